@@ -1,0 +1,186 @@
+import type { KeyBox } from '../../src/window/layouts/keyBox';
+import { TKL_BR } from '../../src/window/layouts/TKL_BR';
+import { TKL_JP } from '../../src/window/layouts/TKL_JP';
+import { TKL_UK } from '../../src/window/layouts/TKL_UK';
+import { TKL_US } from '../../src/window/layouts/TKL_US';
+import { Wired_BR } from '../../src/window/layouts/Wired_BR';
+import { Wired_JP } from '../../src/window/layouts/Wired_JP';
+import { Wired_UK } from '../../src/window/layouts/Wired_UK';
+import { Wired_US } from '../../src/window/layouts/Wired_US';
+import type { ConnectionKind, SupportDevice } from '../../src/window/devices/supportDevices';
+import { UNKNOWN_DEVICE_IMAGE, supportDevices } from '../../src/window/devices/supportDevices';
+import { deviceGuideData } from '../../src/window/devices/guides/deviceGuideData';
+import en from '../../src/window/texts/en.json';
+import { cardSvg } from './cardSvg';
+import type { CardIcon } from './cardSvg';
+import { outlineKeyboardSvg, tableKeyboardSvg } from './keyboardSvg';
+
+// One picture file the window refers to: its path as the page addresses it, its size in px and
+// how to draw it.
+export interface PictureSpec {
+  path: string;
+  width: number;
+  height: number;
+  draw: () => string;
+}
+
+type Printed = 'US' | 'UK' | 'BR' | 'JP';
+
+// Boards whose pictures are drawn from their layout tables. Like the key view, any printing
+// other than US, BR and JP takes the UK table, and so does the picture without a printing.
+const BOARD_TABLES: Readonly<Record<string, Record<Printed, readonly KeyBox[]>>> = {
+  C1B0: { US: TKL_US, UK: TKL_UK, BR: TKL_BR, JP: TKL_JP },
+  C1C0: { US: Wired_US, UK: Wired_UK, BR: Wired_BR, JP: Wired_JP },
+};
+
+export const tableForPrinting = (
+  id: string,
+  printing: string | undefined,
+): readonly KeyBox[] | undefined => {
+  const tables = BOARD_TABLES[id];
+  if (!tables) return undefined;
+  return tables[(['US', 'BR', 'JP'] as const).find((p) => p === printing) ?? 'UK'];
+};
+
+const texts = en as Record<string, string>;
+const textOf = (key: string): string => texts[key] ?? key;
+
+const folderOf = (d: SupportDevice) => `./images/${d.family}/${d.id}`;
+const ratioOf = (d: SupportDevice) => Number(d.width_percentage) / Number(d.height_percentage);
+
+// Tables were measured on the picture drawn 372.9 px high; 646 px (2 × 323) keeps both board
+// proportions exact in whole pixels.
+function productSize(d: SupportDevice): { width: number; height: number } {
+  if (BOARD_TABLES[d.id]) return { width: Math.round(646 * ratioOf(d)), height: 646 };
+  return { width: 1600, height: Math.round(1600 / ratioOf(d)) };
+}
+
+function printingsOf(d: SupportDevice): string[] {
+  if (!d.isDeviceLayoutDetectable || !d.keyboardPrintings) return [];
+  return [...new Set(Object.values(d.keyboardPrintings).flatMap((list) => [...(list ?? [])]))];
+}
+
+function productPictures(d: SupportDevice): PictureSpec[] {
+  const size = productSize(d);
+  return [undefined, ...printingsOf(d)].map((printing) => ({
+    path: `${folderOf(d)}/${printing ? `product_${printing}` : 'product'}.png`,
+    ...size,
+    draw: () => {
+      const table = tableForPrinting(d.id, printing);
+      const picture = { ...size, name: d.name, printing };
+      return table ? tableKeyboardSvg(picture, table) : outlineKeyboardSvg(picture);
+    },
+  }));
+}
+
+const SLIDE = { width: 1280, height: 720 };
+const TOUR = { width: 1200, height: 600 };
+
+function card(
+  path: string,
+  size: { width: number; height: number },
+  title: string,
+  lines: string[],
+  icon: CardIcon,
+  extra: { boardRatio?: number; step?: number } = {},
+): PictureSpec {
+  return { path, ...size, draw: () => cardSvg({ ...size, title, lines, icon, ...extra }) };
+}
+
+function tutorialSlides(d: SupportDevice): PictureSpec[] {
+  return Object.entries(d.tutor ?? {}).flatMap(([kind, tutorial]) =>
+    tutorial.slides.map((slide, i) =>
+      card(
+        `${folderOf(d)}/${slide.image}`,
+        SLIDE,
+        d.name,
+        [`${textOf(tutorial.text)}: step ${i + 1} of ${tutorial.slides.length}`],
+        kind as ConnectionKind,
+        { boardRatio: ratioOf(d), step: i + 1 },
+      ),
+    ),
+  );
+}
+
+function wakeUpPictures(): PictureSpec[] {
+  const byImage = new Map<string, SupportDevice[]>();
+  for (const d of supportDevices) {
+    if (d.wakeupDeviceImage)
+      byImage.set(d.wakeupDeviceImage, [...(byImage.get(d.wakeupDeviceImage) ?? []), d]);
+  }
+  const title = textOf('wakeUpDeviceTitle');
+  return [
+    card(
+      './images/tutorial/wakeupdevice/wakeupdevice.png',
+      TOUR,
+      title,
+      [textOf('wakeUpDeviceHint')],
+      'wake',
+    ),
+    ...[...byImage].map(([image, devices]) =>
+      card(
+        `./images/tutorial/wakeupdevice/${image}`,
+        TOUR,
+        title,
+        [devices[0].namePrefix, textOf('wakeUpDeviceHint')],
+        'wake',
+        {
+          boardRatio: ratioOf(devices[0]),
+        },
+      ),
+    ),
+  ];
+}
+
+function deviceTourPictures(): PictureSpec[] {
+  return deviceGuideData.flatMap((group) => {
+    const entry = supportDevices.find((d) => d.pid.includes(group.pid[0]));
+    return group.data.map((page, i) =>
+      card(
+        page.imgPath,
+        TOUR,
+        textOf(`deviceGuide.pageTitle${page.id}`),
+        [`${entry?.namePrefix ?? group.pid[0]} device tour, page ${i + 1} of ${group.data.length}`],
+        'tour',
+        { step: i + 1, boardRatio: entry && ratioOf(entry) },
+      ),
+    );
+  });
+}
+
+function appTourPictures(): PictureSpec[] {
+  return [1, 2, 3, 4, 5, 6, 7].map((id) =>
+    card(
+      `./images/tutorial/app/${id}.png`,
+      TOUR,
+      textOf(id === 4 ? 'AI Key' : `appGuide.pageTitle${id}`),
+      [`Application tour, page ${id} of 7`],
+      'tour',
+      {
+        step: id,
+      },
+    ),
+  );
+}
+
+// Every picture file that the catalogue, the tutorials, the tours, the wake-up dialog and the
+// empty state refer to, each once, in a fixed order.
+export function listPictures(): PictureSpec[] {
+  const all = [
+    ...supportDevices.flatMap((d) => [...productPictures(d), ...tutorialSlides(d)]),
+    {
+      path: UNKNOWN_DEVICE_IMAGE,
+      width: 1600,
+      height: 607,
+      draw: () => outlineKeyboardSvg({ width: 1600, height: 607, name: 'Keyboard' }),
+    },
+    ...wakeUpPictures(),
+    ...deviceTourPictures(),
+    ...appTourPictures(),
+    card('./images/ic_emptystate.png', { width: 480, height: 360 }, '', [], 'empty', {
+      boardRatio: 2.6,
+    }),
+  ];
+  const seen = new Set<string>();
+  return all.filter((p) => !seen.has(p.path) && seen.add(p.path));
+}

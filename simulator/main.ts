@@ -1,0 +1,89 @@
+// The simulated device service as a program: `npm run simulator -- [--config-dir DIR]
+// [--data-dir DIR] [--port N]`. Without --config-dir it publishes its port and fingerprint where
+// the host looks for them.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { startSimulator } from './server';
+
+export const PROCESS_TITLE = 'Nexador';
+export const DATA_FOLDER_NAME = 'nexador-sim';
+
+export interface CliOptions {
+  configDir?: string;
+  dataDir?: string;
+  port: number;
+}
+
+/** The switches; unknown ones are refused so that a typing error is not silently ignored. */
+export function readCliOptions(argv: string[]): CliOptions {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      'config-dir': { type: 'string' },
+      'data-dir': { type: 'string' },
+      port: { type: 'string' },
+      // Read by the host's folder choice when no --config-dir is given.
+      'user-data-dir': { type: 'string' },
+    },
+    strict: true,
+  });
+  const port = values.port === undefined ? 0 : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`--port must be a port number, not "${values.port}"`);
+  }
+  return { configDir: values['config-dir'], dataDir: values['data-dir'], port };
+}
+
+/** The data folder lies beside the configuration folder unless it is given. */
+export function defaultDataDir(configDir: string): string {
+  return path.join(path.dirname(path.resolve(configDir)), DATA_FOLDER_NAME);
+}
+
+async function hostConfigFolder(): Promise<string> {
+  // Loaded only when needed: the host's utilities set up its logger when they load.
+  const { getServerConfigFileFolder } = await import('../src/host/util');
+  return getServerConfigFileFolder();
+}
+
+function stamp(line: string): void {
+  console.log(`${new Date().toISOString()} [Nexador] ${line}`);
+}
+
+async function main(): Promise<void> {
+  process.title = PROCESS_TITLE;
+  let options: CliOptions;
+  try {
+    options = readCliOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error(`Nexador: ${(error as Error).message}`);
+    console.error('Usage: npm run simulator -- [--config-dir DIR] [--data-dir DIR] [--port N]');
+    process.exit(2);
+  }
+  const configDir = options.configDir ?? (await hostConfigFolder());
+  const dataDir = options.dataDir ?? defaultDataDir(configDir);
+  stamp(`configuration folder ${configDir}, data folder ${dataDir}`);
+  const sim = await startSimulator({
+    configDir,
+    dataDir,
+    port: options.port,
+    log: stamp,
+    keepReceived: false,
+  });
+  const shutDown = (signal: string) => {
+    stamp(`${signal}: stopping`);
+    sim.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => shutDown('SIGINT'));
+  process.on('SIGTERM', () => shutDown('SIGTERM'));
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: Error) => {
+    console.error(`Nexador could not start: ${error.message}`);
+    process.exit(1);
+  });
+}

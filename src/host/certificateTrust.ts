@@ -1,0 +1,111 @@
+// Refusal of certificate chains through the ten authorities of one operator that lost control of their
+// keys: trust stores still accept them, so the host refuses them itself in both of its secure stacks.
+// The device service's connection has its own agent with a fingerprint check and is never touched.
+import https from 'node:https';
+import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
+import type { RequestSession } from '../platform/types';
+import { logger } from './util';
+
+export const DISTRUSTED_CA_NAMES: ReadonlySet<string> = new Set([
+  'emSign ECC Root CA - G3',
+  'emSign Root TLS CA - G3',
+  'EM DV TLS CA - G3B',
+  'EM DV TLS CA - G3C',
+  'EM OV TLS CA - G3B',
+  'EM OV TLS CA - G3C',
+  'EM EV TLS CA - G3B',
+  'EM EV TLS CA - G3C',
+  'EM OV CS CA - G3B',
+  'EM OV CS CA - G3C',
+]);
+
+/** The most certificates of one chain that are looked at. */
+export const MAX_CHAIN_DEPTH = 10;
+
+/** The names of a certificate that the chain walk looks at, as the window host presents them. */
+export interface HookCertificate {
+  subjectName: string;
+  issuerName: string;
+  /** The issuer's certificate; absent at the end of the chain, itself for a self-signed root. */
+  issuerCert?: HookCertificate;
+}
+
+function walk<C>(first: C, names: (cert: C) => unknown[], issuerOf: (cert: C) => C | undefined): boolean {
+  let current: C | undefined = first;
+  for (let looked = 0; current !== undefined && looked < MAX_CHAIN_DEPTH; looked++) {
+    if (names(current).some((name) => typeof name === 'string' && DISTRUSTED_CA_NAMES.has(name))) return true;
+    const issuer = issuerOf(current);
+    if (issuer === current) break;
+    current = issuer;
+  }
+  return false;
+}
+
+/** The chain walk of the window host's check, from the server's certificate up. */
+export function chainHasDistrustedCA(certificate: HookCertificate): boolean {
+  return walk(
+    certificate,
+    (cert) => [cert.issuerName, cert.subjectName],
+    (cert) => cert.issuerCert,
+  );
+}
+
+// A common name field may hold several names or none; only a single text is compared.
+const singleCommonName = (field: PeerCertificate['subject'] | undefined): unknown => field?.CN;
+
+/** The chain walk of the HTTP client's check, over Node's peer certificate with its chain. */
+export function peerChainHasDistrustedCA(certificate: PeerCertificate): boolean {
+  return walk(
+    certificate as DetailedPeerCertificate,
+    (cert) => [singleCommonName(cert.issuer), singleCommonName(cert.subject)],
+    (cert) => {
+      const issuer = cert.issuerCertificate as DetailedPeerCertificate | undefined;
+      if (!issuer || Object.keys(issuer).length === 0) return undefined;
+      // Node links a self-signed root to itself, sometimes as a copy: compare by fingerprint too.
+      if (issuer !== cert && issuer.fingerprint256 && issuer.fingerprint256 === cert.fingerprint256) return cert;
+      return issuer;
+    },
+  );
+}
+
+function rejectedLine(host: string): string {
+  return `Rejected certificate for ${host}: chain contains a distrusted CA`;
+}
+
+/** Installs the verification hook on the window host's request session. */
+export function distrustCompromisedCAs(session: Pick<RequestSession, 'setCertificateVerifyProc'>): void {
+  session.setCertificateVerifyProc(({ hostname, certificate }) => {
+    if (chainHasDistrustedCA(certificate)) {
+      logger.error(rejectedLine(hostname));
+      return 'reject';
+    }
+    return 'usePlatformResult';
+  });
+}
+
+type ServerIdentityCheck = (hostname: string, cert: PeerCertificate) => Error | undefined;
+
+/** A server-identity check that refuses distrusted chains before running `standard`. */
+export function distrustingServerIdentity(standard: ServerIdentityCheck = tls.checkServerIdentity): ServerIdentityCheck {
+  return (hostname, cert) => {
+    if (peerChainHasDistrustedCA(cert)) {
+      logger.error(rejectedLine(hostname));
+      return new Error(`Certificate chain for ${hostname} contains a distrusted CA`);
+    }
+    return standard(hostname, cert);
+  };
+}
+
+const DISTRUSTING = Symbol('distrustingServerIdentity');
+
+/**
+ * Replaces the server-identity check of the default connection settings of Node's HTTPS client (its
+ * global agent); requests with an agent of their own are not affected. Installing twice is harmless.
+ */
+export function distrustCompromisedCAsInHttpClient(agent: https.Agent = https.globalAgent): void {
+  const options = (agent as https.Agent & { options: https.AgentOptions }).options;
+  const current = options.checkServerIdentity as (ServerIdentityCheck & { [DISTRUSTING]?: true }) | undefined;
+  if (current?.[DISTRUSTING]) return;
+  const check = Object.assign(distrustingServerIdentity(current ?? tls.checkServerIdentity), { [DISTRUSTING]: true as const });
+  options.checkServerIdentity = check;
+}

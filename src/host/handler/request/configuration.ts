@@ -1,0 +1,43 @@
+// Requests on the service's whole configuration, read for a backup and written back on a restore.
+import type { IConfigData, JsonValue } from '../../../shared/records';
+import { request_code } from '../enum';
+import { logger } from '../../util';
+import {
+  FAILED_REPLY,
+  isJsonObject,
+  parseReply,
+  replyHolds,
+  replyIs,
+  sendRequest,
+  toParams,
+} from './reply';
+
+/** Stands in the log for the configuration, whose content is never written there. */
+const CONFIG_PLACEHOLDER = '[configuration not logged]';
+
+/**
+ * The whole configuration, or {} when the service fails. Only the exact failure reply counts: a
+ * configuration may well hold the word in a snippet or a name.
+ */
+export async function getConfig(): Promise<IConfigData> {
+  const reply = await sendRequest({ request: request_code.REQUEST_GET_CONFIGS });
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('getConfig resp: {} ');
+    return {};
+  }
+  logger.debug(`getConfig resp length: ${reply.length}`);
+  const parsed = parseReply(reply);
+  // A backup of something that is not a configuration record could never be restored.
+  return isJsonObject(parsed) ? parsed : {};
+}
+
+export async function setConfig(settings: IConfigData): Promise<JsonValue | false> {
+  logger.debug(`setConfig ${CONFIG_PLACEHOLDER}`);
+  const reply = await sendRequest({
+    request: request_code.REQUEST_SET_CONFIGS,
+    params: toParams(settings),
+  });
+  if (replyHolds(reply, FAILED_REPLY)) return false;
+  logger.debug(`setConfig resp: ${reply} `);
+  return parseReply(reply);
+}

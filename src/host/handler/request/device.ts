@@ -1,0 +1,178 @@
+// Requests on whole devices: the device list, device settings, factory reset, firmware information,
+// nicknames, and the device-wide switches (custom keys, receiver and battery refresh, macOS keys).
+import type { IDeviceData, IFirmwareInfo, JsonValue } from '../../../shared/records';
+import { request_code } from '../enum';
+import { logger } from '../../util';
+import {
+  FAILED_REPLY,
+  failure,
+  isJsonObject,
+  parseReply,
+  replyHolds,
+  replyIs,
+  sendRequest,
+  toParams,
+} from './reply';
+
+const DEVICE_DEFAULTS: IDeviceData = {
+  id: '',
+  pid: '',
+  serialNumber: '',
+  name: '',
+  connectionInterface: '',
+  batteryLevel: 100,
+  deviceLayout: 'NA',
+  isConnected: false,
+  batteryCharging: false,
+  keyboardLayout: '',
+  keyboardPrinting: '',
+  firmwareVersion: '',
+  deviceName: '',
+  isAwake: true,
+  fnLock: false,
+};
+
+const DEVICE_FIELDS = Object.keys(DEVICE_DEFAULTS) as (keyof IDeviceData)[];
+
+/** Keeps the fields the host knows, in their order, each as the service gave it or its default. */
+function toDeviceData(entry: { [field: string]: JsonValue }): IDeviceData {
+  const device: Record<string, unknown> = {};
+  for (const field of DEVICE_FIELDS) {
+    device[field] = Object.hasOwn(entry, field) ? entry[field] : DEVICE_DEFAULTS[field];
+  }
+  return device as unknown as IDeviceData;
+}
+
+export async function getDevices(): Promise<IDeviceData[]> {
+  const reply = await sendRequest({ request: request_code.REQUEST_GET_DEVICES });
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('getDevices response FALSE');
+    throw failure();
+  }
+  const parsed = parseReply(reply);
+  const devices: JsonValue =
+    isJsonObject(parsed) && Object.hasOwn(parsed, 'devices') ? parsed.devices : [];
+  // An entry that is not a record cannot be a device; the list as a whole is then untrustworthy.
+  if (!Array.isArray(devices) || !devices.every(isJsonObject)) {
+    logger.debug('getDevices response FALSE');
+    throw failure();
+  }
+  return devices.map(toDeviceData);
+}
+
+export async function deleteDevice(deviceId: string): Promise<JsonValue | false> {
+  const reply = await sendRequest({ request: request_code.REQUEST_DELETE_DEVICES, deviceId });
+  logger.debug(`deleteDevice resp: ${reply}`);
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('deleteDevice response FALSE');
+    return false;
+  }
+  return parseReply(reply);
+}
+
+export async function setDeviceSettings(
+  deviceId: string,
+  keyboardPrinting: string,
+  keyboardLayout: string,
+  fnLock: boolean,
+  deviceLayout: string,
+): Promise<JsonValue | false> {
+  const reply = await sendRequest({
+    request: request_code.REQUEST_SET_DEVICESETTING,
+    deviceId,
+    params: toParams({ keyboardPrinting, keyboardLayout, fnLock, deviceLayout }),
+  });
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('setDeviceSettings response FALSE');
+    return false;
+  }
+  logger.debug(`setDeviceSettings response: ${reply}`);
+  return parseReply(reply);
+}
+
+export async function resetDevice(deviceId: string): Promise<JsonValue | false> {
+  const reply = await sendRequest({ request: request_code.REQUEST_RESET_DEVICE, deviceId });
+  logger.debug(`reset device resp: ${reply}`);
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('resetDevice response FALSE');
+    return false;
+  }
+  return parseReply(reply);
+}
+
+/** The firmware information, or {} when the service fails or answers with something not a record. */
+export async function getFirmwareInfo(
+  deviceId: string,
+): Promise<IFirmwareInfo | Record<string, never>> {
+  const reply = await sendRequest({ request: request_code.REQUEST_GET_FIRMWAREINFO, deviceId });
+  logger.debug(`getFirmwareInfo resp: ${reply}`);
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('getFirmwareInfo response FALSE');
+    return {};
+  }
+  const parsed = parseReply(reply);
+  return isJsonObject(parsed) ? (parsed as unknown as IFirmwareInfo) : {};
+}
+
+export async function disableCustomkeys(
+  deviceId: string,
+  isDisabled: boolean,
+): Promise<JsonValue | false> {
+  const params = toParams({ params: { disable: isDisabled } });
+  const reply = await sendRequest({
+    request: request_code.REQUEST_SET_CUSTOMKEYS,
+    deviceId,
+    params,
+  });
+  logger.debug(`disableCustomkeys: ${reply} ${params}`);
+  if (replyHolds(reply, FAILED_REPLY)) return false;
+  return parseReply(reply);
+}
+
+export async function updateBattery(): Promise<JsonValue | false> {
+  const reply = await sendRequest({ request: request_code.REQUEST_UPDATE_BATTERY });
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('updateBattery response FALSE');
+    return false;
+  }
+  return parseReply(reply);
+}
+
+export async function updateDongleStatus(): Promise<boolean> {
+  const reply = await sendRequest({ request: request_code.REQUEST_UPDATE_DONGLESTATUS });
+  if (replyIs(reply, FAILED_REPLY)) {
+    logger.debug('updateDongleStatus response FALSE');
+    return false;
+  }
+  return true;
+}
+
+/** Stores the user's nickname; the name itself stays out of the log. */
+export async function renameDevice(deviceId: string, newName: string): Promise<boolean> {
+  logger.debug(`renameDevice deviceId: ${deviceId}`);
+  const reply = await sendRequest({
+    request: request_code.REQUEST_RENAME_DEVICE,
+    deviceId,
+    params: toParams({ deviceName: newName }),
+  });
+  logger.debug(`renameDevice resp length: ${reply.length}`);
+  if (replyIs(reply, FAILED_REPLY, 'false')) {
+    logger.debug('renameDevice response FALSE');
+    return false;
+  }
+  return true;
+}
+
+export async function blockEnableMacKeys(block: boolean): Promise<boolean> {
+  logger.debug('blockEnableMacKeys');
+  const reply = await sendRequest({
+    request: request_code.REQUEST_BLOCK_MACOS_EVENT,
+    params: toParams({ status: block }),
+  });
+  logger.debug(`blockEnableMacKeys resp: ${reply}`);
+  if (replyIs(reply, FAILED_REPLY, 'false')) {
+    logger.debug('blockEnableMacKeys response FALSE');
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,89 @@
+// The pieces every request operation shares: one call to the front door with the fields it fills, and
+// the tests an operation applies to the service's reply text.
+import type { JsonValue } from '../../../shared/records';
+import { sendCmdServiceRequest } from '../serviceRequest';
+import type { request_code } from '../enum';
+
+/** The service client's reply for any failed request. */
+export const FAILED_REPLY = 'FALSE';
+
+export interface ServiceRequestFields {
+  request: request_code;
+  deviceId?: string;
+  profileId?: number;
+  app?: string;
+  key?: string;
+  /** The operation's parameters, already as JSON text. */
+  params?: string;
+}
+
+/**
+ * Sends one request and gives the reply text. The front door hands on whatever the service put in
+ * `response`; anything but a text is a broken reply and fails the operation, whatever its usual
+ * failure result.
+ */
+export async function sendRequest(fields: ServiceRequestFields): Promise<string> {
+  const reply: unknown = await sendCmdServiceRequest(
+    fields.request,
+    fields.deviceId ?? '',
+    fields.profileId ?? 0,
+    fields.app ?? '',
+    fields.key ?? '',
+    0,
+    '',
+    fields.params ?? '',
+  );
+  if (typeof reply !== 'string') {
+    throw new Error("The device service's reply is not a text");
+  }
+  return reply;
+}
+
+/** Compact JSON text of an operation's parameter object. */
+export function toParams(params: unknown): string {
+  return JSON.stringify(params) ?? '';
+}
+
+/**
+ * Parses a reply text. The engine's own parse error quotes part of the text, which may carry names
+ * or snippet texts, so it is replaced by one that does not.
+ */
+export function parseReply(reply: string): JsonValue {
+  try {
+    return JSON.parse(reply) as JsonValue;
+  } catch {
+    throw new Error("The device service's reply is not valid JSON");
+  }
+}
+
+/** The whole reply equals `text`. */
+export function replyIs(reply: string, ...texts: string[]): boolean {
+  return texts.includes(reply);
+}
+
+/** `text` occurs anywhere in the reply. */
+export function replyHolds(reply: string, text: string): boolean {
+  return reply.includes(text);
+}
+
+/** false, null, 0 and the empty text; every object and list, empty or not, is true. */
+export function isFalseLike(value: JsonValue): boolean {
+  return value === false || value === null || value === 0 || value === '';
+}
+
+/** null, a truth value, a number, the empty text, an empty list or an empty object. */
+export function isEmptyValue(value: JsonValue): boolean {
+  if (value === null || typeof value === 'boolean' || typeof value === 'number') return true;
+  if (typeof value === 'string') return value === '';
+  if (Array.isArray(value)) return value.length === 0;
+  return Object.keys(value).length === 0;
+}
+
+export function isJsonObject(value: JsonValue): value is { [field: string]: JsonValue } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A raised failure; most carry an empty message, as their callers only see a failed call. */
+export function failure(message = ''): Error {
+  return new Error(message);
+}

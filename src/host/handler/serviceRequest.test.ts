@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { request_code } from './enum';
+import { handleModuleStart, vormModuleManager } from './moduleManager';
+import { sendCmdServiceRequest } from './serviceRequest';
+import { createTestContext } from './vormClient/transport/testContext';
+import {
+  makeTestCertificate,
+  startTestService,
+  type TestService,
+} from './vormClient/transport/testService';
+
+let service: TestService;
+let fingerprint: string;
+
+beforeAll(async () => {
+  const certificate = makeTestCertificate();
+  fingerprint = certificate.fingerprint;
+  service = await startTestService({ certificate });
+});
+afterAll(() => service.close());
+
+describe('sendCmdServiceRequest', () => {
+  it('fails before the messaging is set up', async () => {
+    await expect(sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).rejects.toThrow(
+      'VormModuleManager not initialized',
+    );
+  });
+
+  it('sends through the keyboard module once set up and started', async () => {
+    const t = createTestContext();
+    t.writePort(service.port);
+    t.writeFingerprint(fingerprint);
+    vormModuleManager.setup(t.config);
+    void vormModuleManager.init();
+    expect(await sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).toBe('FALSE');
+    expect(await handleModuleStart('keyboard')).toBe(true);
+    expect(
+      await sendCmdServiceRequest(
+        request_code.REQUEST_SET_KEYCONFIG,
+        'dev',
+        2,
+        'app',
+        '65',
+        0,
+        '',
+        '{}',
+      ),
+    ).toBe('OK:34');
+    expect(JSON.parse(service.bodies.at(-1)!)).toMatchObject({
+      request: 34,
+      deviceId: 'dev',
+      profileId: 2,
+      app: 'app',
+      key: '65',
+      params: '{}',
+    });
+  });
+});

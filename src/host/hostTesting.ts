@@ -1,0 +1,51 @@
+// Start-ups of the host on the in-memory window host, for the host's tests.
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createMemoryRuntime, type MemoryRuntimeOptions, type MemoryWindowHost } from '../platform/memory/memoryRuntime';
+import { resetMainWindowRegistrations } from './mainWindow';
+import { setServiceCheck, stopProcessCheckTimer } from './processCheckTimer';
+import { resetRunState } from './runState';
+import { settingsLocation } from './settingsFile';
+import { startHost } from './startup';
+
+export interface TestStart {
+  host: MemoryWindowHost;
+  started: boolean;
+  folder: string;
+  settingsPath: string;
+}
+
+/** A fresh temporary per-user folder for one start. */
+export function testFolder(): string {
+  return mkdtempSync(path.join(os.tmpdir(), 'velmora-host-'));
+}
+
+export function settingsPathIn(folder: string, appName = 'Dravell Velmora™ (Keyboards)'): string {
+  const location = settingsLocation(appName, folder, folder);
+  return path.join(location.folder, location.fileName);
+}
+
+/** Lets the promise jobs run: the window host's ready, the page's load. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Starts the host on a memory runtime whose folders lie in `folder`; the service check does nothing. */
+export async function startOnMemory(options: MemoryRuntimeOptions = {}, folder = testFolder()): Promise<TestStart> {
+  stopProcessCheckTimer();
+  resetRunState();
+  resetMainWindowRegistrations();
+  setServiceCheck(() => undefined);
+  const host = createMemoryRuntime({ paths: { userData: folder, home: folder, appData: folder, documents: folder }, ...options });
+  const started = await startHost(host);
+  await settle();
+  return { host, started, folder, settingsPath: settingsPathIn(folder) };
+}
+
+/** Ends what a start left running. */
+export function stopTestHost(): void {
+  stopProcessCheckTimer();
+  resetRunState();
+  setServiceCheck(null);
+}

@@ -1,0 +1,196 @@
+// The program's one window: created hidden at the size and zoom the primary display gives, shown
+// when ready, and fitted again to its display whenever the display or the window's place changes.
+import path from 'node:path';
+import type { Display, MainWindow, MenuItemTemplate, PageSource } from '../platform/types';
+import { EHostChannel } from './bridge/channels';
+import { createBridgeScript } from './bridge/bridgeScript';
+import { initHandler } from './handler/initHandler';
+import { EResizeWindowType } from './handler/enum';
+import { startProcessCheckTimer } from './processCheckTimer';
+import { runState } from './runState';
+import { isUpdateFeedAddress } from './updateFeedAddress';
+import { fixEncoding } from './userAgent';
+import { OS, isDevelopment, logger } from './util';
+import { getWindowHost } from './windowHost';
+import { clampZoomFactor, getCurrentWindowSize, windowButtonOffset } from './windowSize';
+
+export const DEV_SERVER_URL = 'http://localhost:5173';
+/** A fit runs again this long after the event, when the system's display information has settled. */
+export const REFIT_DELAY = 500;
+
+/** The texts of the window-size event. */
+export type WindowSizeChange = 'max' | 'unmax' | 'resize' | 'blur' | 'restore' | 'zoomChange';
+
+const isMac = process.platform === OS.Mac;
+
+function liveWindow(): MainWindow | null {
+  const window = runState.mainWindow;
+  return window && !window.isDestroyed() ? window : null;
+}
+
+function sendWindowSizeChange(change: WindowSizeChange): void {
+  liveWindow()?.webContents.send(EResizeWindowType.change, change);
+}
+
+/** The display nearest to the window's top-left corner. */
+export function getCurDisplay(): Display {
+  const { screen } = getWindowHost();
+  const window = liveWindow();
+  if (!window) return screen.getPrimaryDisplay();
+  const [x, y] = window.getPosition();
+  return screen.getDisplayNearestPoint({ x, y });
+}
+
+/** The fit: the window's size and content zoom for the display it stands on now. */
+export function setCurrentWindowSize(): void {
+  const window = liveWindow();
+  if (!window) return;
+  const size = getCurrentWindowSize(getCurDisplay());
+  window.setSize(size.width, size.height);
+  const zoom = clampZoomFactor(size.zoomFactor);
+  window.setZoomFactor(zoom);
+  logger.debug(`[debug] setCurrentWindowSize setZoomFactor=${zoom}`);
+  sendWindowSizeChange('zoomChange');
+  if (isMac) {
+    const offset = windowButtonOffset(zoom);
+    window.setWindowButtonPosition({ x: offset, y: offset });
+  }
+}
+
+/** Fits now and once more a little later, as the display information reported right away may be old. */
+export function fitNowAndAgain(): void {
+  setCurrentWindowSize();
+  setTimeout(setCurrentWindowSize, REFIT_DELAY);
+}
+
+/** The built page beside the host's code, or the development server. */
+export function windowPageSource(appPath: string): PageSource {
+  return isDevelopment ? { url: DEV_SERVER_URL } : { folder: path.join(appPath, 'dist', 'window') };
+}
+
+function macApplicationMenu(appName: string): MenuItemTemplate[] {
+  const separator: MenuItemTemplate = { type: 'separator' };
+  return [
+    {
+      label: appName,
+      submenu: [
+        { role: 'about' },
+        separator,
+        { role: 'hide' },
+        { role: 'hideOthers' },
+        { role: 'unhide' },
+        separator,
+        { role: 'quit' },
+      ],
+    },
+    {
+      label: 'Edit',
+      submenu: [
+        { role: 'undo' },
+        { role: 'redo' },
+        separator,
+        { role: 'cut' },
+        { role: 'copy' },
+        { role: 'paste' },
+        { role: 'selectAll' },
+      ],
+    },
+    { role: 'windowMenu', submenu: [{ role: 'minimize' }, { role: 'close' }] },
+  ];
+}
+
+function installUpdateFeedHeaderRewrite(): void {
+  getWindowHost().session.onBeforeSendHeaders((details) => {
+    if (!isUpdateFeedAddress(details.url)) return;
+    const window = liveWindow();
+    if (!window) return;
+    const requestHeaders: Record<string, string> = {};
+    for (const [name, value] of Object.entries(details.requestHeaders)) {
+      if (name.toLowerCase() !== 'user-agent') requestHeaders[name] = value;
+    }
+    requestHeaders['User-Agent'] = fixEncoding(window.webContents.getUserAgent());
+    return { requestHeaders };
+  });
+}
+
+function registerWindowEvents(window: MainWindow, creationZoom: number): void {
+  window.once('ready-to-show', () => {
+    setCurrentWindowSize();
+    window.once('show', () => {
+      runState.mainWindowReady = true;
+      if (isMac) window.webContents.send(EHostChannel.displayChange, creationZoom);
+    });
+    window.show();
+    window.center();
+  });
+  window.on('close', (event) => {
+    if (!isMac || runState.isForceQuitting) return;
+    event.preventDefault();
+    if (window.isFullScreen()) {
+      window.once('leave-full-screen', () => window.hide());
+      window.setFullScreen(false);
+    } else {
+      window.hide();
+    }
+  });
+  window.on('maximize', () => sendWindowSizeChange('max'));
+  window.on('unmaximize', () => sendWindowSizeChange('unmax'));
+  window.on('resize', () => sendWindowSizeChange('resize'));
+  window.on('blur', () => {
+    if (!window.isMinimized()) sendWindowSizeChange('blur');
+  });
+  window.on('restore', () => {
+    sendWindowSizeChange('restore');
+    fitNowAndAgain();
+  });
+  window.on('move', fitNowAndAgain);
+}
+
+let registeredOnce = false;
+
+function registerOncePerRun(window: MainWindow): void {
+  if (registeredOnce) return;
+  registeredOnce = true;
+  const { screen } = getWindowHost();
+  screen.on('display-metrics-changed', (display) => {
+    if (display.id === getCurDisplay().id) fitNowAndAgain();
+  });
+  screen.on('display-added', fitNowAndAgain);
+  screen.on('display-removed', fitNowAndAgain);
+  startProcessCheckTimer();
+  initHandler(window);
+}
+
+/** Forgets that the once-per-run parts were set up (tests run several start-ups in one process). */
+export function resetMainWindowRegistrations(): void {
+  registeredOnce = false;
+}
+
+export function createMainWindow(): void {
+  const host = getWindowHost();
+  const size = getCurrentWindowSize(host.screen.getPrimaryDisplay());
+  const offset = windowButtonOffset(size.zoomFactor);
+  const window = host.createWindow({
+    width: size.width,
+    height: size.height,
+    show: false,
+    frame: false,
+    backgroundColor: '#FFFFFF',
+    resizable: false,
+    maximizable: false,
+    fullscreenable: false,
+    icon: path.join(host.app.getAppPath(), 'public', isMac ? 'logo_mac.png' : 'logo.png'),
+    titleBarStyle: 'hidden',
+    trafficLightPosition: { x: offset, y: offset },
+    zoomFactor: size.zoomFactor,
+    preload: createBridgeScript({ isMac }),
+  });
+  runState.mainWindow = window;
+  installUpdateFeedHeaderRewrite();
+  window.load(windowPageSource(host.app.getAppPath())).catch((error: unknown) => {
+    logger.error(`The window's page could not be loaded: ${String(error)}`);
+  });
+  registerWindowEvents(window, size.zoomFactor);
+  host.app.setApplicationMenu(isMac ? macApplicationMenu(host.app.name) : null);
+  registerOncePerRun(window);
+}

@@ -1,0 +1,51 @@
+// The host's constants and run state: one value each for the whole process, shared by start-up,
+// the main window, the service supervision and the device poll.
+import type { MainWindow } from '../platform/types';
+
+export const PROCESS_CHECK_INTERVAL = 1500;
+export const DEVICE_POLL_INTERVAL = 1500;
+export const DEFAULT_WINDOW_WIDTH = 1280;
+export const DEFAULT_WINDOW_HEIGHT = 768;
+export const LIMIT_ZOOM_FACTOR_MIN = 0.6;
+export const LIMIT_ZOOM_FACTOR_MAX = 1.28;
+// Kept beside the others as the design declares them; nothing reads them.
+export const DONGLE_POLL_INTERVAL = 2000;
+export const BATTERY_POLL_INTERVAL = 600000;
+export const BATTERY_POLL_INTERVAL1 = 1800000;
+
+export interface RunState {
+  mainWindow: MainWindow | null;
+  mainWindowReady: boolean;
+  isForceQuitting: boolean;
+  nexadorStartFinish: boolean;
+  nexadorStatusFlag: boolean;
+  processCheckTimer: ReturnType<typeof setInterval> | null;
+  deviceTimer: ReturnType<typeof setInterval> | null;
+  firstGetDevices: boolean;
+  firstError: boolean;
+  getDeviceSuccess: boolean;
+  isSendNexadorStartup: boolean;
+}
+
+function initialRunState(): RunState {
+  return {
+    mainWindow: null,
+    mainWindowReady: false,
+    isForceQuitting: false,
+    nexadorStartFinish: true,
+    nexadorStatusFlag: false,
+    processCheckTimer: null,
+    deviceTimer: null,
+    firstGetDevices: true,
+    firstError: false,
+    getDeviceSuccess: false,
+    isSendNexadorStartup: false,
+  };
+}
+
+export const runState: RunState = initialRunState();
+
+/** Back to the values at start (tests run several start-ups in one process). */
+export function resetRunState(): void {
+  Object.assign(runState, initialRunState());
+}

@@ -1,0 +1,258 @@
+// Supervision of the device service's process: each check looks for it and starts it when it is
+// missing (Windows: the task list and the executable beside the program; macOS: the launch agent;
+// Linux: the process list and the service program of the checkout), and `sendNexadorStatus` turns
+// the finding into the service status, opens the service client and starts the device poll.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { createNodeProcessRunner, CommandFailure, type ProcessRunner } from '../platform/processRunner';
+import { EHostChannel } from './bridge/channels';
+import { startDevicePoll, stopDevicePoll } from './devicePoll';
+import { handleModuleStart } from './handler/moduleManager';
+import { EFamily } from './handler/vormService/typings/family';
+import { runState } from './runState';
+import { getServerConfigFileFolder, isDevelopment, logger, OS, type HostLogger } from './util';
+import { getWindowHost } from './windowHost';
+
+export const MAC_SERVICE_LABEL = 'com.dravell.nexador';
+export const MAC_LAUNCH_AGENT = '/Library/LaunchAgents/com.dravell.nexador.plist';
+export const TASKLIST_COMMAND = 'tasklist /NH /V /FI "IMAGENAME eq Nexador.exe"';
+export const MAC_QUERY_COMMAND =
+  "launchctl list | awk '$3 ~ /^(application\\.)?com\\.dravell\\.nexador(\\.[0-9a-z]+)?(\\.[0-9a-z]+)?$/'";
+export const MAC_DEVELOPMENT_QUERY_COMMAND = 'pgrep Nexador';
+export const MAC_RELOAD_COMMAND = `launchctl unload ${MAC_LAUNCH_AGENT} && launchctl load ${MAC_LAUNCH_AGENT}`;
+export const LINUX_PROCESS_NAME = 'Nexador';
+
+export interface SupervisionDeps {
+  runner: ProcessRunner;
+  platform: string;
+  isDevelopment: boolean;
+  env: NodeJS.ProcessEnv;
+  logger: HostLogger;
+  fileExists(filePath: string): boolean;
+  /** The folder the program's code is loaded from. */
+  appPath(): string;
+  isPackaged(): boolean;
+  /** Where the service publishes its port and fingerprint files (passed to the checkout's service). */
+  serviceConfigFolder(): string;
+  handleModuleStart(family: string): Promise<boolean | null>;
+  startDevicePoll(): void;
+  stopDevicePoll(): void;
+  writeStderr(text: string): void;
+}
+
+const defaults = (): SupervisionDeps => ({
+  runner: createNodeProcessRunner(),
+  platform: process.platform,
+  isDevelopment,
+  env: process.env,
+  logger,
+  fileExists: existsSync,
+  appPath: () => getWindowHost().app.getAppPath(),
+  isPackaged: () => getWindowHost().app.isPackaged,
+  serviceConfigFolder: getServerConfigFileFolder,
+  handleModuleStart,
+  startDevicePoll,
+  stopDevicePoll,
+  writeStderr: (text) => process.stderr.write(text),
+});
+
+let deps: SupervisionDeps = defaults();
+
+/** Replaces what the supervision talks to (tests); null restores the host's own. */
+export function configureSupervision(replacement: Partial<SupervisionDeps> | null): void {
+  deps = replacement ? { ...defaults(), ...replacement } : defaults();
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// ---- Service status ------------------------------------------------------------------------------
+
+/** Decides and reports the service status; settles after the connection attempt when there is one. */
+export async function sendNexadorStatus(status: boolean): Promise<void> {
+  const log = deps.logger;
+  if (status === runState.nexadorStatusFlag) return;
+  log.debug(`Nexador status changed to: ${status}`);
+  const window = runState.mainWindow;
+  if (!window || window.isDestroyed()) return;
+  runState.nexadorStatusFlag = status;
+  if (status) {
+    log.debug('Try to connect to Nexador');
+    const result = await deps.handleModuleStart(EFamily.keyboard);
+    log.debug(`Connection result: ${result}`);
+    if (result === null) log.info('Connection result is null, so we treat it as fail');
+    runState.nexadorStatusFlag = result === true;
+    if (result === true) deps.startDevicePoll();
+    else deps.stopDevicePoll();
+  }
+  if (deps.platform !== OS.Mac) {
+    if (!window.isDestroyed()) window.webContents.send(EHostChannel.loadingHide, runState.nexadorStatusFlag);
+    log.info(`Update Nexador status to client: ${status}`);
+  }
+}
+
+// ---- Windows and Linux: the process list ---------------------------------------------------------
+
+/** How one system lists, finds and starts the service program. */
+interface ProcessListCheck {
+  listName: string;
+  list(): Promise<string>;
+  /** "running", "listed" (present but not running), or "absent". */
+  find(output: string): 'running' | 'listed' | 'absent';
+  programPath(): string;
+  programName: string;
+  start(programPath: string): Promise<void>;
+}
+
+function windowsServicePath(): string {
+  if (deps.isDevelopment || !deps.isPackaged()) {
+    const programFolder = deps.env.ProgramFiles || 'C:\\Program Files';
+    return path.win32.join(programFolder, 'Dravell', 'Nexador', 'Nexador.exe');
+  }
+  return path.win32.join(deps.appPath(), 'Nexador.exe');
+}
+
+const windowsCheck = (): ProcessListCheck => ({
+  listName: 'tasklist',
+  list: async () => (await deps.runner.runCommandLine(TASKLIST_COMMAND)).stdout,
+  find: (output) => (!output.includes('Nexador.exe') ? 'absent' : output.includes('Running') ? 'running' : 'listed'),
+  programPath: windowsServicePath,
+  programName: 'Nexador.exe',
+  async start(exe) {
+    const comSpec = deps.env.ComSpec || 'cmd.exe';
+    try {
+      // The command interpreter reads its own quoting: the arguments go as written, the path quoted.
+      await deps.runner.startDetached(comSpec, ['/c', 'start', '""', `"${exe}"`], { verbatimArguments: true });
+    } catch {
+      await deps.runner.startDetached(exe, []);
+    }
+  },
+});
+
+const linuxCheck = (): ProcessListCheck => {
+  const program = () => path.join(deps.appPath(), 'bin', LINUX_PROCESS_NAME);
+  return {
+    listName: 'ps',
+    list: async () => (await deps.runner.runFile('ps', ['-A', '-o', 'comm=,args='])).stdout,
+    find(output) {
+      // The checkout's service is a script that names itself once it runs; while it starts, its
+      // command line gives it away, so it is not started a second time.
+      const entry = path.join(deps.appPath(), 'simulator', 'main.ts');
+      const found = output
+        .split('\n')
+        .some((line) => line.trim().split(/\s+/)[0] === LINUX_PROCESS_NAME || line.includes(entry));
+      return found ? 'running' : 'absent';
+    },
+    programPath: program,
+    programName: LINUX_PROCESS_NAME,
+    start: (file) => deps.runner.startDetached(file, ['--config-dir', deps.serviceConfigFolder()]),
+  };
+};
+
+async function processListCheck(check: ProcessListCheck): Promise<void> {
+  const log = deps.logger;
+  runState.nexadorStartFinish = false;
+  let output: string;
+  try {
+    output = await check.list();
+  } catch (error) {
+    await sendNexadorStatus(false);
+    runState.nexadorStartFinish = true;
+    log.error(`Error when trying to find Nexador with ${check.listName}: ${errorText(error)}`);
+    return;
+  }
+  const found = check.find(output);
+  if (found === 'running') {
+    await sendNexadorStatus(true);
+    runState.nexadorStartFinish = true;
+    return;
+  }
+  if (found === 'listed') {
+    log.warn(`Found Nexador in ${check.listName} but its status is not "Running" (output length: ${output.length})`);
+    runState.nexadorStartFinish = true;
+    return;
+  }
+  try {
+    if (runState.getDeviceSuccess) void sendNexadorStatus(false);
+    runState.isSendNexadorStartup = false;
+    const program = check.programPath();
+    if (deps.fileExists(program)) {
+      log.info('!!!!!!!!!!!!!!!!!Launch Nexador Now!!!!!!!!!!!!!!!!!!');
+      try {
+        await check.start(program);
+        log.info(`The file of ${check.programName} exists.`);
+      } catch (error) {
+        log.error(`Error when trying to launch Nexador: ${errorText(error)}`);
+      }
+    } else {
+      log.info(`${program} does not exist.`);
+      void sendNexadorStatus(false);
+    }
+  } catch (error) {
+    void sendNexadorStatus(false);
+    log.error(`Error when trying to launch Nexador:\n${String(error)}`);
+  }
+  runState.nexadorStartFinish = true;
+}
+
+/** One service check on Windows. */
+export function initAppWindows(): Promise<void> {
+  return processListCheck(windowsCheck());
+}
+
+/** One service check on Linux, where the service is supervised as on Windows. */
+export function initAppLinux(): Promise<void> {
+  return processListCheck(linuxCheck());
+}
+
+// ---- macOS: the launch agent ---------------------------------------------------------------------
+
+class MacCheckFailure extends Error {}
+
+/** True when the agent runs; false when it is not running; throws a failure otherwise. */
+async function queryMacService(): Promise<boolean> {
+  let stdout: string;
+  let stderr: string;
+  try {
+    const command = deps.isDevelopment ? MAC_DEVELOPMENT_QUERY_COMMAND : MAC_QUERY_COMMAND;
+    ({ stdout, stderr } = await deps.runner.runCommandLine(command));
+  } catch {
+    return false;
+  }
+  if (stdout === '') return false;
+  if (deps.isDevelopment) return true;
+  const pieces = stdout.split('\t');
+  if (pieces.length < 2) {
+    throw new MacCheckFailure(`unexpected launch-agent list (output: ${JSON.stringify(stdout)}, error output: ${JSON.stringify(stderr)})`);
+  }
+  if (pieces[0] !== '-') return true;
+  throw new MacCheckFailure(`${MAC_SERVICE_LABEL} is loaded, but Nexador is not running properly`);
+}
+
+/** One service check on macOS. */
+export async function initAppMacOS(): Promise<void> {
+  runState.nexadorStartFinish = false;
+  try {
+    if (await queryMacService()) {
+      await sendNexadorStatus(true);
+      runState.nexadorStartFinish = true;
+      return;
+    }
+    if (deps.isDevelopment) {
+      runState.nexadorStartFinish = true;
+      throw new MacCheckFailure('Nexador is not running. Please run Nexador manually.');
+    }
+    await sendNexadorStatus(false);
+    try {
+      await deps.runner.runCommandLine(MAC_RELOAD_COMMAND);
+    } catch (error) {
+      const detail = error instanceof CommandFailure ? ` (error output: ${error.stderr.trim()})` : '';
+      throw new MacCheckFailure(`${errorText(error)}${detail}`);
+    } finally {
+      runState.nexadorStartFinish = true;
+    }
+  } catch (error) {
+    await sendNexadorStatus(false);
+    deps.writeStderr(`initAppMacOS error: ${errorText(error)}\n`);
+    runState.nexadorStartFinish = true;
+  }
+}

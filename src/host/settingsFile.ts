@@ -1,0 +1,135 @@
+// The host's settings file: one JSON object written with a two-space indent, kept by `conf`.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Conf from 'conf';
+import { OS, byOS, isDevelopment, logger } from './util';
+
+type SettingsObject = Record<string, unknown>;
+
+/** What the host's modules use of the settings file. */
+export interface SettingsStore {
+  readonly path: string;
+  /** The whole object. */
+  readonly store: SettingsObject;
+  has(key: string): boolean;
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  delete(key: string): void;
+}
+
+export interface SettingsLocation {
+  folder: string;
+  fileName: string;
+}
+
+export interface SettingsFolderInput {
+  platform: string;
+  isDevelopment: boolean;
+  appName: string;
+  userData: string;
+  home: string;
+  /** The folder the host's code is loaded from. */
+  codeFolder: string;
+}
+
+const hostCodeFolder = path.dirname(fileURLToPath(import.meta.url));
+
+export function settingsFolder(input: SettingsFolderInput): string {
+  const p = input.platform === OS.Windows ? path.win32 : path.posix;
+  if (input.isDevelopment) return p.join(input.codeFolder, '..', 'config');
+  return byOS<string>(
+    {
+      [OS.Windows]: p.join(input.userData, 'config'),
+      [OS.Mac]: p.join(input.home, 'Library', input.appName, 'config'),
+    },
+    p.join(input.userData, 'config'),
+    input.platform,
+  );
+}
+
+export function settingsLocation(appName: string, userData: string, home: string): SettingsLocation {
+  return {
+    folder: settingsFolder({
+      platform: process.platform,
+      isDevelopment,
+      appName,
+      userData,
+      home,
+      codeFolder: hostCodeFolder,
+    }),
+    fileName: `${appName}_settings.json`,
+  };
+}
+
+function openConf(location: SettingsLocation): Conf<SettingsObject> {
+  return new Conf<SettingsObject>({
+    cwd: location.folder,
+    configName: location.fileName.replace(/\.json$/, ''),
+    fileExtension: 'json',
+    serialize: (value) => JSON.stringify(value, null, 2),
+    // Keys are plain names; a dot in one must not open a nested object.
+    accessPropertiesByDotNotation: false,
+  });
+}
+
+function confStore(conf: Conf<SettingsObject>): SettingsStore {
+  return {
+    path: conf.path,
+    get store() {
+      return conf.store;
+    },
+    has: (key) => conf.has(key),
+    get: (key) => conf.get(key),
+    set: (key, value) => conf.set(key, value),
+    delete: (key) => conf.delete(key),
+  };
+}
+
+/** Kept for the run only, when the file can be neither read nor replaced. */
+function memoryStore(filePath: string): SettingsStore {
+  const data: SettingsObject = {};
+  return {
+    path: filePath,
+    get store() {
+      return { ...data };
+    },
+    has: (key) => Object.prototype.hasOwnProperty.call(data, key),
+    get: (key) => data[key],
+    set: (key, value) => {
+      data[key] = value;
+    },
+    delete: (key) => {
+      delete data[key];
+    },
+  };
+}
+
+let current: SettingsStore | null = null;
+
+/**
+ * Opens the settings file once: an unreadable one is logged and replaced by an empty object; a
+ * missing one starts empty.
+ */
+export function initSettingsFile(location: SettingsLocation): SettingsStore {
+  const filePath = path.join(location.folder, location.fileName);
+  try {
+    current = confStore(openConf(location));
+  } catch (error) {
+    logger.error(`Error when loading settings: ${String(error)}`);
+    try {
+      writeFileSync(filePath, '{}');
+      current = confStore(openConf(location));
+    } catch (replaceError) {
+      // A file that can be neither read nor written must not stop the start; nothing is kept.
+      logger.error(`Error when replacing settings: ${String(replaceError)}`);
+      current = memoryStore(filePath);
+    }
+  }
+  return current;
+}
+
+export function getSettingsStore(): SettingsStore {
+  if (!current) throw new Error('The settings file has not been opened yet');
+  return current;
+}

@@ -1,0 +1,169 @@
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { EHostChannel } from './bridge/channels';
+import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './hostTesting';
+import { runState } from './runState';
+import { FOCUS_BOUND_ACCELERATORS } from './startup';
+import { logger } from './util';
+
+function writeSettings(folder: string, text: string): string {
+  const file = settingsPathIn(folder);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  return file;
+}
+
+afterEach(() => {
+  stopTestHost();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up on the in-memory window host', () => {
+  it('opens the settings file, creates the window once ready and shows it when its page is ready', async () => {
+    const { host, started, settingsPath } = await startOnMemory();
+    expect(started).toBe(true);
+    expect(host.app.hardwareAccelerationDisabled).toBe(true);
+    expect(host.createdWindows).toHaveLength(1);
+    const window = host.createdWindows[0];
+    expect(window.options).toMatchObject({ show: false, frame: false, resizable: false, maximizable: false, fullscreenable: false });
+    expect(window.loadedSource).toMatchObject({ folder: expect.stringMatching(/dist[\\/]window$/) });
+    expect(window.isVisible()).toBe(true);
+    expect(runState.mainWindowReady).toBe(true);
+    expect(window.commands.slice(-2)).toEqual(['show', 'center']);
+    // No settings were written, so the file need not exist; the folder is there for later writes.
+    expect(existsSync(path.dirname(settingsPath))).toBe(true);
+  });
+
+  it('replaces an unreadable settings file by an empty object after one error line', async () => {
+    const folder = testFolder();
+    const file = writeSettings(folder, '{"gdriveFileId": "abc",');
+    const errors = vi.spyOn(logger, 'error');
+    await startOnMemory({}, folder);
+    const lines = errors.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Error when loading settings: '));
+    expect(lines).toHaveLength(1);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({});
+  });
+
+  it('removes the older versions\u2019 keys and keeps the others, two-space indented', async () => {
+    const folder = testFolder();
+    const file = writeSettings(folder, JSON.stringify({ googleInfo: { t: 1 }, cloudBackup: 'x', gdriveFileId: 'abc' }));
+    await startOnMemory({}, folder);
+    const text = readFileSync(file, 'utf8');
+    expect(JSON.parse(text)).toEqual({ gdriveFileId: 'abc' });
+    expect(text).toBe('{\n  "gdriveFileId": "abc"\n}');
+  });
+
+  it('starts without a settings file', async () => {
+    const errors = vi.spyOn(logger, 'error');
+    const { host, started } = await startOnMemory();
+    expect(started).toBe(true);
+    expect(host.createdWindows).toHaveLength(1);
+    expect(errors.mock.calls.some(([line]) => String(line).startsWith('Error when loading settings'))).toBe(false);
+  });
+
+  it('a second copy ends at once without touching the settings file, the service or a window', async () => {
+    const folder = testFolder();
+    const file = writeSettings(folder, 'not json at all');
+    const before = statSync(file).mtimeMs;
+    const { host, started } = await startOnMemory({ lockHeldElsewhere: true }, folder);
+    expect(started).toBe(false);
+    expect(host.app.exitCode).toBe(0);
+    expect(host.createdWindows).toHaveLength(0);
+    expect(host.ipc.channels()).toEqual([]);
+    expect(readFileSync(file, 'utf8')).toBe('not json at all');
+    expect(statSync(file).mtimeMs).toBe(before);
+  });
+
+  it('the first copy restores and focuses its window when a second one starts', async () => {
+    const { host } = await startOnMemory();
+    const window = host.createdWindows[0];
+    window.minimize();
+    host.app.emitSecondInstance(['--something']);
+    expect(window.isMinimized()).toBe(false);
+    expect(window.isFocused()).toBe(true);
+  });
+
+  it('cuts the default user agent to printable ASCII, dropping only the sign', async () => {
+    const { host } = await startOnMemory({ userAgent: 'Mozilla/5.0 Chrome/130 Dravell Velmora\u2122 (Keyboards)/1.0.0' });
+    expect(host.app.userAgentFallback).toBe('Mozilla/5.0 Chrome/130 Dravell Velmora (Keyboards)/1.0.0');
+  });
+
+  it('answers the service status (false until the service is found) and takes the start notice', async () => {
+    const { host } = await startOnMemory();
+    expect(await host.ipc.invoke(EHostChannel.getNexadorStatus)).toBe(false);
+    runState.nexadorStatusFlag = true;
+    expect(await host.ipc.invoke(EHostChannel.getNexadorStatus)).toBe(true);
+    host.ipc.send(EHostChannel.isStart);
+    expect(runState.isSendNexadorStartup).toBe(true);
+  });
+
+  it('takes the zoom and reload keys while a window has the focus and releases them on blur', async () => {
+    const { host } = await startOnMemory();
+    const window = host.createdWindows[0];
+    window.setFocused(true);
+    expect([...host.globalShortcut.registered.keys()]).toEqual([...FOCUS_BOUND_ACCELERATORS]);
+    expect(host.globalShortcut.press('CommandOrControl+R')).toBe(true);
+    window.setFocused(false);
+    expect(host.globalShortcut.registered.size).toBe(0);
+  });
+
+  it('quits when the window closes and stops the timers and shortcuts on the way out', async () => {
+    const { host } = await startOnMemory();
+    const window = host.createdWindows[0];
+    window.setFocused(true);
+    expect(runState.processCheckTimer).not.toBeNull();
+    window.close();
+    expect(host.app.exitCode).toBe(0);
+    expect(runState.processCheckTimer).toBeNull();
+    expect(host.globalShortcut.registered.size).toBe(0);
+  });
+
+  it('distrusts the compromised authorities and clears the cookies once ready', async () => {
+    const folder = testFolder();
+    const { host } = await startOnMemory({ manualReady: true }, folder);
+    host.cookies.cookies.push({ name: 'sid', value: '1', domain: 'example.test', path: '/', secure: true, httpOnly: true });
+    expect(host.session.certificateVerifyProc).toBeNull();
+    host.app.makeReady();
+    await settle();
+    expect(host.session.certificateVerifyProc).toBeTypeOf('function');
+    expect(host.cookies.cookies).toEqual([]);
+  });
+});
+
+describe('resume from sleep', () => {
+  it('treats the next device list as a first one 5250 ms after the page loaded again', async () => {
+    vi.useFakeTimers();
+    const { host } = await startOnMemory();
+    const page = host.createdWindows[0].webContents;
+    runState.firstGetDevices = false;
+    runState.isSendNexadorStartup = true;
+    host.powerMonitor.emitResume();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(runState.firstGetDevices).toBe(false); // no load after the resume: nothing changes
+
+    page.finishLoad();
+    await vi.advanceTimersByTimeAsync(3749);
+    expect(runState.isSendNexadorStartup).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(runState.isSendNexadorStartup).toBe(false);
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(runState.firstGetDevices).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(runState.firstGetDevices).toBe(true);
+  });
+
+  it('starts one pair of delays per resume at the next load', async () => {
+    vi.useFakeTimers();
+    const { host } = await startOnMemory();
+    const debug = vi.spyOn(logger, 'debug');
+    host.powerMonitor.emitResume();
+    host.powerMonitor.emitResume();
+    host.createdWindows[0].webContents.finishLoad();
+    host.createdWindows[0].webContents.finishLoad();
+    expect(debug.mock.calls.filter(([line]) => line === 'resume dom-ready')).toHaveLength(2);
+    runState.firstGetDevices = false;
+    await vi.advanceTimersByTimeAsync(5250);
+    expect(runState.firstGetDevices).toBe(true);
+  });
+});

@@ -1,0 +1,155 @@
+// The host's start-up, in its fixed order, on whichever window host it is given; and its
+// shut-down. `main` picks the Chromium runtime; tests pass the in-memory one.
+import type { MainWindow, WindowHost } from '../platform/types';
+import { EHostChannel } from './bridge/channels';
+import { distrustCompromisedCAs, distrustCompromisedCAsInHttpClient } from './certificateTrust';
+import { purgeLegacyCloudBackupCookies, purgeLegacyCloudBackupCredentials } from './handler/backup/legacyCleanup';
+import { vormModuleManager } from './handler/moduleManager';
+import { loadServerFingerprintConfig } from './handler/serverFingerprint';
+import {
+  getServerPortsConfig,
+  loadServerPortsConfig,
+  refreshGetPortFirstTime,
+  reloadPortFromFile,
+} from './handler/serverPorts';
+import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
+import { createMainWindow } from './mainWindow';
+import { stopProcessCheckTimer } from './processCheckTimer';
+import { DEVICE_POLL_INTERVAL, runState } from './runState';
+import { sendNexadorStatus } from './serviceSupervision';
+import { initSettingsFile, settingsLocation } from './settingsFile';
+import { toPrintableAscii } from './userAgent';
+import { OS, isDevelopment, logger } from './util';
+import { setWindowHost } from './windowHost';
+
+/** Zoom in, reload and zoom out: taken while a window of the program has the focus, doing nothing. */
+export const FOCUS_BOUND_ACCELERATORS = [
+  'CommandOrControl+Shift+Plus',
+  'CommandOrControl+R',
+  'CommandOrControl+-',
+] as const;
+
+/** After a resume and the next page load: this long until `isSendNexadorStartup` is cleared … */
+export const RESUME_STARTUP_RESET_DELAY = 2.5 * DEVICE_POLL_INTERVAL;
+/** … and this long after that until the next device list counts as a first one. */
+export const RESUME_FIRST_LIST_DELAY = DEVICE_POLL_INTERVAL;
+
+const isMac = process.platform === OS.Mac;
+
+function liveWindow(): MainWindow | null {
+  const window = runState.mainWindow;
+  return window && !window.isDestroyed() ? window : null;
+}
+
+function setUpServiceMessaging(): void {
+  vormModuleManager.setup({
+    logger,
+    onNotify: () => undefined,
+    onStatusChange: (_family, status) => {
+      void sendNexadorStatus(status === VormClientConnectionStatus.Opened);
+    },
+    clientType: 'http',
+    moduleRoot: '',
+    serverPortsConfigLoader: loadServerPortsConfig,
+    getServerPortsConfig,
+    refreshGetPortFirstTime,
+    reloadPortFromFile,
+    serviceFingerprintLoader: loadServerFingerprintConfig,
+  });
+  // Not waited for: a failure is logged by the service client and start-up goes on.
+  void Promise.resolve()
+    .then(() => vormModuleManager.init())
+    .catch(() => undefined);
+  loadServerPortsConfig('qkb');
+}
+
+function onResume(): void {
+  logger.debug('power resume');
+  const window = liveWindow();
+  if (!window) return;
+  window.webContents.once('did-finish-load', () => {
+    logger.debug('resume dom-ready');
+    setTimeout(() => {
+      runState.isSendNexadorStartup = false;
+      setTimeout(() => {
+        runState.firstGetDevices = true;
+      }, RESUME_FIRST_LIST_DELAY);
+    }, RESUME_STARTUP_RESET_DELAY);
+  });
+}
+
+function onReady(host: WindowHost): void {
+  distrustCompromisedCAs(host.session);
+  distrustCompromisedCAsInHttpClient();
+  purgeLegacyCloudBackupCookies(host.session);
+  createMainWindow();
+  host.app.on('activate', () => {
+    const windows = host.getAllWindows();
+    if (windows.length === 0) createMainWindow();
+    else if (runState.mainWindowReady) for (const window of windows) window.show();
+  });
+}
+
+/**
+ * Runs the start-up on `host`. False when another copy of the program runs: this copy has then
+ * ended without touching the settings file, the service or any window.
+ */
+export async function startHost(host: WindowHost): Promise<boolean> {
+  setWindowHost(host);
+  const { app } = host;
+
+  app.userAgentFallback = toPrintableAscii(app.userAgentFallback);
+
+  if (!(await app.requestSingleInstanceLock())) {
+    app.exit(0);
+    return false;
+  }
+  app.on('second-instance', () => {
+    const window = liveWindow();
+    if (!window) return;
+    if (window.isMinimized()) window.restore();
+    window.focus();
+  });
+
+  if (isDevelopment) app.enableDebuggingAids();
+
+  const settings = initSettingsFile(settingsLocation(app.name, app.getPath('userData'), app.getPath('home')));
+  purgeLegacyCloudBackupCredentials(settings);
+
+  setUpServiceMessaging();
+
+  if (isMac) {
+    app.on('before-quit', () => {
+      runState.isForceQuitting = true;
+      for (const window of host.getAllWindows()) window.close();
+    });
+  }
+
+  host.ipc.on(EHostChannel.isStart, () => {
+    runState.isSendNexadorStartup = true;
+  });
+  host.ipc.handle(EHostChannel.getNexadorStatus, () => runState.nexadorStatusFlag);
+
+  void app.whenReady().then(() => onReady(host));
+
+  app.on('browser-window-focus', () => {
+    for (const accelerator of FOCUS_BOUND_ACCELERATORS) {
+      if (!host.globalShortcut.isRegistered(accelerator)) host.globalShortcut.register(accelerator, () => undefined);
+    }
+  });
+  app.on('browser-window-blur', () => host.globalShortcut.unregisterAll());
+
+  app.on('will-quit', () => {
+    host.globalShortcut.unregisterAll();
+    stopProcessCheckTimer();
+    if (runState.deviceTimer) clearInterval(runState.deviceTimer);
+    runState.deviceTimer = null;
+  });
+  app.on('window-all-closed', () => {
+    if (!isMac || runState.isForceQuitting) app.quit();
+  });
+
+  app.disableHardwareAcceleration();
+  host.powerMonitor.on('resume', onResume);
+  return true;
+}

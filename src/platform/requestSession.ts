@@ -1,0 +1,148 @@
+// The window host's default request session, run in the host: the host's own requests (the update
+// feed, the installer download) and the page's requests to other origins go through it, so the
+// certificate-verification hook and the header hook apply to all of them as they would in a
+// desktop window host's network stack.
+import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
+import { Agent, fetch as undiciFetch, type Dispatcher } from 'undici';
+import { EventSource } from './events';
+import { toCertificate } from './certificates';
+import type {
+  BeforeSendHeadersListener,
+  CertificateVerifyProc,
+  CompletedRequest,
+  CookieStore,
+  RequestSession,
+  SessionRequestInit,
+  Unsubscribe,
+} from './types';
+
+export interface NodeRequestSessionOptions {
+  cookies: CookieStore;
+  /** The user agent of requests that set none. */
+  userAgent: () => string;
+  /** Authorities trusted beside the system's (PEM); tests add their own. */
+  extraCertificateAuthorities?: string[];
+}
+
+const MAX_REDIRECTS = 20;
+
+interface SessionEvents {
+  completed: (details: CompletedRequest) => void;
+}
+
+function headerRecord(headers: Record<string, string> | undefined): Record<string, string> {
+  return { ...(headers ?? {}) };
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === lower);
+}
+
+export class NodeRequestSession implements RequestSession {
+  readonly cookies: CookieStore;
+  private verifyProc: CertificateVerifyProc | null = null;
+  private headerListener: BeforeSendHeadersListener | null = null;
+  private agent: Agent | null = null;
+  private readonly events = new EventSource<SessionEvents>();
+
+  constructor(private readonly options: NodeRequestSessionOptions) {
+    this.cookies = options.cookies;
+  }
+
+  /** The installed hook, for runtimes that verify elsewhere too and for tests. */
+  get certificateVerifyProc(): CertificateVerifyProc | null {
+    return this.verifyProc;
+  }
+
+  get beforeSendHeaders(): BeforeSendHeadersListener | null {
+    return this.headerListener;
+  }
+
+  setCertificateVerifyProc(proc: CertificateVerifyProc | null): void {
+    this.verifyProc = proc;
+    // Connections verified under the old hook must not be reused under the new one.
+    const old = this.agent;
+    this.agent = null;
+    void old?.close();
+  }
+
+  onBeforeSendHeaders(listener: BeforeSendHeadersListener | null): void {
+    this.headerListener = listener;
+  }
+
+  onCompleted(listener: (details: CompletedRequest) => void): Unsubscribe {
+    return this.events.on('completed', listener);
+  }
+
+  private dispatcher(): Dispatcher {
+    if (this.agent) return this.agent;
+    const extra = this.options.extraCertificateAuthorities ?? [];
+    this.agent = new Agent({
+      connect: {
+        ...(extra.length > 0 ? { ca: [...tls.rootCertificates, ...extra] } : {}),
+        // Runs once the chain has verified against the trust store, like the hook of a browser's
+        // network stack, which sees the platform's verdict and may only make it stricter.
+        checkServerIdentity: (hostname: string, cert: PeerCertificate) => {
+          const platformError = tls.checkServerIdentity(hostname, cert);
+          const proc = this.verifyProc;
+          if (!proc) return platformError;
+          const verdict = proc({
+            hostname,
+            certificate: toCertificate(cert as DetailedPeerCertificate),
+            verificationResult: platformError ? 'net::ERR_CERT_COMMON_NAME_INVALID' : 'net::OK',
+            errorCode: platformError ? -200 : 0,
+          });
+          if (verdict === 'reject') return new Error(`The certificate of ${hostname} was refused`);
+          return platformError;
+        },
+      },
+    });
+    return this.agent;
+  }
+
+  async fetch(url: string, init: SessionRequestInit = {}): Promise<Response> {
+    let current = url;
+    let method = (init.method ?? 'GET').toUpperCase();
+    let body = init.body;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+      let headers = headerRecord(init.headers);
+      if (!hasHeader(headers, 'User-Agent')) headers['User-Agent'] = this.options.userAgent();
+      const changed = this.headerListener?.({ url: current, method, requestHeaders: { ...headers } });
+      if (changed && changed.requestHeaders) headers = changed.requestHeaders;
+      let response: Response;
+      try {
+        response = (await undiciFetch(current, {
+          method,
+          headers,
+          body: body as never,
+          redirect: 'manual',
+          signal: init.signal,
+          dispatcher: this.dispatcher(),
+        })) as unknown as Response;
+      } catch (error) {
+        const cause = (error as { cause?: Error }).cause;
+        this.events.emit('completed', { url: current, method, statusCode: 0, error: (cause ?? (error as Error)).message });
+        throw error;
+      }
+      this.events.emit('completed', { url: current, method, statusCode: response.status });
+      const location = response.headers.get('location');
+      if (response.status >= 300 && response.status < 400 && location) {
+        await response.body?.cancel();
+        current = new URL(location, current).href;
+        if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+          method = 'GET';
+          body = undefined;
+        }
+        continue;
+      }
+      return response;
+    }
+    throw new Error(`Too many redirects for ${url}`);
+  }
+
+  async close(): Promise<void> {
+    await this.agent?.close();
+    this.agent = null;
+  }
+}

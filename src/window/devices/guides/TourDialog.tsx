@@ -1,0 +1,154 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Icon } from '../../shell/icons/Icon';
+import { GuideDialog } from './GuideDialog';
+
+export interface TourPage {
+  readonly imgPath: string;
+  readonly title: ReactNode;
+  readonly body: ReactNode;
+}
+
+export interface TourDialogProps {
+  open: boolean;
+  pages: readonly TourPage[];
+  direction: 'ltr' | 'rtl';
+  /** Called by "Skip guide" and by the start button of the last page. */
+  onEnd: () => void;
+}
+
+function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>) {
+  const { t } = useTranslation();
+  const [viewport, embla] = useEmblaCarousel({ direction, watchDrag: true });
+  const [index, setIndex] = useState(0);
+  const lastIndex = pages.length - 1;
+  const onLastPage = index >= lastIndex;
+
+  useEffect(() => {
+    if (!embla) return;
+    const follow = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', follow);
+    return () => {
+      embla.off('select', follow);
+    };
+  }, [embla]);
+
+  const goTo = useCallback(
+    (target: number) => {
+      const next = Math.max(0, Math.min(lastIndex, target));
+      setIndex(next);
+      embla?.scrollTo(next);
+    },
+    [embla, lastIndex],
+  );
+
+  const flip = direction === 'rtl' ? 'rotate(180deg)' : 'none';
+
+  return (
+    <Box sx={{ position: 'relative', padding: 3, width: '60vw', maxWidth: '100%' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 24 }}>
+        {!onLastPage && (
+          <Link component="button" type="button" underline="hover" onClick={onEnd}>
+            {t('skipGuide')}
+          </Link>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <IconButton
+          aria-label="previous page"
+          disabled={index === 0}
+          onClick={() => goTo(index - 1)}
+        >
+          <Icon className="icon-icon_arrowleft" sx={{ transform: flip }} />
+        </IconButton>
+        <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }}>
+          <Box sx={{ display: 'flex' }}>
+            {pages.map((page, pageIndex) => (
+              <Box
+                key={page.imgPath}
+                role="group"
+                aria-roledescription="slide"
+                aria-hidden={pageIndex !== index}
+                sx={{ flex: '0 0 100%', minWidth: 0, textAlign: 'center' }}
+              >
+                <Box
+                  sx={{
+                    width: '50vw',
+                    maxWidth: '100%',
+                    height: '44vh',
+                    marginInline: 'auto',
+                    display: 'flex',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <img src={page.imgPath} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+                </Box>
+                <Typography component="h2" variant="subtitle1" sx={{ marginBlockStart: 2 }}>
+                  {page.title}
+                </Typography>
+                <Typography variant="body1" sx={{ fontSize: 14, marginBlockStart: 1 }}>
+                  {page.body}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <IconButton aria-label="next page" disabled={onLastPage} onClick={() => goTo(index + 1)}>
+          <Icon className="icon-icon_arrowright" sx={{ transform: flip }} />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 1,
+          minHeight: 40,
+          marginBlockStart: 2,
+        }}
+      >
+        {onLastPage ? (
+          <Button variant="contained" onClick={onEnd}>
+            {t('appGuide.start')}
+          </Button>
+        ) : (
+          pages.map((page, pageIndex) => (
+            <Box
+              key={page.imgPath}
+              component="button"
+              type="button"
+              aria-label={`page ${pageIndex + 1}`}
+              aria-current={pageIndex === index}
+              onClick={() => goTo(pageIndex)}
+              sx={{
+                width: 8,
+                height: 8,
+                padding: 0,
+                border: 0,
+                borderRadius: '50%',
+                alignSelf: 'center',
+                cursor: 'pointer',
+                backgroundColor: pageIndex === index ? 'primary.main' : '#C4C4C4',
+              }}
+            />
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** A tour of illustrated pages; every opening starts on the first page with the bullets shown. */
+export function TourDialog({ open, pages, direction, onEnd }: TourDialogProps) {
+  return (
+    <GuideDialog open={open}>
+      {/* Keyed by direction: the carousel is built anew when the direction changes. */}
+      {open && <TourCarousel key={direction} pages={pages} direction={direction} onEnd={onEnd} />}
+    </GuideDialog>
+  );
+}

@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { ReactNode } from 'react';
+import { Icon } from '../../shell/icons/Icon';
+import { slideCount, slidesPerView } from './homeDevices';
+
+export interface DeviceCarouselProps {
+  direction: 'ltr' | 'rtl';
+  cards: readonly ReactNode[];
+}
+
+export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
+  const perView = slidesPerView(cards.length);
+  const [viewport, embla] = useEmblaCarousel({ direction, slidesToScroll: 2, align: 'start' });
+  const slides = [...cards];
+  while (slides.length < slideCount(cards.length)) slides.push(null);
+  const flip = direction === 'rtl' ? 'rotate(180deg)' : 'none';
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', paddingInline: 1 }}>
+      {perView > 1 && (
+        <IconButton aria-label="previous devices" onClick={() => embla?.scrollPrev()}>
+          <Icon className="icon-icon_arrowleft" sx={{ transform: flip }} />
+        </IconButton>
+      )}
+      <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }}>
+        <Box sx={{ display: 'flex' }}>
+          {slides.map((card, index) => (
+            <Box
+              key={index}
+              role="group"
+              aria-roledescription="slide"
+              data-blank={card === null || undefined}
+              sx={{ flex: `0 0 ${100 / perView}%`, minWidth: 0 }}
+            >
+              {card}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      {perView > 1 && (
+        <IconButton aria-label="next devices" onClick={() => embla?.scrollNext()}>
+          <Icon className="icon-icon_arrowright" sx={{ transform: flip }} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,372 @@
+// The keyboards the window supports, and what the service does not report about them.
+
+export type PhysicalLayout = 'ANSI' | 'ISO' | 'JIS' | 'BR';
+
+export type ConnectionKind = 'bluetooth' | 'cable' | 'dongle';
+
+export type TutorialText = 'Connect via Bluetooth' | 'Connect via Wired' | 'Connect via USB Dongle';
+
+export interface TutorialSlide {
+  readonly image: string;
+  readonly hint: string;
+}
+
+export interface Tutorial {
+  readonly text: TutorialText;
+  readonly slides: readonly TutorialSlide[];
+}
+
+export interface SupportDevice {
+  readonly id: string;
+  readonly pid: readonly string[];
+  readonly dongle_pid?: readonly string[];
+  readonly name: string;
+  readonly namePrefix: string;
+  readonly family: string;
+  readonly height: number;
+  readonly width: number;
+  readonly height_percentage: string;
+  readonly width_percentage: string;
+  readonly max_width: string;
+  readonly isFnLock: boolean;
+  readonly isLayoutChange: boolean;
+  readonly isDeviceLayoutDetectable: boolean;
+  readonly keyboardPrintings?: Readonly<Partial<Record<PhysicalLayout, readonly string[]>>>;
+  // Insertion order is the order the tutorial screen lists the kinds in.
+  readonly tutor?: Readonly<Partial<Record<ConnectionKind, Tutorial>>>;
+  readonly wakeupDeviceImage?: string;
+}
+
+/** The device fields the picture path depends on. */
+export interface PicturedDevice {
+  pid: string;
+  family?: string;
+  deviceLayout?: string;
+  keyboardPrinting?: string;
+}
+
+export const DEVICE_TYPE: readonly string[] = ['keyboard', 'trackball'];
+
+/** Shown for a device no entry knows (the frame keeps one while it is connected and asleep). */
+export const UNKNOWN_DEVICE_IMAGE = './images/keyboard/unknown.png';
+
+const slides = (...images: string[]): TutorialSlide[] =>
+  images.map((image) => ({ image, hint: '' }));
+
+const FULL_SIZE_PRINTINGS = {
+  ANSI: ['US'],
+  ISO: ['DE', 'ES', 'FR', 'PN', 'UK', 'WW'],
+  JIS: ['JP'],
+  BR: ['BR'],
+} as const;
+
+const BT01_TO_BT04 = slides('BT01.png', 'BT02.png', 'BT03.png', 'BT04.png');
+const BT01_TO_BT06 = slides('BT01.png', 'BT02.png', 'BT03.png', 'BT04.png', 'BT05.png', 'BT06.png');
+const DG01_TO_DG04 = slides('DG01.png', 'DG02.png', 'DG03.png', 'DG04.png');
+const WIRED01 = slides('Wired01.png');
+
+export const supportDevices: readonly SupportDevice[] = [
+  {
+    id: 'C1A0',
+    pid: ['C1A0', 'C1A1', 'C1A2'],
+    name: 'TL2400F Wireless Full Size Keyboard',
+    namePrefix: 'TL2400F',
+    family: 'keyboard',
+    height: 0.55,
+    width: 0.8225,
+    height_percentage: '323',
+    width_percentage: '852',
+    max_width: '80',
+    isFnLock: false,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: FULL_SIZE_PRINTINGS,
+    tutor: {
+      bluetooth: {
+        text: 'Connect via Bluetooth',
+        slides: slides(
+          'TL2400F_BT01.png',
+          'TL2400F_BT02.png',
+          'TL2400F_BT03.png',
+          'TL2400F_BT04.png',
+        ),
+      },
+      cable: {
+        text: 'Connect via Wired',
+        slides: slides(
+          'TL2400F_Wired01.png',
+          'TL2400F_Wired02.png',
+          'TL2400F_Wired03.png',
+          'TL2400F_Wired04.png',
+        ),
+      },
+      dongle: {
+        text: 'Connect via USB Dongle',
+        slides: slides(
+          'TL2400F_Dongle01.png',
+          'TL2400F_Dongle02.png',
+          'TL2400F_Dongle03.png',
+          'TL2400F_Dongle04.png',
+        ),
+      },
+    },
+  },
+  {
+    id: 'C1B0',
+    pid: ['C1B0', 'C1B1', 'C1B2'],
+    name: 'TL2400T Wireless TKL Keyboard',
+    namePrefix: 'TL2400T',
+    family: 'keyboard',
+    height: 0.6,
+    width: 0.6716,
+    height_percentage: '323',
+    width_percentage: '700',
+    max_width: '70',
+    isFnLock: false,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: FULL_SIZE_PRINTINGS,
+  },
+  {
+    id: 'C1C0',
+    pid: ['C1C0'],
+    name: 'TL2000F Wired Full Size Keyboard',
+    namePrefix: 'TL2000F',
+    family: 'keyboard',
+    height: 0.55,
+    width: 0.8225,
+    height_percentage: '323',
+    width_percentage: '852',
+    max_width: '80',
+    isFnLock: false,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: FULL_SIZE_PRINTINGS,
+  },
+  {
+    id: 'C2A0',
+    pid: ['C2A0', 'C2A1'],
+    dongle_pid: ['49824'],
+    name: 'QP371 TKL Wireless Ergo Keyboard',
+    namePrefix: 'QP371',
+    family: 'keyboard',
+    height: 0.72,
+    width: 0.5308,
+    height_percentage: '486',
+    width_percentage: '830',
+    max_width: '70',
+    isFnLock: false,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: false,
+    tutor: {
+      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT04 },
+      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
+    },
+    wakeupDeviceImage: 'QP371_wakeupdevice.png',
+  },
+  {
+    id: 'C3A0',
+    pid: ['C3A0', 'C3A1'],
+    name: 'QP253 Orvi Rechargeable Multi-Device Keyboard',
+    namePrefix: 'QP253',
+    family: 'keyboard',
+    height: 0.55,
+    width: 0.8225,
+    height_percentage: '700',
+    width_percentage: '2200',
+    max_width: '80',
+    isFnLock: true,
+    isLayoutChange: false,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: {
+      ANSI: ['US'],
+      ISO: ['BE', 'CH', 'CHFR', 'CZ', 'DE', 'ES', 'FR', 'HU', 'IT', 'PN', 'PT', 'UK', 'WW'],
+    },
+    tutor: {
+      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT06 },
+      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
+    },
+    wakeupDeviceImage: 'QP253_wakeupdevice.png',
+  },
+  {
+    id: 'C3B0',
+    pid: ['C3B0', 'C3B1'],
+    name: 'QP243 Orvi Rechargeable Multi-Device Compact Keyboard',
+    namePrefix: 'QP243',
+    family: 'keyboard',
+    height: 0.55,
+    width: 0.8225,
+    height_percentage: '701',
+    width_percentage: '1680',
+    max_width: '70',
+    isFnLock: true,
+    isLayoutChange: false,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: {
+      ANSI: ['US'],
+      ISO: ['BE', 'CH', 'CHFR', 'DE', 'ES', 'FR', 'IT', 'PN', 'TR', 'UK', 'WW'],
+    },
+    tutor: {
+      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT06 },
+      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
+    },
+    wakeupDeviceImage: 'QP243_wakeupdevice.png',
+  },
+  {
+    id: 'C3C0',
+    pid: ['C3C0'],
+    name: 'QP211 USB-A Wired Keyboard',
+    namePrefix: 'QP211',
+    family: 'keyboard',
+    height: 0.55,
+    width: 0.8225,
+    height_percentage: '700',
+    width_percentage: '2200',
+    max_width: '80',
+    isFnLock: true,
+    isLayoutChange: false,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: {
+      ANSI: ['US'],
+      ISO: ['BE', 'CH', 'CHFR', 'DE', 'ES', 'FR', 'IT', 'PN', 'UK', 'WW'],
+    },
+    tutor: { cable: { text: 'Connect via Wired', slides: WIRED01 } },
+  },
+  {
+    id: 'C3D0',
+    pid: ['C3D0'],
+    name: 'QP201 USB-C Orvi Wired Compact Keyboard',
+    namePrefix: 'QP201',
+    family: 'keyboard',
+    height: 0.55,
+    width: 0.8225,
+    height_percentage: '701',
+    width_percentage: '1680',
+    max_width: '70',
+    isFnLock: true,
+    isLayoutChange: false,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: { ANSI: ['US'], ISO: [] },
+    tutor: { cable: { text: 'Connect via Wired', slides: WIRED01 } },
+  },
+  {
+    id: 'C4A0',
+    pid: ['C4A0', 'C4A1', 'C4A2'],
+    name: 'QP386 Rechargeable Orvi Ergo Keyboard',
+    namePrefix: 'QP386',
+    family: 'keyboard',
+    height: 0.72,
+    width: 0.5308,
+    height_percentage: '467',
+    width_percentage: '1000',
+    max_width: '80',
+    isFnLock: true,
+    isLayoutChange: false,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: {
+      ANSI: ['US'],
+      ISO: ['DE', 'ES', 'FR', 'IT', 'PN', 'UK', 'WW'],
+    },
+    tutor: {
+      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT04 },
+      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
+    },
+    wakeupDeviceImage: 'QP386_wakeupdevice.png',
+  },
+  {
+    id: 'C5A0',
+    pid: ['C5A0', 'C5A1'],
+    name: 'Tarvo™ Ergo QP326 Orvi Wave Type Rechargeable Keyboard',
+    namePrefix: 'QP326',
+    family: 'keyboard',
+    height: 0.72,
+    width: 0.5308,
+    height_percentage: '467',
+    width_percentage: '1000',
+    max_width: '80',
+    isFnLock: true,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: {
+      ANSI: ['US'],
+      ISO: ['BE', 'CH', 'CZ', 'DE', 'ES', 'FR', 'GR', 'HU', 'IT', 'PN', 'PT', 'UK', 'WW'],
+    },
+    tutor: {
+      bluetooth: {
+        text: 'Connect via Bluetooth',
+        slides: slides('BT01.png', 'BT02.png', 'BT03.png', 'BT04.png', 'BT05.png'),
+      },
+      dongle: {
+        text: 'Connect via USB Dongle',
+        slides: slides('DG01.png', 'DG02.png', 'DG03.png', 'DG04.png', 'DG05.png'),
+      },
+    },
+  },
+  {
+    id: 'C5B0',
+    pid: ['C5B0'],
+    name: 'Tarvo™ Ergo QP326 Orvi Wave Type Wired Keyboard',
+    namePrefix: 'QP326',
+    family: 'keyboard',
+    height: 0.72,
+    width: 0.5308,
+    height_percentage: '486',
+    width_percentage: '830',
+    max_width: '70',
+    isFnLock: true,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: true,
+    keyboardPrintings: { ANSI: ['US'], ISO: [] },
+    tutor: { cable: { text: 'Connect via Wired', slides: WIRED01 } },
+    wakeupDeviceImage: 'QP326_wakeupdevice.png',
+  },
+  {
+    id: 'C6A0',
+    pid: ['C6A0'],
+    name: 'QP371 TKL Wired Ergo Keyboard',
+    namePrefix: 'QP371',
+    family: 'keyboard',
+    height: 0.72,
+    width: 0.5308,
+    height_percentage: '486',
+    width_percentage: '830',
+    max_width: '70',
+    isFnLock: false,
+    isLayoutChange: true,
+    isDeviceLayoutDetectable: false,
+    tutor: {
+      cable: {
+        text: 'Connect via Wired',
+        slides: slides('Wired01.png', 'Wired02.png', 'Wired03.png', 'Wired04.png'),
+      },
+    },
+    wakeupDeviceImage: 'QP371_wakeupdevice.png',
+  },
+];
+
+const findEntry = (pid: string): SupportDevice | undefined =>
+  supportDevices.find((entry) => entry.pid.includes(pid));
+
+/** The printings listed for a physical layout; a layout the entry does not list has none. */
+export function printingsOf(
+  entry: SupportDevice,
+  layout: string | undefined,
+): readonly string[] | undefined {
+  const map = entry.keyboardPrintings;
+  if (!map || layout === undefined || !Object.hasOwn(map, layout)) return undefined;
+  return map[layout as PhysicalLayout];
+}
+
+/** The product picture of a device: printing-specific where its entry lists that printing. */
+export function getDeviceImageUrl(device: PicturedDevice): string {
+  const entry = findEntry(device.pid);
+  if (!entry) return UNKNOWN_DEVICE_IMAGE;
+  const folder = `./images/${device.family ?? entry.family}/${entry.id}`;
+  const printings = entry.isDeviceLayoutDetectable
+    ? printingsOf(entry, device.deviceLayout)
+    : undefined;
+  if (printings && device.keyboardPrinting && printings.includes(device.keyboardPrinting)) {
+    return `${folder}/product_${device.keyboardPrinting}.png`;
+  }
+  return `${folder}/product.png`;
+}

@@ -1,0 +1,11 @@
+import Typography from '@mui/material/Typography';
+import { useTranslation } from 'react-i18next';
+
+export function EditMacro() {
+  const { t } = useTranslation();
+  return (
+    <Typography component="h2" variant="subtitle1">
+      {t('macro')}
+    </Typography>
+  );
+}

@@ -1,0 +1,38 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RouterProvider } from 'react-router';
+import { getDirection } from './direction';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { router } from './router';
+import { setIsRtl } from './settingSlice';
+import { cacheRtl, ltrCache } from './styleCaches';
+import { getAppTheme } from './theme';
+
+export function App() {
+  const dispatch = useAppDispatch();
+  const isRtl = useAppSelector((state) => state.settings.isRtl);
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+
+  useEffect(() => {
+    dispatch(setIsRtl(getDirection(language) === 'rtl'));
+  }, [dispatch, language]);
+
+  useEffect(() => {
+    document.dir = isRtl ? 'rtl' : 'ltr';
+  }, [isRtl]);
+
+  const theme = useMemo(() => getAppTheme(isRtl ? 'rtl' : 'ltr'), [isRtl]);
+
+  return (
+    <CacheProvider value={isRtl ? cacheRtl : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

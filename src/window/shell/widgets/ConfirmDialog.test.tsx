@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import '../../texts/i18n';
+import { ConfirmDialog } from './ConfirmDialog';
+
+const info = { title: 'Remove Device', message: 'A finished message.' };
+
+describe('ConfirmDialog', () => {
+  it.each([undefined, ''])(
+    'reads "Agree" on its focused confirm button when confirm is %j',
+    (confirm) => {
+      render(<ConfirmDialog show dialogInfo={{ ...info, confirm }} click={() => undefined} />);
+      const agree = screen.getByRole('button', { name: 'Agree' });
+      expect(document.activeElement).toBe(agree);
+      expect(screen.getByText('Remove Device')).toBeTruthy();
+      expect(screen.getByText('A finished message.')).toBeTruthy();
+    },
+  );
+
+  it('translates the confirm key and reports each button', () => {
+    const click = vi.fn();
+    render(<ConfirmDialog show dialogInfo={{ ...info, confirm: 'Remove' }} click={click} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+    expect(click.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('stays open on Escape and a click outside, and can hide Cancel', () => {
+    const click = vi.fn();
+    render(<ConfirmDialog show dialogInfo={info} click={click} noCancel />);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop) fireEvent.click(backdrop);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(click).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import '../../texts/i18n';
+import { NoticeSnackbar } from './NoticeSnackbar';
+
+describe('NoticeSnackbar', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  it('asks to close 3000 ms after it opens, and shows the looked-up message until then', () => {
+    const close = vi.fn();
+    render(<NoticeSnackbar show message="addDeviceTitle" close={close} />);
+    expect(screen.getByText('Add New Device')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(close).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(close).toHaveBeenCalledTimes(1);
+    // Hiding is the caller's part.
+    expect(screen.getByText('Add New Device')).toBeTruthy();
+  });
+
+  it('stays open with a severity and reports clicks', () => {
+    const close = vi.fn();
+    const onClick = vi.fn();
+    render(
+      <NoticeSnackbar
+        show
+        message="A finished text."
+        severity="error"
+        close={close}
+        onClick={onClick}
+      />,
+    );
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('A finished text.'));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-icon="erroroutline"]')).not.toBeNull();
+    expect(document.querySelector('[data-icon="chevronright"]')).not.toBeNull();
+  });
+
+  it('is not dropped by a click elsewhere', () => {
+    const close = vi.fn();
+    render(<NoticeSnackbar show message="Loading" close={close} />);
+    fireEvent.click(document.body);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,30 @@
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
+import { useTranslation } from 'react-i18next';
+
+/** One radio row, marked under the pointer. */
+export const NewFormControl = styled(FormControlLabel)(({ theme }) => ({
+  marginInline: 0,
+  paddingInlineEnd: theme.spacing(1),
+  borderRadius: 4,
+  '&:hover': { backgroundColor: theme.palette.action.hover },
+}));
+
+export interface RadioItemProps {
+  value: string;
+  label: string;
+  sx?: SxProps<Theme>;
+}
+
+export function RadioItem({ value, label, sx }: RadioItemProps) {
+  const { t } = useTranslation();
+  return (
+    <NewFormControl
+      value={value}
+      control={<Radio disableRipple size="small" />}
+      label={t(label)}
+      sx={sx}
+    />
+  );
+}

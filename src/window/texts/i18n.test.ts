@@ -1,0 +1,114 @@
+import { cn } from './cn';
+import { dk } from './dk';
+import { changeLanguage, i18n } from './i18n';
+import { toInterfaceLanguage } from './interfaceLanguage';
+import { languageList, noCompareLngList } from './languages';
+import { no } from './no';
+import { resources } from './resources';
+import { tw } from './tw';
+
+const ORDER =
+  'en de fr nl es it pt da nb sv fi et lv lt pl cs sk hu ro ru uk kk tr el ar zh-TW zh-CN ko ja'.split(
+    ' ',
+  );
+
+const readCookie = (name: string): string | undefined =>
+  document.cookie
+    .split('; ')
+    .find((pair) => pair.startsWith(`${name}=`))
+    ?.slice(name.length + 1);
+
+describe('text set-up', () => {
+  afterEach(async () => {
+    await changeLanguage('en');
+  });
+
+  it('registers all 29 languages in menu order, each under "translation"', () => {
+    expect(Object.keys(resources)).toEqual(ORDER);
+    expect(languageList.map((language) => language.id)).toEqual(ORDER);
+    expect(noCompareLngList).toEqual(['zh-CN', 'zh-TW']);
+    expect(
+      Object.values(resources).every((bundle) => Object.keys(bundle).join() === 'translation'),
+    ).toBe(true);
+  });
+
+  it('registers "nb" with the Norwegian table, "da" with the Danish one, and keeps the two Chinese apart', () => {
+    expect(resources.nb.translation).toBe(no);
+    expect(resources.da.translation).toBe(dk);
+    expect(resources['zh-TW'].translation).toBe(tw);
+    expect(resources['zh-CN'].translation).toBe(cn);
+    expect(tw).not.toBe(cn);
+  });
+
+  it('looks a Chinese text up in its own table only, with English for what it lacks', async () => {
+    i18n.addResourceBundle('zh-CN', 'translation', { Cancel: '取消' });
+    await changeLanguage('zh-TW');
+    expect(i18n.t('Cancel')).toBe('Cancel');
+    await changeLanguage('zh-CN');
+    expect(i18n.t('Cancel')).toBe('取消');
+    i18n.removeResourceBundle('zh-CN', 'translation');
+  });
+
+  it('falls back to English in a language whose table is still empty', async () => {
+    await changeLanguage('nb');
+    expect(i18n.t('getHelp')).toBe('Product Support');
+  });
+
+  it.each([
+    ['a missing key shows as itself', 'Agree', 'Agree'],
+    [
+      'a finished text looks up as itself',
+      'Note: The Fn key is not supported within macros.',
+      'Note: The Fn key is not supported within macros.',
+    ],
+    ['a dotted key is one key', 'appGuide.start', 'Get Started!'],
+  ])('%s', (_label, key, text) => {
+    expect(i18n.t(key)).toBe(text);
+  });
+
+  it('fills placeholders without escaping', () => {
+    expect(i18n.t('deleteProfileHint', { profileName: '<b>Work & "Play"</b>' })).toBe(
+      'Are you sure you want to delete "<b>Work & "Play"</b>" ?',
+    );
+  });
+
+  it('stores a chosen language in local storage, session storage and the cookie', async () => {
+    await changeLanguage('ar');
+    expect(window.localStorage.getItem('i18nextLng')).toBe('ar');
+    expect(window.sessionStorage.getItem('i18nextLng')).toBe('ar');
+    expect(readCookie('i18nextLng')).toBe('ar');
+  });
+});
+
+describe('toInterfaceLanguage', () => {
+  it.each([
+    ['ar-SA', 'ar'],
+    ['de-DE', 'de'],
+    ['en-US', 'en'],
+    ['nb', 'nb'],
+    ['nb-NO', 'nb'],
+    ['no', 'nb'],
+    ['zh-TW', 'zh-TW'],
+    ['zh-tw', 'zh-TW'],
+    ['zh-Hant-HK', 'zh-TW'],
+    ['zh-CN', 'zh-CN'],
+    ['zh', 'zh-CN'],
+    ['pt_BR', 'pt'],
+    ['hi-IN', 'en'],
+  ])('%s takes the table of %s', (code, language) => {
+    expect(toInterfaceLanguage(code)).toBe(language);
+  });
+});
+
+describe('language found at start', () => {
+  it.each([
+    ['ar-SA', 'ar'],
+    ['de-DE', 'de'],
+    ['zh-TW', 'zh-TW'],
+  ])('a stored %s starts the texts in %s', async (stored, language) => {
+    window.localStorage.setItem('i18nextLng', stored);
+    vi.resetModules();
+    const fresh = await import('./i18n');
+    expect(fresh.i18n.language).toBe(language);
+  });
+});

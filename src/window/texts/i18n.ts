@@ -1,0 +1,44 @@
+import i18n from 'i18next';
+import LanguageDetector from 'i18next-browser-languagedetector';
+import { initReactI18next } from 'react-i18next';
+import { LOCAL_STORAGE } from '../shell/constants';
+import { toInterfaceLanguage } from './interfaceLanguage';
+import { resources } from './resources';
+
+const STORES = ['localStorage', 'sessionStorage', 'cookie'];
+
+// Runs once when the module loads, before the store is made: the settings slice and the root read
+// the language this settles.
+void i18n
+  .use(LanguageDetector)
+  .use(initReactI18next)
+  .init({
+    resources,
+    // English serves every key a table lacks, so no screen shows a bare key.
+    fallbackLng: 'en',
+    // A finished text may be looked up again (callers pass keys or texts), so ":" and "." in it
+    // must not split it into namespace and nesting.
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+    debug: false,
+    showSupportNotice: false,
+    react: { useSuspense: false },
+    detection: {
+      // A stored choice wins over the browser's languages.
+      order: [...STORES, 'navigator'],
+      caches: STORES,
+      lookupLocalStorage: LOCAL_STORAGE.language,
+      lookupSessionStorage: LOCAL_STORAGE.language,
+      lookupCookie: LOCAL_STORAGE.language,
+      convertDetectedLanguage: toInterfaceLanguage,
+    },
+  });
+
+export { i18n };
+
+/** Switches every text to the language and stores the choice for the next start. */
+export const changeLanguage = (code: string): Promise<unknown> => i18n.changeLanguage(code);
+
+export const t = i18n.t.bind(i18n);

@@ -1,0 +1,6 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** The maker's web site that device settings link to; a build setting. */
+  readonly VITE_MAKER_SITE_URL?: string;
+}
