@@ -1,14 +1,18 @@
 import { defineConfig } from 'vitest/config';
 
-// End-to-end tests drive a real Chromium through the real host; they run one file at a time
-// because each starts its own browser and simulated service.
+// End-to-end tests drive a real Chromium through the real host. They run one file at a time, each
+// in a process of its own: the harness runs the host in the test's process, and the host reads its
+// command line once, when its modules load.
 export default defineConfig({
   test: {
     name: 'e2e',
+    globals: true,
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
+    pool: 'forks',
+    isolate: true,
     testTimeout: 90000,
-    hookTimeout: 120000,
+    hookTimeout: 300000,
     fileParallelism: false,
     passWithNoTests: false,
   },

@@ -6,6 +6,7 @@ import { dispatch } from './dispatch';
 import { initialState } from './fixtures';
 import { keyNameFromNumber } from './keyNames';
 import { parseMessage } from './message';
+import { parseState } from './validate';
 import { messageRecord, type MessageFields } from './testClient';
 
 const CABLE = 'C1C0-24TL0F0381';
@@ -340,11 +341,14 @@ describe('applications', () => {
   });
 
   it('suggests applications with small valid PNG icons', () => {
-    const list = service().parsed<IFavoriteAppData[]>({
+    const reply = service().send({
       request: R.REQUEST_GET_FAVORITE_APPS,
       deviceId: CABLE,
       profileId: 1,
     });
+    // The host refuses any reply that holds the word anywhere, icons included.
+    expect(reply).not.toContain('FALSE');
+    const list = JSON.parse(reply) as IFavoriteAppData[];
     expect(list.length).toBeGreaterThan(0);
     for (const app of list) {
       const png = Buffer.from(app.icon, 'base64');
@@ -398,5 +402,28 @@ describe('notifications and the whole configuration', () => {
       expect(s.send({ request: R.REQUEST_SET_CONFIGS, params: bad })).toBe('FALSE');
     }
     expect(s.state).toBe(before);
+  });
+});
+
+describe('odd requests', () => {
+  it('answers every code with odd fields without throwing and keeps a valid state', () => {
+    const s = service();
+    const paramsVariants = ['', '{}', '[]', 'null', '"x"', '{"params":null,"macro":[],"id":"1"}'];
+    for (let request = 0; request <= 52; request++) {
+      for (const params of paramsVariants) {
+        for (const [profileId, key, app] of [
+          [0, '', ''],
+          [9999, '-1', '*'],
+          [-5, '65', 'nothing'],
+        ] as const) {
+          const reply = s.send({ request, deviceId: CABLE, profileId, key, app, params });
+          expect(typeof reply).toBe('string');
+        }
+      }
+    }
+    expect(parseState(s.state)).not.toBeNull();
+    expect(
+      s.parsed<{ devices: unknown[] }>({ request: R.REQUEST_GET_DEVICES }).devices,
+    ).toHaveLength(4);
   });
 });

@@ -136,7 +136,7 @@ describe('bad requests', () => {
       JSON.stringify({ ...record, request: request_code.REQUEST_SET_NOTIFICATIONS, params: '{' }),
     ],
   ])('answers %s with "FALSE" and goes on serving', async (_case, body) => {
-    const s = sim ?? (await start());
+    const s = await start();
     const fingerprint = await fingerprintFile();
     const exchange = await post(s.port, fingerprint, body);
     expect(exchange.status).toBe(200);

@@ -12,7 +12,9 @@
  * The running simulator:
  *   sim.port, sim.fingerprint, sim.proxyMode, sim.configDir, sim.dataDir
  *   sim.state                 the live state; read it freely, change it only through update()
- *   await sim.update(fn)      change the state (e.g. a battery level) and write it
+ *   await sim.update(fn)      change the state and write it, e.g.
+ *                               sim.update((s) => { s.devices[0].hardware.batteryLevel = 79; })
+ *                             (a keyboard to add can be cloned from SIMULATED_DEVICES, fixtures.ts)
  *   sim.received              every well-formed message record received, in order
  *   sim.stats                 { connections, requests }: accepted connections and HTTP requests
  *   sim.faults                switches, see faults.ts: delayMs, status, replyText, body,
@@ -24,7 +26,7 @@
  *       listen anew: on `port`, or on another free port than before; with `newCertificate` a new
  *       certificate is made (and kept); `writeServiceFiles: false` leaves the port and fingerprint
  *       files as they were, so the host reads a stale port or a fingerprint that no longer matches
- *   await sim.stop()          close every connection and stop listening
+ *   await sim.stop()          close every connection and stop listening (for good)
  */
 import type { Server as HttpServer } from 'node:http';
 import http from 'node:http';

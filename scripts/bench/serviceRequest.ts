@@ -54,7 +54,7 @@ export async function run(): Promise<void> {
   const certificate = readFileSync(path.join(scratch, 'sim-data', CERTIFICATE_FILE_NAME), 'utf8');
   const label = 'simulated device service on loopback';
 
-  // With the real file logger the figures include the lines the Parts ask for on every request
+  // With the real file logger the figures include the lines the host writes for every request
   // (the request, its reply and the fingerprint file read); the silent run shows the rest.
   let handshakesBefore = 0;
   const fileLogger = createHostLogger({ folder: path.join(scratch, 'log'), isDevelopment: false });

@@ -21,16 +21,18 @@ interface KeyTarget {
 function appKeys(
   content: SimProfileContent,
   appId: string,
+  forChange: boolean,
 ): Record<string, SimKeyAssignment> | null {
   if (!content.apps.some((app) => app.id === appId)) return null;
+  if (!forChange) return content.keys[appId] ?? {};
   content.keys[appId] ??= {};
   return content.keys[appId];
 }
 
-function target(ctx: HandlerContext, message: SimMessage): KeyTarget | null {
+function target(ctx: HandlerContext, message: SimMessage, forChange = false): KeyTarget | null {
   const found = findDevice(ctx.state, message.deviceId);
   const ref = found && contentFor(found.config, message.profileId);
-  const stored = ref && appKeys(ref.content, message.app);
+  const stored = ref && appKeys(ref.content, message.app, forChange);
   if (!found || !ref || !stored) return null;
   return {
     found,
@@ -70,7 +72,7 @@ function storeSnippet(snippets: ISnippetData[], params: Record<string, unknown>)
 }
 
 export const setKeyConfig: Handler = (ctx, message) => {
-  const t = target(ctx, message);
+  const t = target(ctx, message, true);
   const code = ctx.keyName(message.key);
   const command = readParams(message);
   if (!t || !code || !command) return FALSE;
@@ -89,7 +91,7 @@ export const setKeyConfig: Handler = (ctx, message) => {
 };
 
 export const resetKey: Handler = (ctx, message) => {
-  const t = target(ctx, message);
+  const t = target(ctx, message, true);
   const code = ctx.keyName(message.key);
   if (!t || !code) return FALSE;
   if (code in t.stored) {

@@ -8,6 +8,8 @@ import {
   type HookCertificate,
 } from './certificateTrust';
 import type { Certificate, CertificateVerifyProc } from '../platform/types';
+import { MemoryCookieStore } from '../platform/memory/memoryCookies';
+import { NodeRequestSession } from '../platform/requestSession';
 import { makeChain, type TestChain } from './testChains';
 import { logger } from './util';
 
@@ -133,6 +135,30 @@ describe('HTTP client check over real TLS', () => {
       expect(error).not.toHaveBeenCalled();
     }
     agent.destroy();
+  });
+
+  it.each([
+    ['a distrusted intermediate', () => distrusted, true],
+    ['twelve certificates with the name beyond the tenth', () => long, false],
+    ['an ordinary chain', () => clean, false],
+  ])('the window host session refuses %s: %s', async (_name, chainOf, refused) => {
+    const chain = chainOf();
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => logger);
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'test',
+      extraCertificateAuthorities: [chain.root],
+    });
+    distrustCompromisedCAs(session);
+    const port = await serve(chain);
+    const result = session.fetch(`https://127.0.0.1:${port}/`).then((r) => r.status);
+    if (refused) {
+      await expect(result).rejects.toThrow();
+      expect(error.mock.calls).toEqual([['Rejected certificate for 127.0.0.1: chain contains a distrusted CA']]);
+    } else {
+      await expect(result).resolves.toBe(200);
+      expect(error).not.toHaveBeenCalled();
+    }
   });
 
   it('still runs the standard identity check on a clean chain', async () => {

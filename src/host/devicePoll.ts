@@ -3,8 +3,8 @@
 // acknowledged; a run of failed polls is told once.
 import type { DeviceListFailure } from '../shared/bridge';
 import type { IDeviceData } from '../shared/records';
+import { sendBridgeEvent } from './bridge/events';
 import { device as defaultDevice, type DeviceHandler } from './handler/device/DeviceHandler';
-import { EDeviceDataType } from './handler/enum';
 import * as requests from './handler/request';
 import { DEVICE_POLL_INTERVAL, runState } from './runState';
 import { logger } from './util';
@@ -29,9 +29,7 @@ export function configureDevicePoll(replacement: Partial<DevicePollDeps> | null)
 }
 
 function sendToWindow(payload: IDeviceData[] | DeviceListFailure): void {
-  const window = runState.mainWindow;
-  if (!window || window.isDestroyed()) return;
-  window.webContents.send(EDeviceDataType.change, payload);
+  sendBridgeEvent(runState.mainWindow, 'deviceChange', payload);
 }
 
 /** Asks the service to refresh the receiver status when a device uses a receiver or Bluetooth. */

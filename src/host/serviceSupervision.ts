@@ -2,10 +2,10 @@
 // missing (Windows: the task list and the executable beside the program; macOS: the launch agent;
 // Linux: the process list and the service program of the checkout), and `sendNexadorStatus` turns
 // the finding into the service status, opens the service client and starts the device poll.
-import { existsSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { createNodeProcessRunner, CommandFailure, type ProcessRunner } from '../platform/processRunner';
-import { EHostChannel } from './bridge/channels';
+import { sendBridgeEvent } from './bridge/events';
 import { startDevicePoll, stopDevicePoll } from './devicePoll';
 import { handleModuleStart } from './handler/moduleManager';
 import { EFamily } from './handler/vormService/typings/family';
@@ -38,6 +38,7 @@ export interface SupervisionDeps {
   startDevicePoll(): void;
   stopDevicePoll(): void;
   writeStderr(text: string): void;
+  userId(): number;
 }
 
 const defaults = (): SupervisionDeps => ({
@@ -54,6 +55,7 @@ const defaults = (): SupervisionDeps => ({
   startDevicePoll,
   stopDevicePoll,
   writeStderr: (text) => process.stderr.write(text),
+  userId: () => process.getuid?.() ?? 0,
 });
 
 let deps: SupervisionDeps = defaults();
@@ -85,7 +87,7 @@ export async function sendNexadorStatus(status: boolean): Promise<void> {
     else deps.stopDevicePoll();
   }
   if (deps.platform !== OS.Mac) {
-    if (!window.isDestroyed()) window.webContents.send(EHostChannel.loadingHide, runState.nexadorStatusFlag);
+    sendBridgeEvent(window, 'loadingHide', runState.nexadorStatusFlag);
     log.info(`Update Nexador status to client: ${status}`);
   }
 }
@@ -100,7 +102,7 @@ interface ProcessListCheck {
   find(output: string): 'running' | 'listed' | 'absent';
   programPath(): string;
   programName: string;
-  start(programPath: string): Promise<void>;
+  start(programPath: string): Promise<unknown>;
 }
 
 function windowsServicePath(): string {
@@ -128,18 +130,30 @@ const windowsCheck = (): ProcessListCheck => ({
   },
 });
 
+/** The checkout a service program belongs to, through any links to it. */
+function checkoutOf(programPath: string): string {
+  let real = programPath;
+  try {
+    real = realpathSync(programPath);
+  } catch {
+    // Not there (yet): the checkout it would be in.
+  }
+  return path.dirname(path.dirname(real));
+}
+
 const linuxCheck = (): ProcessListCheck => {
   const program = () => path.join(deps.appPath(), 'bin', LINUX_PROCESS_NAME);
   return {
     listName: 'ps',
-    list: async () => (await deps.runner.runFile('ps', ['-A', '-o', 'comm=,args='])).stdout,
+    // The user's own processes: the checkout's service is a per-user program.
+    list: async () => (await deps.runner.runFile('ps', ['-U', String(deps.userId()), '-o', 'pid=,comm=,args='])).stdout,
     find(output) {
       // The checkout's service is a script that names itself once it runs; while it starts, its
       // command line gives it away, so it is not started a second time.
-      const entry = path.join(deps.appPath(), 'simulator', 'main.ts');
+      const entry = path.join(checkoutOf(program()), 'simulator', 'main.ts');
       const found = output
         .split('\n')
-        .some((line) => line.trim().split(/\s+/)[0] === LINUX_PROCESS_NAME || line.includes(entry));
+        .some((line) => line.trim().split(/\s+/)[1] === LINUX_PROCESS_NAME || line.includes(entry));
       return found ? 'running' : 'absent';
     },
     programPath: program,

@@ -34,8 +34,9 @@ describe('node process runner', () => {
     const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-runner-'));
     const marker = path.join(folder, 'started.txt');
     const begun = Date.now();
-    await runner.startDetached(node, ['-e', `setTimeout(() => require('fs').writeFileSync(${JSON.stringify(marker)}, 'yes'), 300)`]);
+    const pid = await runner.startDetached(node, ['-e', `setTimeout(() => require('fs').writeFileSync(${JSON.stringify(marker)}, 'yes'), 300)`]);
     expect(Date.now() - begun).toBeLessThan(300);
+    expect(pid).toBeGreaterThan(0);
     expect(existsSync(marker)).toBe(false);
     await expect.poll(() => existsSync(marker) && readFileSync(marker, 'utf8'), { timeout: 5000 }).toBe('yes');
   });

@@ -43,9 +43,10 @@ export interface ProcessRunner {
   runFile(file: string, args: readonly string[], options?: RunFileOptions): Promise<CommandOutput>;
   /**
    * Starts a program detached from the host, its standard streams discarded and its console window
-   * hidden. Settles once the program has started (or could not be started); never waits for its end.
+   * hidden. Settles once the program has started (or could not be started) with its process id;
+   * never waits for its end.
    */
-  startDetached(file: string, args: readonly string[], options?: DetachedStartOptions): Promise<void>;
+  startDetached(file: string, args: readonly string[], options?: DetachedStartOptions): Promise<number | undefined>;
 }
 
 const MAX_OUTPUT = 16 * 1024 * 1024;
@@ -99,7 +100,7 @@ export function createNodeProcessRunner(): ProcessRunner {
         child.once('error', (error) => reject(new CommandFailure(error.message)));
         child.once('spawn', () => {
           child.unref();
-          resolve();
+          resolve(child.pid);
         });
       });
     },

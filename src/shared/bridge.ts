@@ -171,8 +171,8 @@ export interface SettingsBridge {
   onDownloadUpdateCompleted: Subscription<[item: IDownloadItemInfo]>;
   /** One-time subscription. */
   onDownloadUpdateError: Subscription<[]>;
-  /** The chosen path, or no value when cancelled. */
-  chooseExportLogPath(): Promise<string | undefined>;
+  /** The chosen path, or no path (null or no value) when cancelled. */
+  chooseExportLogPath(): Promise<string | null | undefined>;
   exportLog(outputPath: string): Promise<IExportLogResult>;
 }
 

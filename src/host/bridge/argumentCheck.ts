@@ -9,7 +9,7 @@ export class BridgeArgumentError extends Error {
   }
 }
 
-export type ArgKind = 'text' | 'number' | 'boolean' | 'devices' | 'keyCommand' | 'macro' | 'settingInfo';
+export type ArgKind = 'text' | 'number' | 'boolean' | 'devices' | 'keyCommand' | 'macro';
 
 export type ArgSpec = readonly [name: string, kind: ArgKind];
 
@@ -21,22 +21,18 @@ const DESCRIPTIONS: Record<ArgKind, string> = {
   number: 'a number',
   boolean: 'a truth value',
   devices: 'a list of devices with a text id',
-  keyCommand: 'a key command with a text command and a params record',
+  keyCommand: 'a key command with a text command (and a params record)',
   macro: 'a macro with a numeric id, a text name and steps',
-  settingInfo: 'a record of the four notification switches',
 };
-
-const SETTING_SWITCHES = ['isMicNotificationOn', 'isProfileNotificationOn', 'isLayoutNotification', 'isLowBetteryNotificationOn'];
 
 const CHECKS: Record<ArgKind, (value: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
   number: (v) => typeof v === 'number' && Number.isFinite(v),
   boolean: (v) => typeof v === 'boolean',
   devices: (v) => Array.isArray(v) && v.every((d) => isRecord(d) && typeof d.id === 'string'),
-  keyCommand: (v) => isRecord(v) && typeof v.command === 'string' && isRecord(v.params),
+  keyCommand: (v) => isRecord(v) && typeof v.command === 'string' && (v.params === undefined || isRecord(v.params)),
   macro: (v) =>
     isRecord(v) && typeof v.id === 'number' && typeof v.name === 'string' && typeof v.steps === 'object' && v.steps !== null,
-  settingInfo: (v) => isRecord(v) && SETTING_SWITCHES.every((key) => typeof v[key] === 'boolean'),
 };
 
 function describe(value: unknown): string {

@@ -1,4 +1,114 @@
-// Placeholder until the bridge's answers land: nothing is registered yet.
-import type { MainWindow } from '../../platform/types';
+// Registration, once per run, of the host's bridge answers that need the main window: backup, the
+// five dispatch groups, settings and update, then the title-bar operation, opening an address, the
+// pickers and the macOS key lock.
+import { createNodeProcessRunner, type ProcessRunner } from '../../platform/processRunner';
+import type { MainWindow, WindowHost } from '../../platform/types';
+import { registerNotice, registerRequest } from '../bridge/answers';
+import { BridgeArgumentError, checkArguments } from '../bridge/argumentCheck';
+import { EHostChannel } from '../bridge/channels';
+import { runState } from '../runState';
+import { logger } from '../util';
+import { getWindowHost } from '../windowHost';
+import { device } from './device/DeviceHandler';
+import { createPickers, type Pickers } from './device/pickers';
+import { setupDeviceHandler } from './device/setupDeviceHandler';
+import { EResizeWindowType, EWindowOperate } from './enum';
+import { setupBackupHandler, setupSettingHandler } from './pendingGroups';
+import { blockEnableMacKeys } from './request';
 
-export function initHandler(_window: MainWindow): void {}
+export interface HandlerOptions {
+  host?: WindowHost;
+  runner?: ProcessRunner;
+  platform?: string;
+}
+
+/** Absolute http and https addresses only; anything else is not handed to the system. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+let registeredWith: WindowHost | null = null;
+let currentWindow: MainWindow | null = null;
+
+/** The window the answers act on: the one of the latest `initHandler`, or the run state's. */
+function targetWindow(): MainWindow | null {
+  const window = runState.mainWindow ?? currentWindow;
+  return window && !window.isDestroyed() ? window : null;
+}
+
+function resizeWindow(host: WindowHost, type: unknown): void {
+  if (typeof type !== 'string') {
+    throw new BridgeArgumentError(
+      `resizeWindow: argument 1 (operation) must be a text, got ${typeof type}`,
+    );
+  }
+  const window = targetWindow();
+  if (type === EResizeWindowType.min) {
+    window?.minimize();
+  } else if (type === EResizeWindowType.max) {
+    if (window?.isMaximized()) window.restore();
+    else window?.maximize();
+  } else {
+    host.app.quit();
+  }
+}
+
+function openExternal(host: WindowHost, address: unknown): void {
+  checkArguments('openExternal', [['address', 'text']], [address]);
+  if (!isWebAddress(address as string)) {
+    logger.info('openExternal ignored an address that is not an absolute http or https address');
+    return;
+  }
+  host.shell.openExternal(address as string).catch((error: unknown) => {
+    logger.warn(`openExternal failed: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefined {
+  checkArguments('open', [['kind', 'text']], [kind]);
+  if (kind === '1') return pickers.getApplication();
+  if (kind === '2') return pickers.getFolder();
+  if (kind === '3') return pickers.getFile();
+  return undefined;
+}
+
+function lockOrUnlockMacKeys(block: unknown): void {
+  checkArguments('lockOrUnlockMacKeys', [['block', 'boolean']], [block]);
+  // The page wants no answer; a failure is only the request operation's log line.
+  blockEnableMacKeys(block as boolean).catch(() => undefined);
+}
+
+export function initHandler(window: MainWindow, options: HandlerOptions = {}): void {
+  currentWindow = window;
+  const host = options.host ?? getWindowHost();
+  if (registeredWith === host) return;
+  registeredWith = host;
+
+  const pickers = createPickers({
+    dialogs: host.dialogs,
+    runner: options.runner ?? createNodeProcessRunner(),
+    platform: options.platform ?? process.platform,
+    appPath: host.app.getAppPath(),
+    isPackaged: host.app.isPackaged,
+  });
+  device.newApplicationPicker = pickers.getNewApplication;
+
+  setupBackupHandler(window, host.ipc);
+  setupDeviceHandler(host.ipc);
+  setupSettingHandler(window, host.ipc);
+  registerNotice(host.ipc, EWindowOperate.resizeWindow, (type) => resizeWindow(host, type));
+  registerNotice(host.ipc, EWindowOperate.openExternal, (address) => openExternal(host, address));
+  registerRequest(host.ipc, EWindowOperate.open, (kind) => openPicker(pickers, kind));
+  registerNotice(host.ipc, EHostChannel.lockOrUnlockMacKeys, lockOrUnlockMacKeys);
+}
+
+/** Forgets the registration (tests start several runs in one process). */
+export function resetInitHandler(): void {
+  registeredWith = null;
+  currentWindow = null;
+}

@@ -11,37 +11,21 @@ import { request_code } from './enum';
 import { getKeyCodeFromHTMLCode } from './mac-keycodes';
 import { handleModuleStart, vormModuleManager } from './moduleManager';
 import * as request from './request';
-import { createFingerprintLoader } from './serverFingerprint';
-import { createServerPorts } from './serverPorts';
-import { createMemoryLogger } from './testLogger';
+import { createTestContext } from './vormClient/transport/testContext';
 
 let folder: string;
 let sim: RunningSimulator;
 let deviceId: string;
-const clientLog = createMemoryLogger();
 let debugLines: string[] = [];
 
 beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-request-'));
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
-  const ports = createServerPorts({ folder: configDir, proxyMode: false, logger: clientLog });
-  vormModuleManager.setup({
-    logger: clientLog,
-    onNotify: () => undefined,
-    onStatusChange: () => undefined,
-    clientType: 'http',
-    moduleRoot: '',
-    serverPortsConfigLoader: ports.loadServerPortsConfig,
-    getServerPortsConfig: ports.getServerPortsConfig,
-    refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
-    reloadPortFromFile: ports.reloadPortFromFile,
-    serviceFingerprintLoader: createFingerprintLoader({ folder: configDir, logger: clientLog }),
-    requestTimeoutMs: 3000,
-    proxyMode: false,
-  });
+  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  vormModuleManager.setup(config);
   await vormModuleManager.init();
-  ports.loadServerPortsConfig('qkb');
+  config.serverPortsConfigLoader('qkb');
   expect(await handleModuleStart('keyboard')).toBe(true);
   const devices = await request.getDevices();
   deviceId = devices.find((device) => device.isConnected)!.id;

@@ -3,7 +3,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { getServerConfigFileFolder, logger, type HostLogger } from '../util';
-import { EFamilyChannel, EFamilyShortName, type FamilyKey } from './vormService/typings/family';
+import {
+  EFamilyChannel,
+  EFamilyShortName,
+  FAMILY_KEYS,
+  type FamilyKey,
+} from './vormService/typings/family';
+import { errorMessage } from './errorMessage';
 
 export type FingerprintMap = Record<string, string>;
 
@@ -11,8 +17,6 @@ export interface ServerFingerprintOptions {
   folder: string;
   logger: HostLogger;
 }
-
-const families = Object.keys(EFamilyChannel) as FamilyKey[];
 
 export function fingerprintFileName(family: FamilyKey): string {
   return `${EFamilyShortName[family]}_cert.txt`;
@@ -32,15 +36,14 @@ export function createFingerprintLoader(options: ServerFingerprintOptions): () =
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
         log.warn(`[serviceFingerprint][_load] ${file} not found at ${fullPath}`);
       } else {
-        const message = error instanceof Error ? error.message : String(error);
-        log.error(`[serviceFingerprint][_load] Failed to load ${file}: ${message}`);
+        log.error(`[serviceFingerprint][_load] Failed to load ${file}: ${errorMessage(error)}`);
       }
       return '';
     }
   }
   return () => {
     const map: FingerprintMap = {};
-    for (const family of families) map[EFamilyChannel[family]] = read(family);
+    for (const family of FAMILY_KEYS) map[EFamilyChannel[family]] = read(family);
     return map;
   };
 }

@@ -6,9 +6,11 @@ import { getServerConfigFileFolder, logger, type HostLogger } from '../util';
 import {
   EFamilyChannel,
   EFamilyShortName,
+  FAMILY_KEYS,
   getFamilyByChannel,
   type FamilyKey,
 } from './vormService/typings/family';
+import { errorMessage } from './errorMessage';
 
 export const DEFAULT_PORT = 18181;
 export const PORT_INCREMENT_OFFSET = 1;
@@ -31,12 +33,6 @@ export interface ServerPorts {
   getServerPortsConfig(channelName?: string): PortMap;
   reloadPortFromFile(channelName: string): PortMap;
   refreshGetPortFirstTime(channelName: string): void;
-}
-
-const families = Object.keys(EFamilyChannel) as FamilyKey[];
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function portFileName(family: FamilyKey, proxyMode: boolean): string {
@@ -88,7 +84,7 @@ export function createServerPorts(options: ServerPortsOptions): ServerPorts {
     loadServerPortsConfig(channelName) {
       if (!loaded) {
         const fresh: PortMap = {};
-        for (const family of families) fresh[EFamilyChannel[family]] = readPortFile(family);
+        for (const family of FAMILY_KEYS) fresh[EFamilyChannel[family]] = readPortFile(family);
         portMap = fresh;
         loaded = true;
       }

@@ -126,8 +126,8 @@ describe('service client against the simulated service', () => {
   });
 
   it('fails a request that outlasts the time-out and serves the next one', async () => {
-    const slow = await connect(sim, { requestTimeoutMs: 150 });
-    Object.assign(sim.faults, { delayMs: 600, count: 1 });
+    const slow = await connect(sim, { requestTimeoutMs: 500 });
+    Object.assign(sim.faults, { delayMs: 1500, count: 1 });
     expect(await slow.module.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).toBe('FALSE');
     expect(slow.context.log.text()).toMatch(/timeout/i);
     expect(await slow.module.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).not.toBe(

@@ -46,7 +46,9 @@ export function createScriptedProcessRunner(script: ProcessScript = () => ({})):
     runFile: (file, args, options = {}) =>
       answer(options.env ? { kind: 'file', file, args: [...args], env: options.env } : { kind: 'file', file, args: [...args] }),
     startDetached: async (file, args, options = {}) => {
-      await answer({ kind: 'detached', file, args: [...args], options });
+      const { stdout } = await answer({ kind: 'detached', file, args: [...args], options });
+      // A script may give the started process an id as its output.
+      return stdout === '' ? undefined : Number(stdout);
     },
   };
 }

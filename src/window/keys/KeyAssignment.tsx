@@ -1,17 +1,21 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { Outlet } from 'react-router';
+import { DeviceGuide } from '../devices/guides/DeviceGuide';
+import { hasSeenDeviceTour } from '../devices/guides/tourRecords';
 import { devices } from '../shell/deviceSlice';
 import { useAppSelector } from '../shell/hooks';
+import { CustomContainer } from '../shell/widgets/CustomContainer';
 
 export function KeyAssignment() {
   const { curDevice } = useAppSelector(devices);
+  // Decided once per opening: the first visit of a device shows its tour.
+  const [tourOpen, setTourOpen] = useState(
+    () => curDevice.id !== undefined && !hasSeenDeviceTour(String(curDevice.id)),
+  );
   return (
-    <Box component="section" sx={{ p: 2 }}>
-      <Typography component="h1" variant="subtitle1">
-        {curDevice.deviceName || curDevice.name}
-      </Typography>
+    <CustomContainer title={curDevice.name ?? ''} navigateHome settingsIcon>
       <Outlet />
-    </Box>
+      <DeviceGuide open={tourOpen} close={() => setTourOpen(false)} firstOpen />
+    </CustomContainer>
   );
 }

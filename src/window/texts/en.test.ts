@@ -1,4 +1,3 @@
-/// <reference types="vite/client" />
 import en from './en.json';
 import enSource from './en.json?raw';
 

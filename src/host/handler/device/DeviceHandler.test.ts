@@ -176,7 +176,7 @@ describe('argument checks', () => {
     ['profile', 'set', ['3'], 'profile.set: argument 1 (profile id) must be a number, got a text'],
     ['device', 'get', [null], 'device.get: argument 1 (device list) must be a list of devices with a text id, got null'],
     ['device', 'setsetting', ['d', 'US', 'win', 'yes', 'ANSI'], 'argument 4 (fnLock) must be a truth value'],
-    ['key', 'set', ['KeyA', { command: 'x' }], 'argument 2 (key command) must be a key command'],
+    ['key', 'set', ['KeyA', { command: 'x', params: 'p' }], 'argument 2 (key command) must be a key command'],
     ['macro', 'save', [{ name: 'M', steps: {} }], 'argument 1 (macro) must be a macro'],
   ] as const)('%s.%s with bad arguments fails clearly and sends nothing', (group, action, args, message) => {
     const { calls, handler } = setup();

@@ -42,9 +42,10 @@ export function refusedFolder(appPath: string, isPackaged: boolean, platform: st
 
 /** True when `picked` is the refused folder itself or lies inside it (exact text, case counts). */
 export function isInside(picked: string, folder: string, platform: string): boolean {
-  const sep = pathOf(platform).sep;
-  const base = folder.endsWith(sep) ? folder : folder + sep;
-  return picked === folder || picked.startsWith(base);
+  // Windows takes either separator.
+  const separators = platform === 'win32' ? ['\\', '/'] : ['/'];
+  const trimmed = folder.length > 1 ? folder.replace(/[\\/]+$/, '') : folder;
+  return picked === trimmed || separators.some((sep) => picked.startsWith(trimmed.endsWith(sep) ? trimmed : trimmed + sep));
 }
 
 const DIALOGS: Record<'application' | 'folder' | 'file', (isWindows: boolean) => OpenDialogOptions> = {

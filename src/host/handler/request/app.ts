@@ -5,10 +5,10 @@ import { logger } from '../../util';
 import {
   FAILED_REPLY,
   failure,
+  isFailedReply,
   isJsonObject,
   parseReply,
   replyHolds,
-  replyIs,
   sendRequest,
   toParams,
 } from './reply';
@@ -16,10 +16,7 @@ import {
 /** The profile's applications; only their count is logged, as the list carries names and paths. */
 export async function getApps(deviceId: string, profileId: number): Promise<IAppData[]> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_APPS, deviceId, profileId });
-  if (replyIs(reply, FAILED_REPLY, '')) {
-    logger.debug('getApplication response FALSE');
-    throw failure('false');
-  }
+  if (isFailedReply(reply, 'getApplication', '')) throw failure('false');
   const parsed = parseReply(reply);
   // Without a list there is nothing to count or show; an empty list is a success.
   if (!isJsonObject(parsed) || !Array.isArray(parsed.apps)) throw failure('false');
@@ -39,10 +36,7 @@ export async function createApp(
     params: toParams({ name: app.name, identifier: app.id }),
   });
   logger.debug(`createApp resp length: ${reply.length}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('createApp response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'createApp')) return false;
   return parseReply(reply);
 }
 
@@ -79,10 +73,7 @@ export async function setApp(
     app: path,
   });
   logger.debug(`setApp resp: ${reply} `);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('setApp response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'setApp')) return false;
   return parseReply(reply);
 }
 

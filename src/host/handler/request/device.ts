@@ -6,10 +6,10 @@ import { logger } from '../../util';
 import {
   FAILED_REPLY,
   failure,
+  isFailedReply,
   isJsonObject,
   parseReply,
   replyHolds,
-  replyIs,
   sendRequest,
   toParams,
 } from './reply';
@@ -45,10 +45,7 @@ function toDeviceData(entry: { [field: string]: JsonValue }): IDeviceData {
 
 export async function getDevices(): Promise<IDeviceData[]> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_DEVICES });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getDevices response FALSE');
-    throw failure();
-  }
+  if (isFailedReply(reply, 'getDevices')) throw failure();
   const parsed = parseReply(reply);
   const devices: JsonValue =
     isJsonObject(parsed) && Object.hasOwn(parsed, 'devices') ? parsed.devices : [];
@@ -63,10 +60,7 @@ export async function getDevices(): Promise<IDeviceData[]> {
 export async function deleteDevice(deviceId: string): Promise<JsonValue | false> {
   const reply = await sendRequest({ request: request_code.REQUEST_DELETE_DEVICES, deviceId });
   logger.debug(`deleteDevice resp: ${reply}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('deleteDevice response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'deleteDevice')) return false;
   return parseReply(reply);
 }
 
@@ -82,10 +76,7 @@ export async function setDeviceSettings(
     deviceId,
     params: toParams({ keyboardPrinting, keyboardLayout, fnLock, deviceLayout }),
   });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('setDeviceSettings response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'setDeviceSettings')) return false;
   logger.debug(`setDeviceSettings response: ${reply}`);
   return parseReply(reply);
 }
@@ -93,10 +84,7 @@ export async function setDeviceSettings(
 export async function resetDevice(deviceId: string): Promise<JsonValue | false> {
   const reply = await sendRequest({ request: request_code.REQUEST_RESET_DEVICE, deviceId });
   logger.debug(`reset device resp: ${reply}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('resetDevice response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'resetDevice')) return false;
   return parseReply(reply);
 }
 
@@ -106,10 +94,7 @@ export async function getFirmwareInfo(
 ): Promise<IFirmwareInfo | Record<string, never>> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_FIRMWAREINFO, deviceId });
   logger.debug(`getFirmwareInfo resp: ${reply}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getFirmwareInfo response FALSE');
-    return {};
-  }
+  if (isFailedReply(reply, 'getFirmwareInfo')) return {};
   const parsed = parseReply(reply);
   return isJsonObject(parsed) ? (parsed as unknown as IFirmwareInfo) : {};
 }
@@ -131,19 +116,13 @@ export async function disableCustomkeys(
 
 export async function updateBattery(): Promise<JsonValue | false> {
   const reply = await sendRequest({ request: request_code.REQUEST_UPDATE_BATTERY });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('updateBattery response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'updateBattery')) return false;
   return parseReply(reply);
 }
 
 export async function updateDongleStatus(): Promise<boolean> {
   const reply = await sendRequest({ request: request_code.REQUEST_UPDATE_DONGLESTATUS });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('updateDongleStatus response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'updateDongleStatus')) return false;
   return true;
 }
 
@@ -156,10 +135,7 @@ export async function renameDevice(deviceId: string, newName: string): Promise<b
     params: toParams({ deviceName: newName }),
   });
   logger.debug(`renameDevice resp length: ${reply.length}`);
-  if (replyIs(reply, FAILED_REPLY, 'false')) {
-    logger.debug('renameDevice response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'renameDevice', 'false')) return false;
   return true;
 }
 
@@ -170,9 +146,6 @@ export async function blockEnableMacKeys(block: boolean): Promise<boolean> {
     params: toParams({ status: block }),
   });
   logger.debug(`blockEnableMacKeys resp: ${reply}`);
-  if (replyIs(reply, FAILED_REPLY, 'false')) {
-    logger.debug('blockEnableMacKeys response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'blockEnableMacKeys', 'false')) return false;
   return true;
 }

@@ -6,6 +6,7 @@ import {
   FAILED_REPLY,
   failure,
   isEmptyValue,
+  isFailedReply,
   isFalseLike,
   isJsonObject,
   parseReply,
@@ -60,10 +61,7 @@ export async function getKeyConfig(
     key: keycode,
   });
   logger.debug(`getKeyConfig resp length: ${reply.length}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getKeyConfig response FALSE');
-    return {};
-  }
+  if (isFailedReply(reply, 'getKeyConfig')) return {};
   const parsed = parseReply(reply);
   return isJsonObject(parsed) ? (parsed as unknown as IKeyData) : {};
 }
@@ -82,10 +80,7 @@ export async function getAllKeyConfig(
     app: appId,
   });
   logger.debug(`getAllKeyConfig resp length: ${reply.length}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getAllKeyConfig response FALSE');
-    throw failure();
-  }
+  if (isFailedReply(reply, 'getAllKeyConfig')) throw failure();
   const parsed = parseReply(reply);
   if (isEmptyValue(parsed)) return [];
   // The key view walks the list; a non-empty reply of another form is not one.
@@ -109,10 +104,7 @@ export async function resetKey(
     key: keycode,
   });
   logger.debug(`resetKey resp: ${reply} `);
-  if (replyIs(reply, FAILED_REPLY, 'false')) {
-    logger.debug('resetKey response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'resetKey', 'false')) return false;
   return true;
 }
 
@@ -127,10 +119,7 @@ export async function getSnippets(
 ): Promise<ISnippetData[]> {
   logger.debug(`getSnippets params: ${deviceId} ${profileId} ${appId}`);
   const reply = await sendRequest({ request: request_code.REQUEST_GET_SNIPPETS, deviceId });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getSnippets response FALSE');
-    throw failure();
-  }
+  if (isFailedReply(reply, 'getSnippets')) throw failure();
   const parsed = parseReply(reply);
   // The snippet page reads slot i of the list; anything but a list would break it.
   if (!Array.isArray(parsed)) throw failure();

@@ -2,15 +2,7 @@
 import type { ISettingInfo, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
 import { logger } from '../../util';
-import {
-  FAILED_REPLY,
-  failure,
-  isJsonObject,
-  parseReply,
-  replyIs,
-  sendRequest,
-  toParams,
-} from './reply';
+import { failure, isFailedReply, isJsonObject, parseReply, sendRequest, toParams } from './reply';
 
 export async function setNotifcation(settingInfo: ISettingInfo): Promise<JsonValue | false> {
   // Only the four switches go out, in the service's order, whatever else the caller's record holds.
@@ -21,10 +13,7 @@ export async function setNotifcation(settingInfo: ISettingInfo): Promise<JsonVal
     isLowBetteryNotificationOn: settingInfo.isLowBetteryNotificationOn,
   });
   const reply = await sendRequest({ request: request_code.REQUEST_SET_NOTIFICATIONS, params });
-  if (replyIs(reply, FAILED_REPLY, '{}')) {
-    logger.debug('setNotifcation response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'setNotifcation', '{}')) return false;
   return parseReply(reply);
 }
 
@@ -32,10 +21,7 @@ export async function setNotifcation(settingInfo: ISettingInfo): Promise<JsonVal
 export async function getNotifcation(): Promise<ISettingInfo | ''> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_NOTIFICATIONS });
   logger.debug(`getNotifcation resp: ${reply}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getNotifcation response FALSE');
-    throw failure();
-  }
+  if (isFailedReply(reply, 'getNotifcation')) throw failure();
   if (reply === '') return '';
   const parsed = parseReply(reply);
   // The settings screen reads the switches as fields; a reply that is no record cannot hold them.

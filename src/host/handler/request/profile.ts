@@ -3,12 +3,11 @@ import type { IProfileData, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
 import { logger } from '../../util';
 import {
-  FAILED_REPLY,
   failure,
   isEmptyValue,
+  isFailedReply,
   isJsonObject,
   parseReply,
-  replyIs,
   sendRequest,
   toParams,
 } from './reply';
@@ -19,10 +18,7 @@ export const DEFAULT_PROFILE_ID = 0;
 /** The device's profiles without the default one, highest id first. */
 export async function getProfile(deviceId: string): Promise<IProfileData[]> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_PROFILES, deviceId });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('getProfile response FALSE');
-    throw failure('false');
-  }
+  if (isFailedReply(reply, 'getProfile')) throw failure('false');
   logger.debug(`getProfile resp length: ${reply.length}`);
   const parsed = parseReply(reply);
   if (isEmptyValue(parsed)) return [];
@@ -47,10 +43,7 @@ export async function setProfile(deviceId: string, profileId: number): Promise<J
     profileId,
   });
   logger.debug(`setProfile resp: ${reply}`);
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('setProfile response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'setProfile')) return false;
   return parseReply(reply);
 }
 
@@ -66,10 +59,7 @@ export async function deleteProfile(
     profileId,
     params: toParams({}),
   });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('deleteProfile response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'deleteProfile')) return false;
   return parseReply(reply);
 }
 
@@ -84,10 +74,7 @@ export async function renameProfile(
     profileId,
     params: toParams({ newName }),
   });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('renameProfile response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'renameProfile')) return false;
   return parseReply(reply);
 }
 
@@ -105,10 +92,7 @@ export async function createProfile(
     profileId,
     params: toParams({ name, duplicateId }),
   });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('createProfile response FALSE');
-    throw failure();
-  }
+  if (isFailedReply(reply, 'createProfile')) throw failure();
   logger.debug(`createProfile resp length: ${reply.length}`);
   return parseReply(reply);
 }
@@ -126,10 +110,7 @@ export async function saveProfile(
     app: appId ?? '',
     params: toParams({ name }),
   });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('saveProfile response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'saveProfile')) return false;
   logger.debug(`saveProfile resp length: ${reply.length}`);
   return parseReply(reply);
 }
@@ -143,10 +124,7 @@ export async function resetProfile(
     deviceId,
     profileId,
   });
-  if (replyIs(reply, FAILED_REPLY)) {
-    logger.debug('resetProfile response FALSE');
-    return false;
-  }
+  if (isFailedReply(reply, 'resetProfile')) return false;
   logger.debug(`resetProfile resp: ${reply}`);
   return parseReply(reply);
 }

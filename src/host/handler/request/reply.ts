@@ -1,6 +1,7 @@
-// The pieces every request operation shares: one call to the front door with the fields it fills, and
+// What every request operation shares: one call to the front door with the fields it fills, and
 // the tests an operation applies to the service's reply text.
 import type { JsonValue } from '../../../shared/records';
+import { logger } from '../../util';
 import { sendCmdServiceRequest } from '../serviceRequest';
 import type { request_code } from '../enum';
 
@@ -59,6 +60,16 @@ export function parseReply(reply: string): JsonValue {
 /** The whole reply equals `text`. */
 export function replyIs(reply: string, ...texts: string[]): boolean {
   return texts.includes(reply);
+}
+
+/**
+ * Whether the reply is "FALSE" or one of `alsoFailing`; a failed reply is written to the debug log
+ * as the operation's own line "{operation} response FALSE".
+ */
+export function isFailedReply(reply: string, operation: string, ...alsoFailing: string[]): boolean {
+  if (!replyIs(reply, FAILED_REPLY, ...alsoFailing)) return false;
+  logger.debug(`${operation} response FALSE`);
+  return true;
 }
 
 /** `text` occurs anywhere in the reply. */

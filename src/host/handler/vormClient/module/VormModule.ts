@@ -2,20 +2,17 @@
 // in flight, because the service's command server mixes up requests that arrive together.
 import { randomUUID } from 'node:crypto';
 import { VormMsgObj, type VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
-import { EFamilyChannel, type FamilyKey, EFamily } from '../../vormService/typings/family';
+import { EFamilyChannel, getFamilyByName } from '../../vormService/typings/family';
 import type { BaseVormClient } from '../client/BaseVormClient';
 import type { VormContext } from '../di/VormContext';
 import { RequestQueue } from './RequestQueue';
+import { errorMessage } from '../../errorMessage';
 
 export const FAILED_RESPONSE = 'FALSE';
 
 export interface VormReply {
   response: string;
   [field: string]: unknown;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isVormReply(value: unknown): value is VormReply {
@@ -36,7 +33,7 @@ export class VormModule {
     readonly family: string,
     readonly context: VormContext,
   ) {
-    const key = (Object.keys(EFamily) as FamilyKey[]).find((k) => EFamily[k] === family);
+    const key = getFamilyByName(family);
     this.channel = key ? EFamilyChannel[key] : family;
   }
 
@@ -47,7 +44,7 @@ export class VormModule {
       this.subscribe(client);
       return true;
     } catch (error) {
-      this.context.logger.error(`@@@init error ${messageOf(error)}`);
+      this.context.logger.error(`@@@init error ${errorMessage(error)}`);
       return false;
     }
   }
@@ -56,7 +53,7 @@ export class VormModule {
     try {
       return this.client ? await this.client.open() : false;
     } catch (error) {
-      this.context.logger.error(`@@@start error ${messageOf(error)}`);
+      this.context.logger.error(`@@@start error ${errorMessage(error)}`);
       return false;
     }
   }
@@ -65,7 +62,7 @@ export class VormModule {
     try {
       return this.client ? this.client.isRemoteAvailable() : false;
     } catch (error) {
-      this.context.logger.error(`@@@check error ${messageOf(error)}`);
+      this.context.logger.error(`@@@check error ${errorMessage(error)}`);
       return false;
     }
   }
@@ -77,7 +74,7 @@ export class VormModule {
       await client?.end();
       return true;
     } catch (error) {
-      this.context.logger.error(`@@@end error ${messageOf(error)}`);
+      this.context.logger.error(`@@@end error ${errorMessage(error)}`);
       return false;
     }
   }
@@ -117,7 +114,7 @@ export class VormModule {
       log.info(`${head} requestCode:${record.request} response received`);
       return reply;
     } catch (error) {
-      log.error(`${head} error:${messageOf(error)}`);
+      log.error(`${head} error:${errorMessage(error)}`);
       return false;
     }
   }

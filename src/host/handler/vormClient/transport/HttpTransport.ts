@@ -4,6 +4,7 @@ import { Agent, request as undiciRequest } from 'undici';
 import type { VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
 import type { VormContext } from '../di/VormContext';
 import { createPinnedConnector } from './certificatePin';
+import { errorMessage } from '../../errorMessage';
 
 const PROXY_MODE = process.env.PROXY_MODE === '1';
 
@@ -11,10 +12,6 @@ const PROXY_MODE = process.env.PROXY_MODE === '1';
 export const MAX_REPLY_BYTES = 64 * 1024 * 1024;
 
 const LOG_TAG = '[HttpTransport]';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class HttpTransport {
   needsPortReload = false;
@@ -61,7 +58,7 @@ export class HttpTransport {
       }
       return parseBody(await readLimited(response.body));
     } catch (error) {
-      this.context.logger.error(`${LOG_TAG} [Error] error: ${messageOf(error)}`);
+      this.context.logger.error(`${LOG_TAG} [Error] error: ${errorMessage(error)}`);
       this.needsPortReload = true;
       return false;
     }

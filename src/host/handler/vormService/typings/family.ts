@@ -17,8 +17,15 @@ export enum EFamilyChannel {
 
 export type FamilyKey = keyof typeof EFamily;
 
+/** Every available family. */
+export const FAMILY_KEYS = Object.keys(EFamily) as FamilyKey[];
+
 /** The family whose channel this is, or undefined for a channel of no family. */
 export function getFamilyByChannel(channelName: string): FamilyKey | undefined {
-  const keys = Object.keys(EFamilyChannel) as FamilyKey[];
-  return keys.find((key) => EFamilyChannel[key] === channelName);
+  return FAMILY_KEYS.find((key) => EFamilyChannel[key] === channelName);
+}
+
+/** The family of this name, or undefined for a name of no family. */
+export function getFamilyByName(familyName: string): FamilyKey | undefined {
+  return FAMILY_KEYS.find((key) => EFamily[key] === familyName);
 }

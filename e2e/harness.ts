@@ -1,0 +1,196 @@
+// Starts the real host on a headless Chromium for end-to-end tests: a temporary per-user data folder,
+// optionally the simulated service writing into the host's service configuration folder, and the
+// built window page (built first when stale) or the runtime's own test page.
+//
+// The host runs in the test's own process: its utilities read the command line when they load, so
+// the harness sets the switches first and loads the host afterwards. Each test file runs in a
+// process of its own (vitest.e2e.config.ts), and a second start in one file loads the host afresh.
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'puppeteer-core';
+import { vi } from 'vitest';
+import type { ChromiumRuntime } from '../src/platform/chromium/chromiumRuntime';
+import type { Dialogs, MainWindow, ShellHost } from '../src/platform/types';
+import type { RunState } from '../src/host/runState';
+import type { RunningSimulator } from '../simulator/server';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const TEST_PAGE_FOLDER = path.join(ROOT, 'e2e', 'fixtures', 'runtime-page');
+
+export interface HarnessOptions {
+  /** "window": the built window page (the default); "test": the runtime's own test page. */
+  page?: 'window' | 'test';
+  /** Start the simulated service in this process, publishing into the host's service folder. */
+  simulator?: boolean;
+  /**
+   * The service check: "platform" runs the real supervision; by default a simulator started here
+   * is reported present at every check, and without one nothing is checked.
+   */
+  serviceCheck?: 'platform' | (() => Promise<void> | void);
+  /** Headless screens in the browser's "--screen-info" form, e.g. "{1920x1080 workAreaBottom=40}". */
+  screenInfo?: string;
+  /** Dialogs; scripted ones (all cancelled) by default. */
+  dialogs?: Dialogs;
+  /** More command-line switches for the host. */
+  argv?: string[];
+  /** How long to wait for the window to be shown. */
+  timeoutMs?: number;
+}
+
+export interface HostHandle {
+  runtime: ChromiumRuntime;
+  window: MainWindow;
+  runState: RunState;
+  /** Exit codes the host asked for (the test process itself never exits). */
+  exits: number[];
+  /** Addresses and files the host handed to the system's shell. */
+  openedExternal: string[];
+  openedPaths: string[];
+}
+
+export interface Harness {
+  /** The main window's page. */
+  page: Page;
+  host: HostHandle;
+  simulator: RunningSimulator | null;
+  userDataDir: string;
+  serviceConfigDir: string;
+  /** Quits the host, stops the simulator and removes the temporary folders. */
+  stop(): Promise<void>;
+}
+
+let starts = 0;
+let built = false;
+
+async function ensureWindowBuilt(): Promise<void> {
+  if (built) return;
+  const { buildWindow, windowBuildIsStale } = await import('../scripts/windowBuild.mjs');
+  if (windowBuildIsStale(ROOT)) buildWindow(ROOT, 'pipe');
+  built = true;
+}
+
+/** A program folder whose window page is the test page (the checkout's package names it). */
+function testAppFolder(base: string): string {
+  const folder = path.join(base, 'app');
+  mkdirSync(path.join(folder, 'dist'), { recursive: true });
+  cpSync(path.join(ROOT, 'package.json'), path.join(folder, 'package.json'));
+  cpSync(TEST_PAGE_FOLDER, path.join(folder, 'dist', 'window'), { recursive: true });
+  return folder;
+}
+
+async function waitFor(what: string, condition: () => boolean, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+function switchesWithout(argv: string[], names: string[]): string[] {
+  return argv.filter((arg) => !names.some((name) => arg === `--${name}` || arg.startsWith(`--${name}=`)));
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const timeoutMs = options.timeoutMs ?? 30000;
+  const base = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const userDataDir = path.join(base, 'user-data');
+  mkdirSync(userDataDir, { recursive: true });
+  const page = options.page ?? 'window';
+  if (page === 'window') await ensureWindowBuilt();
+  const appPath = page === 'test' ? testAppFolder(base) : ROOT;
+
+  const originalArgv = process.argv;
+  process.argv = [
+    ...switchesWithout(originalArgv, ['user-data-dir', 'headless']),
+    `--user-data-dir=${userDataDir}`,
+    '--headless',
+    ...(options.argv ?? []),
+  ];
+  // The host's modules keep their state per process; a second start loads them afresh.
+  if (starts++ > 0) vi.resetModules();
+
+  const util = await import('../src/host/util');
+  const { createChromiumRuntime } = await import('../src/platform/chromium/chromiumRuntime');
+  const { createScriptedDialogs } = await import('../src/platform/dialogs/scriptedDialogs');
+  const { startHost } = await import('../src/host/startup');
+  const { setServiceCheck, stopProcessCheckTimer } = await import('../src/host/processCheckTimer');
+  const { runState } = await import('../src/host/runState');
+  const { sendNexadorStatus } = await import('../src/host/serviceSupervision');
+
+  const serviceConfigDir = util.getServerConfigFileFolder();
+  let simulator: RunningSimulator | null = null;
+  if (options.simulator) {
+    const { startSimulator } = await import('../simulator/server');
+    simulator = await startSimulator({ configDir: serviceConfigDir, dataDir: path.join(base, 'simulator') });
+  }
+
+  if (options.serviceCheck === 'platform') setServiceCheck(null);
+  else if (options.serviceCheck) setServiceCheck(options.serviceCheck);
+  else if (simulator) setServiceCheck(() => sendNexadorStatus(true));
+  else setServiceCheck(() => undefined);
+
+  const exits: number[] = [];
+  const openedExternal: string[] = [];
+  const openedPaths: string[] = [];
+  const shell: ShellHost = {
+    openExternal: async (url) => {
+      openedExternal.push(url);
+    },
+    openPath: async (file) => {
+      openedPaths.push(file);
+      return '';
+    },
+  };
+  const runtime = createChromiumRuntime({
+    dialogs: options.dialogs ?? createScriptedDialogs(),
+    argv: process.argv,
+    headless: true,
+    screenInfo: options.screenInfo ?? '{1920x1080 workAreaBottom=40}',
+    appPath,
+    shell,
+    exit: (code) => {
+      exits.push(code);
+    },
+    log: (level, message) => util.logger[level](message),
+  });
+
+  const cleanUp = async () => {
+    stopProcessCheckTimer();
+    if (runState.deviceTimer) clearInterval(runState.deviceTimer);
+    runState.deviceTimer = null;
+    await simulator?.stop().catch(() => undefined);
+    process.argv = originalArgv;
+    rmSync(base, { recursive: true, force: true, maxRetries: 3 });
+  };
+
+  try {
+    await startHost(runtime);
+    await waitFor('the main window to be shown', () => runState.mainWindowReady, timeoutMs);
+    const window = runState.mainWindow as MainWindow;
+    const mainPage = await runtime.mainPage();
+    const host: HostHandle = { runtime, window, runState, exits, openedExternal, openedPaths };
+    return {
+      page: mainPage,
+      host,
+      simulator,
+      userDataDir,
+      serviceConfigDir,
+      async stop() {
+        if (exits.length === 0) {
+          runtime.app.quit();
+          await waitFor('the host to quit', () => exits.length > 0 || runtime.getAllWindows().length === 0, timeoutMs).catch(
+            () => runtime.app.exit(0),
+          );
+          await waitFor('the host to end', () => exits.length > 0, 5000).catch(() => runtime.killBrowser());
+        }
+        await cleanUp();
+      },
+    };
+  } catch (error) {
+    runtime.killBrowser();
+    await cleanUp();
+    throw error;
+  }
+}

@@ -1,0 +1,121 @@
+// The host on a headless Chromium with the real supervision: it starts the checkout's service program,
+// the page's bridge listeners receive the service status and the simulated keyboards, and a service
+// that stops is reported absent, started again on another port and reported present, with the device
+// lists flowing again. Only processes this test started are visible to the check, so services of
+// other runs on the machine cannot stand in for ours.
+import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ProcessRunner } from '../src/platform/processRunner';
+import { ROOT, startHarness, type Harness } from './harness';
+
+const started: number[] = [];
+let configured = false;
+let harness: Harness;
+
+function ownProcessesOnly(real: ProcessRunner): ProcessRunner {
+  return {
+    runCommandLine: (line) => real.runCommandLine(line),
+    async runFile(file, args, options) {
+      const output = await real.runFile(file, args, options);
+      if (file !== 'ps') return output;
+      const mine = output.stdout.split('\n').filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
+      return { ...output, stdout: mine.join('\n') };
+    },
+    async startDetached(file, args, options) {
+      const pid = await real.startDetached(file, args, options);
+      if (pid) started.push(pid);
+      return pid;
+    },
+  };
+}
+
+/** The supervision of this platform, seeing only this test's processes. */
+async function serviceCheck(): Promise<void> {
+  const supervision = await import('../src/host/serviceSupervision');
+  if (!configured) {
+    const { createNodeProcessRunner } = await import('../src/platform/processRunner');
+    supervision.configureSupervision({ runner: ownProcessesOnly(createNodeProcessRunner()) });
+    configured = true;
+  }
+  await supervision.initAppLinux();
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+interface PageRecord {
+  statuses: boolean[];
+  lists: { at: number; ids: string[] }[];
+  failures: number;
+}
+
+const record = () =>
+  harness.page.evaluate(() => (window as unknown as { __record: PageRecord }).__record);
+
+beforeAll(async () => {
+  harness = await startHarness({ page: 'test', serviceCheck });
+  // The test page's program folder is a copy; its service program is the checkout's, linked beside it.
+  const appBin = path.join(path.dirname(harness.userDataDir), 'app', 'bin');
+  mkdirSync(appBin, { recursive: true });
+  symlinkSync(path.join(ROOT, 'bin', 'Nexador'), path.join(appBin, 'Nexador'));
+  await harness.page.evaluate(() => {
+    const record: PageRecord = { statuses: [], lists: [], failures: 0 };
+    (window as unknown as { __record: PageRecord }).__record = record;
+    const bridge = window.keyboardVelmora;
+    bridge.windowOperate.loadingHide((present) => record.statuses.push(present));
+    bridge.device.change((payload) => {
+      if (Array.isArray(payload)) record.lists.push({ at: Date.now(), ids: payload.map((d) => d.id) });
+      else record.failures += 1;
+    });
+  });
+}, 120_000);
+
+afterAll(async () => {
+  for (const pid of started) if (alive(pid)) process.kill(pid, 'SIGTERM');
+  await harness?.stop();
+});
+
+describe.skipIf(process.platform !== 'linux')('service supervision end to end', () => {
+  it('starts the service; the page hears of it, loses it, and hears of it again on another port', async () => {
+    const portFile = path.join(harness.serviceConfigDir, 'kb.txt');
+
+    await expect.poll(async () => (await record()).lists.length, { timeout: 40_000, interval: 250 }).toBeGreaterThan(0);
+    expect(started).toHaveLength(1);
+    const first = await record();
+    expect(first.lists[0].ids.length).toBeGreaterThanOrEqual(4);
+    expect(harness.host.runState.nexadorStatusFlag).toBe(true);
+    expect(existsSync(portFile)).toBe(true);
+    const firstPort = readFileSync(portFile, 'utf8');
+
+    const listsBefore = first.lists.length;
+    const statusesBefore = first.statuses.length;
+    process.kill(started[0], 'SIGTERM');
+
+    // Absent, then started again and present.
+    await expect
+      .poll(async () => (await record()).statuses.slice(statusesBefore), { timeout: 40_000, interval: 250 })
+      .toEqual(expect.arrayContaining([false, true]));
+    const afterStatus = await record();
+    const told = afterStatus.statuses.slice(statusesBefore);
+    expect(told.indexOf(false)).toBeLessThan(told.lastIndexOf(true));
+    expect(started).toHaveLength(2);
+    await expect.poll(() => readFileSync(portFile, 'utf8'), { timeout: 20_000 }).not.toBe(firstPort);
+
+    // The device lists flow again from the service on its new port.
+    const since = Date.now();
+    await expect
+      .poll(async () => (await record()).lists.filter((l) => l.at > since).length, { timeout: 40_000, interval: 250 })
+      .toBeGreaterThan(0);
+    const last = await record();
+    expect(last.lists.length).toBeGreaterThan(listsBefore);
+    expect(last.lists.at(-1)?.ids).toEqual(first.lists[0].ids);
+    expect(last.failures).toBeGreaterThanOrEqual(1);
+  }, 150_000);
+});

@@ -1,0 +1,157 @@
+// The device poll's send rules against the simulated device service over real HTTPS.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type RunningSimulator } from '../../simulator/server';
+import type { MainWindow } from '../platform/types';
+import type { IDeviceData } from '../shared/records';
+import { configureDevicePoll, enumerateDevices } from './devicePoll';
+import { DeviceHandler } from './handler/device/DeviceHandler';
+import { EDeviceDataType, request_code } from './handler/enum';
+import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
+import { createFingerprintLoader } from './handler/serverFingerprint';
+import { createServerPorts } from './handler/serverPorts';
+import { createMemoryLogger } from './handler/testLogger';
+import { resetRunState, runState } from './runState';
+
+let folder: string;
+let sim: RunningSimulator;
+let handler: DeviceHandler;
+let sent: unknown[];
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-poll-'));
+  const configDir = path.join(folder, 'config');
+  sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
+  const clientLog = createMemoryLogger();
+  const ports = createServerPorts({ folder: configDir, proxyMode: false, logger: clientLog });
+  vormModuleManager.setup({
+    logger: clientLog,
+    onNotify: () => undefined,
+    onStatusChange: () => undefined,
+    clientType: 'http',
+    moduleRoot: '',
+    serverPortsConfigLoader: ports.loadServerPortsConfig,
+    getServerPortsConfig: ports.getServerPortsConfig,
+    refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
+    reloadPortFromFile: ports.reloadPortFromFile,
+    serviceFingerprintLoader: createFingerprintLoader({ folder: configDir, logger: clientLog }),
+    requestTimeoutMs: 3000,
+    proxyMode: false,
+  });
+  await vormModuleManager.init();
+  ports.loadServerPortsConfig('qkb');
+  expect(await handleModuleStart('keyboard')).toBe(true);
+});
+
+afterAll(async () => {
+  configureDevicePoll(null);
+  await sim?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  resetRunState();
+  sim.clearFaults();
+  handler = new DeviceHandler({ platform: 'win32' });
+  configureDevicePoll({ device: handler });
+  sent = [];
+  runState.mainWindow = {
+    isDestroyed: () => false,
+    webContents: {
+      isDestroyed: () => false,
+      send: (channel: string, payload: unknown) => channel === EDeviceDataType.change && sent.push(payload),
+    },
+  } as unknown as MainWindow;
+});
+
+const refreshes = () => sim.received.filter((m) => m.request === request_code.REQUEST_UPDATE_DONGLESTATUS).length;
+
+/** The window's part: every list it receives goes back through device.get. */
+async function acknowledgeLast(): Promise<void> {
+  const last = sent.at(-1);
+  if (Array.isArray(last)) await handler.dispatch('device', 'get', [last]);
+}
+
+async function poll(): Promise<void> {
+  await enumerateDevices();
+  await acknowledgeLast();
+  // The receiver refresh is not waited for by the poll; let it reach the service.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+describe('device poll against the simulated service', () => {
+  it('sends the first list even when it is empty, with no receiver refresh for an empty list', async () => {
+    const saved = structuredClone(sim.state.devices);
+    await sim.update((s) => {
+      s.devices = [];
+    });
+    try {
+      const before = refreshes();
+      await poll();
+      expect(sent).toEqual([[]]);
+      expect(runState.firstGetDevices).toBe(false);
+      expect(refreshes()).toBe(before);
+    } finally {
+      await sim.update((s) => {
+        s.devices = saved;
+      });
+    }
+  });
+
+  it('sends an equal list once only, a battery change as the whole list, and refreshes the receiver once when a device is added', async () => {
+    const before = refreshes();
+    await poll();
+    expect(sent).toHaveLength(1);
+    expect(refreshes()).toBe(before + 1);
+
+    await poll();
+    expect(sent).toHaveLength(1);
+
+    await sim.update((s) => {
+      s.devices[0].hardware.batteryLevel = s.devices[0].hardware.batteryLevel === 79 ? 78 : 79;
+    });
+    await poll();
+    expect(sent).toHaveLength(2);
+    const list = sent[1] as IDeviceData[];
+    expect(list).toHaveLength(sim.state.devices.length);
+    expect(refreshes()).toBe(before + 1);
+
+    await sim.update((s) => {
+      const copy = structuredClone(s.devices[1]);
+      copy.hardware.id = 'added-keyboard';
+      s.devices.push(copy);
+    });
+    await poll();
+    expect(sent).toHaveLength(3);
+    expect((sent[2] as IDeviceData[]).map((d) => d.id)).toContain('added-keyboard');
+    expect(refreshes()).toBe(before + 2);
+
+    await sim.update((s) => {
+      s.devices = s.devices.filter((d) => d.hardware.id !== 'added-keyboard');
+    });
+  });
+
+  it('tells a run of failures once, and a new run after a good poll again', async () => {
+    await poll();
+    sent = [];
+    await sim.refuseConnections(true);
+    await poll();
+    await poll();
+    await poll();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toEqual({ error: expect.any(String) });
+    expect(runState.getDeviceSuccess).toBe(false);
+
+    await sim.refuseConnections(false);
+    await poll();
+    expect(runState.getDeviceSuccess).toBe(true);
+    expect(sent).toHaveLength(1);
+
+    await sim.refuseConnections(true);
+    await poll();
+    await sim.refuseConnections(false);
+    expect(sent).toHaveLength(2);
+  });
+});

@@ -1,0 +1,183 @@
+// The host's bridge answers behind the real bridge script, on the in-memory window host.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
+import type { MainWindow, WindowOptions } from '../../platform/types';
+import { openTestPage, type TestPage } from '../bridge/testPage';
+import { resetRunState, runState } from '../runState';
+import { logger } from '../util';
+import { setWindowHost } from '../windowHost';
+import { device } from './device/DeviceHandler';
+import { EDeviceDataType } from './enum';
+import { initHandler, isWebAddress, resetInitHandler } from './initHandler';
+import * as request from './request';
+
+vi.mock('./request', async (original) => {
+  const actual = await original<typeof import('./request')>();
+  return {
+    ...actual,
+    saveProfile: vi.fn(async () => ({ ok: true })),
+    blockEnableMacKeys: vi.fn(async () => true),
+  };
+});
+
+const WINDOW: WindowOptions = {
+  width: 1280,
+  height: 768,
+  show: false,
+  frame: false,
+  resizable: false,
+  maximizable: false,
+  fullscreenable: false,
+};
+
+let host: MemoryWindowHost;
+let window: MainWindow;
+let page: TestPage;
+let warnings: string[];
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  resetRunState();
+  resetInitHandler();
+  host = createMemoryRuntime({ appPath: '/opt/velmora' });
+  setWindowHost(host);
+  await host.app.whenReady();
+  window = host.createWindow(WINDOW);
+  runState.mainWindow = window;
+  initHandler(window, { platform: 'win32' });
+  page = openTestPage(host.ipc);
+  warnings = [];
+  vi.spyOn(logger, 'warn').mockImplementation((line: string) => {
+    warnings.push(line);
+    return logger;
+  });
+  vi.spyOn(logger, 'info').mockImplementation(() => logger);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setWindowHost(null);
+});
+
+const kv = () => page.keyboardVelmora;
+
+describe('title-bar operation', () => {
+  it('"minimize" minimises; "maxmize" maximises, and restores a maximised window', () => {
+    kv().windowOperate.resizeWindow('minimize');
+    expect(window.isMinimized()).toBe(true);
+    window.restore();
+    kv().windowOperate.resizeWindow('maxmize');
+    expect(window.isMaximized()).toBe(true);
+    kv().windowOperate.resizeWindow('maxmize');
+    expect(window.isMaximized()).toBe(false);
+    expect(host.app.exitCode).toBeNull();
+  });
+
+  it.each(['close', 'maximize', ''])('"%s" quits the program', (value) => {
+    kv().windowOperate.resizeWindow(value);
+    expect(host.app.exitCode).not.toBeNull();
+  });
+
+  it('a value that is not a text is refused with one line, and nothing happens', () => {
+    (kv().windowOperate.resizeWindow as (v: unknown) => void)(undefined);
+    expect(host.app.exitCode).toBeNull();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain('must be a text');
+  });
+});
+
+describe('opening an address', () => {
+  it.each([
+    ['https://www.example.com/support?x=1', true],
+    ['http://example.com', true],
+    ['file:///etc/passwd', false],
+    ['/home/me/notes.txt', false],
+    ['velmora://open', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+    ['https://', false],
+  ])('%s → opened: %s', (address, opened) => {
+    kv().windowOperate.openExternal(address);
+    expect(host.shell.openedExternal).toEqual(opened ? [address] : []);
+    expect(isWebAddress(address)).toBe(opened);
+  });
+});
+
+describe('pickers by kind', () => {
+  it('"1", "2", "3" open the application, folder and file pickers; "4" opens nothing and has no value', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    host.dialogs.answer(['C:\\Apps\\edit.exe'], [], ['C:\\notes.txt']);
+    await expect(kv().windowOperate.open('1')).resolves.toBe('C:\\Apps\\edit.exe');
+    await expect(kv().windowOperate.open('2')).resolves.toBe('');
+    await expect(kv().windowOperate.open('3')).resolves.toBe('C:\\notes.txt');
+    await expect(kv().windowOperate.open('4')).resolves.toBeUndefined();
+    expect(host.dialogs.calls).toHaveLength(3);
+    expect(host.dialogs.calls[0].options.filters).toEqual([
+      { name: 'Executable Files', extensions: ['exe'] },
+    ]);
+  });
+
+  it('a pick inside the running checkout is refused', async () => {
+    host.dialogs.answer(['/opt/velmora/bin/Nexador']);
+    await expect(kv().windowOperate.open('1')).resolves.toBe('');
+  });
+
+  it('getOtherApps runs the application picker through the dispatch', async () => {
+    host.dialogs.answer(['D:\\Tools\\notepad++.exe']);
+    await expect(kv().app.getOtherApps()).resolves.toEqual({
+      name: 'Notepad++',
+      id: 'D:\\Tools\\notepad++.exe',
+    });
+  });
+});
+
+describe('dispatch through the bridge', () => {
+  it('profile.save reaches the service operation with the application before the name', async () => {
+    device.curDeviceId = 'dev-1';
+    await expect(kv().profile.save(3, 'Work', 'c:\\edit.exe')).resolves.toEqual({ ok: true });
+    expect(request.saveProfile).toHaveBeenCalledWith('dev-1', 3, 'c:\\edit.exe', 'Work');
+  });
+
+  it('an action the group lacks comes back with no value', async () => {
+    await expect(host.ipc.invoke(EDeviceDataType.key, 'create', 'KeyA')).resolves.toBeUndefined();
+  });
+
+  it('wrong arguments make a failed call with a clear message, logged in one line', async () => {
+    await expect(
+      (kv().profile.save as (...a: unknown[]) => Promise<unknown>)('3', 'Work', 'x'),
+    ).rejects.toThrow('profile.save: argument 1 (profile id) must be a number, got a text');
+    expect(warnings).toEqual([
+      `Bridge call refused on ${EDeviceDataType.profile}: profile.save: argument 1 (profile id) must be a number, got a text`,
+    ]);
+    expect(request.saveProfile).not.toHaveBeenCalled();
+  });
+
+  it('the macOS key lock starts the request and reports nothing', () => {
+    expect(kv().windowOperate.lockOrUnlockMacKeys(true)).toBeUndefined();
+    expect(request.blockEnableMacKeys).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('groups without their handlers yet', () => {
+  it('backup and settings requests fail with "not available"; their notices return nothing', async () => {
+    await expect(kv().backup.backupToLocal()).rejects.toThrow(
+      'backup.backupToLocal is not available',
+    );
+    await expect(kv().settings.getVersionInfo()).rejects.toThrow(
+      'settings.getVersionInfo is not available',
+    );
+    expect(kv().backup.eraseCloudBackupProvider()).toBeUndefined();
+    expect(kv().settings.cancelDownloadUpdate()).toBeUndefined();
+  });
+});
+
+describe('registration', () => {
+  it('happens once per run; a new window is what the answers then act on', async () => {
+    const second = host.createWindow(WINDOW);
+    runState.mainWindow = second;
+    expect(() => initHandler(second, { platform: 'win32' })).not.toThrow();
+    kv().windowOperate.resizeWindow('minimize');
+    expect(second.isMinimized()).toBe(true);
+    expect(window.isMinimized()).toBe(false);
+  });
+});

@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createScriptedProcessRunner, type ProcessCall, type ScriptedOutcome } from '../platform/memory/processRunner';
+import type { MainWindow } from '../platform/types';
+import type { IDeviceData } from '../shared/records';
+import { EHostChannel } from './bridge/channels';
+import { configureDevicePoll, startDevicePoll, stopDevicePoll } from './devicePoll';
+import { EDeviceDataType } from './handler/enum';
+import { createMemoryLogger } from './handler/testLogger';
+import { resetRunState, runState } from './runState';
+import {
+  configureSupervision,
+  initAppLinux,
+  initAppMacOS,
+  initAppWindows,
+  MAC_DEVELOPMENT_QUERY_COMMAND,
+  MAC_QUERY_COMMAND,
+  MAC_RELOAD_COMMAND,
+  TASKLIST_COMMAND,
+  type SupervisionDeps,
+} from './serviceSupervision';
+
+const EXE = 'C:\\Program Files\\Dravell Velmora\\Nexador.exe';
+const RUNNING = 'Nexador.exe   4242 Console   1   12,345 K Running   PC\\me   0:00:01 N/A\r\n';
+const NOT_RESPONDING = 'Nexador.exe   4242 Console   1   12,345 K Not Responding   PC\\me   0:00:01 N/A\r\n';
+const NOT_LISTED = 'INFO: No tasks are running which match the specified criteria.\r\n';
+
+function fakeWindow() {
+  const sent: [string, ...unknown[]][] = [];
+  const window = {
+    isDestroyed: () => false,
+    webContents: { send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]), isDestroyed: () => false },
+  } as unknown as MainWindow;
+  return { window, sent, told: () => sent.filter(([c]) => c === EHostChannel.loadingHide).map(([, v]) => v) };
+}
+
+function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
+  resetRunState();
+  const logger = createMemoryLogger();
+  let listing: ScriptedOutcome = {};
+  let startFails = new Set<string>();
+  const runner = createScriptedProcessRunner((call: ProcessCall) => {
+    if (call.kind === 'detached') return startFails.has(call.file) ? { fail: `spawn ${call.file} ENOENT` } : {};
+    if (call.kind === 'commandLine' && call.commandLine === MAC_RELOAD_COMMAND) return reload;
+    return listing;
+  });
+  let reload: ScriptedOutcome = {};
+  const connect = vi.fn(async (): Promise<boolean | null> => true);
+  const poll = { start: vi.fn(), stop: vi.fn() };
+  const stderr: string[] = [];
+  let exists = true;
+  const win = fakeWindow();
+  runState.mainWindow = win.window;
+  configureSupervision({
+    runner,
+    platform,
+    isDevelopment: false,
+    env: { ComSpec: 'C:\\Windows\\system32\\cmd.exe' },
+    logger,
+    fileExists: () => exists,
+    appPath: () => 'C:\\Program Files\\Dravell Velmora',
+    isPackaged: () => true,
+    serviceConfigFolder: () => '/tmp/velmora-config',
+    handleModuleStart: connect,
+    startDevicePoll: poll.start,
+    stopDevicePoll: poll.stop,
+    writeStderr: (text) => stderr.push(text),
+    ...overrides,
+  });
+  return {
+    runner,
+    logger,
+    connect,
+    poll,
+    stderr,
+    ...win,
+    list(outcome: ScriptedOutcome) {
+      listing = outcome;
+    },
+    reloadWith(outcome: ScriptedOutcome) {
+      reload = outcome;
+    },
+    failStart(...files: string[]) {
+      startFails = new Set(files);
+    },
+    setExists(value: boolean) {
+      exists = value;
+    },
+  };
+}
+
+afterEach(() => {
+  configureSupervision(null);
+  configureDevicePoll(null);
+  stopDevicePoll();
+  vi.useRealTimers();
+});
+
+describe('Windows supervision state table', () => {
+  type Row = {
+    name: string;
+    present: boolean;
+    lastPollGood?: boolean;
+    listing: ScriptedOutcome;
+    connection?: boolean | null;
+    status: boolean;
+    told: unknown[];
+    poll?: 'started' | 'stopped';
+  };
+  const rows: Row[] = [
+    { name: 'absent, found running, client opened', present: false, listing: { stdout: RUNNING }, status: true, told: [true], poll: 'started' },
+    { name: 'absent, found running, client refused', present: false, listing: { stdout: RUNNING }, connection: false, status: false, told: [false], poll: 'stopped' },
+    { name: 'absent, found running, back-off (null)', present: false, listing: { stdout: RUNNING }, connection: null, status: false, told: [false], poll: 'stopped' },
+    { name: 'present, found running', present: true, listing: { stdout: RUNNING }, status: true, told: [] },
+    { name: 'present, gone while the last poll was good', present: true, lastPollGood: true, listing: { stdout: NOT_LISTED }, status: false, told: [false] },
+    { name: 'present, gone while the last poll failed', present: true, lastPollGood: false, listing: { stdout: NOT_LISTED }, status: true, told: [] },
+    { name: 'present, task list failed', present: true, listing: { fail: 'tasklist is not recognized' }, status: false, told: [false] },
+    { name: 'present, listed but not Running', present: true, listing: { stdout: NOT_RESPONDING }, status: true, told: [] },
+    { name: 'absent, listed but not Running', present: false, listing: { stdout: NOT_RESPONDING }, status: false, told: [] },
+  ];
+
+  it.each(rows)('$name', async (row) => {
+    const t = setup('win32');
+    runState.nexadorStatusFlag = row.present;
+    runState.getDeviceSuccess = row.lastPollGood ?? false;
+    t.list(row.listing);
+    if (row.connection !== undefined) t.connect.mockResolvedValue(row.connection);
+
+    await initAppWindows();
+    await Promise.resolve();
+
+    expect(runState.nexadorStatusFlag).toBe(row.status);
+    expect(t.told()).toEqual(row.told);
+    expect(runState.nexadorStartFinish).toBe(true);
+    expect(t.poll.start).toHaveBeenCalledTimes(row.poll === 'started' ? 1 : 0);
+    expect(t.poll.stop).toHaveBeenCalledTimes(row.poll === 'stopped' ? 1 : 0);
+    expect(t.runner.calls[0]).toEqual({ kind: 'commandLine', commandLine: TASKLIST_COMMAND });
+  });
+
+  it('a client that cannot be opened is told false again at every check', async () => {
+    const t = setup('win32');
+    t.list({ stdout: RUNNING });
+    t.connect.mockResolvedValue(false);
+    await initAppWindows();
+    await initAppWindows();
+    expect(t.told()).toEqual([false, false]);
+    expect(t.connect).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs the listed-but-not-running warning with the output length, and starts nothing', async () => {
+    const t = setup('win32');
+    t.list({ stdout: NOT_RESPONDING });
+    await initAppWindows();
+    expect(t.logger.lines).toEqual([
+      { level: 'warn', message: `Found Nexador in tasklist but its status is not "Running" (output length: ${NOT_RESPONDING.length})` },
+    ]);
+    expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
+  });
+
+  it('starts a missing service through ComSpec, detached, with an empty title and the quoted path', async () => {
+    const t = setup('win32');
+    t.list({ stdout: NOT_LISTED });
+    runState.isSendNexadorStartup = true;
+    await initAppWindows();
+    expect(t.runner.calls[1]).toEqual({
+      kind: 'detached',
+      file: 'C:\\Windows\\system32\\cmd.exe',
+      args: ['/c', 'start', '""', `"${EXE}"`],
+      options: { verbatimArguments: true },
+    });
+    expect(t.logger.lines.map((l) => l.message)).toEqual([
+      '!!!!!!!!!!!!!!!!!Launch Nexador Now!!!!!!!!!!!!!!!!!!',
+      'The file of Nexador.exe exists.',
+    ]);
+    expect(runState.isSendNexadorStartup).toBe(false);
+  });
+
+  it('falls back to the executable itself when the command interpreter cannot run, and logs a failed start', async () => {
+    const t = setup('win32', { env: {} });
+    t.list({ stdout: NOT_LISTED });
+    t.failStart('cmd.exe');
+    await initAppWindows();
+    expect(t.runner.calls.slice(1).map((c) => c.kind === 'detached' && c.file)).toEqual(['cmd.exe', EXE]);
+
+    t.failStart('cmd.exe', EXE);
+    await initAppWindows();
+    expect(t.logger.lines.at(-1)).toEqual({ level: 'error', message: `Error when trying to launch Nexador: spawn ${EXE} ENOENT` });
+  });
+
+  it('a missing executable is reported at every check and the status stays false', async () => {
+    const t = setup('win32');
+    t.list({ stdout: NOT_LISTED });
+    t.setExists(false);
+    await initAppWindows();
+    await initAppWindows();
+    expect(t.logger.lines.filter((l) => l.level === 'info').map((l) => l.message)).toEqual([
+      `${EXE} does not exist.`,
+      `${EXE} does not exist.`,
+    ]);
+    expect(runState.nexadorStatusFlag).toBe(false);
+    expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
+  });
+
+  it('logs the task-list failure', async () => {
+    const t = setup('win32');
+    t.list({ fail: 'not found' });
+    await initAppWindows();
+    expect(t.logger.lines.at(-1)).toEqual({ level: 'error', message: 'Error when trying to find Nexador with tasklist: not found' });
+  });
+
+  it('keeps the flag when the main window is missing, and logs the connection lines', async () => {
+    const t = setup('win32');
+    t.list({ stdout: RUNNING });
+    runState.mainWindow = null;
+    await initAppWindows();
+    expect(runState.nexadorStatusFlag).toBe(false);
+    expect(t.connect).not.toHaveBeenCalled();
+
+    runState.mainWindow = t.window;
+    t.connect.mockResolvedValue(null);
+    await initAppWindows();
+    expect(t.logger.text()).toContain(
+      [
+        '[debug] Nexador status changed to: true',
+        '[debug] Try to connect to Nexador',
+        '[debug] Connection result: null',
+        '[info] Connection result is null, so we treat it as fail',
+        '[info] Update Nexador status to client: true',
+      ].join('\n'),
+    );
+  });
+});
+
+describe('macOS supervision', () => {
+  it.each([
+    ['listed with a process', { stdout: '4242\t0\tcom.dravell.nexador\n' }, true, [MAC_QUERY_COMMAND], ''],
+    [
+      'listed without a process',
+      { stdout: '-\t78\tcom.dravell.nexador\n' },
+      false,
+      [MAC_QUERY_COMMAND],
+      'initAppMacOS error: com.dravell.nexador is loaded, but Nexador is not running properly\n',
+    ],
+    ['not listed', { stdout: '' }, false, [MAC_QUERY_COMMAND, MAC_RELOAD_COMMAND], ''],
+    ['query failed', { fail: 'launchctl: not permitted' }, false, [MAC_QUERY_COMMAND, MAC_RELOAD_COMMAND], ''],
+    ['unexpected output', { stdout: 'garbage\n' }, false, [MAC_QUERY_COMMAND], 'initAppMacOS error: unexpected launch-agent list'],
+  ] as [string, ScriptedOutcome, boolean, string[], string][])('%s', async (_name, listing, status, commands, stderr) => {
+    const t = setup('darwin');
+    runState.nexadorStatusFlag = true;
+    t.list(listing);
+    if (status) runState.nexadorStatusFlag = false;
+    await initAppMacOS();
+    expect(runState.nexadorStatusFlag).toBe(status);
+    expect(t.runner.calls.map((c) => c.kind === 'commandLine' && c.commandLine)).toEqual(commands);
+    expect(t.stderr.join('')).toContain(stderr);
+    if (!stderr) expect(t.stderr).toEqual([]);
+    expect(t.told()).toEqual([]);
+    expect(runState.nexadorStartFinish).toBe(true);
+  });
+
+  it('a failed reload goes to the standard error output', async () => {
+    const t = setup('darwin');
+    t.list({ stdout: '' });
+    t.reloadWith({ fail: 'Load failed: 5: Input/output error', stderr: 'Load failed' });
+    await initAppMacOS();
+    expect(t.stderr).toEqual(['initAppMacOS error: Load failed: 5: Input/output error (error output: Load failed)\n']);
+  });
+
+  it.each([
+    ['running', { stdout: '4242\n' }, true, []],
+    ['not running', { fail: 'exit 1' }, false, ['initAppMacOS error: Nexador is not running. Please run Nexador manually.\n']],
+  ] as [string, ScriptedOutcome, boolean, string[]][])('development: pgrep, %s, never a reload', async (_n, listing, status, stderr) => {
+    const t = setup('darwin', { isDevelopment: true });
+    t.list(listing);
+    await initAppMacOS();
+    expect(runState.nexadorStatusFlag).toBe(status);
+    expect(t.runner.calls).toEqual([{ kind: 'commandLine', commandLine: MAC_DEVELOPMENT_QUERY_COMMAND }]);
+    expect(t.stderr).toEqual(stderr);
+  });
+});
+
+describe('Linux supervision', () => {
+  it('finds the service by its process name, else starts the checkout program with the configuration folder', async () => {
+    const t = setup('linux', { appPath: () => '/home/me/velmora', userId: () => 1000 });
+    t.list({ stdout: '    1 systemd  /sbin/init\n  812 Nexador  Nexador\n' });
+    await initAppLinux();
+    expect(runState.nexadorStatusFlag).toBe(true);
+    expect(t.runner.calls[0]).toEqual({ kind: 'file', file: 'ps', args: ['-U', '1000', '-o', 'pid=,comm=,args='] });
+
+    t.list({ stdout: '    1 systemd  /sbin/init\n  900 bash  bash\n' });
+    runState.getDeviceSuccess = true;
+    await initAppLinux();
+    expect(t.runner.calls[2]).toEqual({
+      kind: 'detached',
+      file: '/home/me/velmora/bin/Nexador',
+      args: ['--config-dir', '/tmp/velmora-config'],
+      options: {},
+    });
+    expect(t.told()).toEqual([true, false]);
+  });
+
+  it('a service still starting under its script name is not started twice', async () => {
+    const t = setup('linux', { appPath: () => '/home/me/velmora' });
+    t.list({ stdout: ' 4711 node  node --import /home/me/velmora/node_modules/tsx/dist/loader.mjs /home/me/velmora/simulator/main.ts\n' });
+    await initAppLinux();
+    expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
+  });
+});
+
+describe('a service that vanishes and comes back', () => {
+  it('keeps one poll timer, tells false then true, and reports the poll failure once', async () => {
+    vi.useFakeTimers();
+    let fail = false;
+    const getDevices = vi.fn(async (): Promise<IDeviceData[]> => {
+      if (fail) throw new Error('getDevices response FALSE');
+      return [];
+    });
+    configureDevicePoll({ getDevices, updateDongleStatus: async () => true });
+    const t = setup('win32', { startDevicePoll, stopDevicePoll });
+
+    t.list({ stdout: RUNNING });
+    await initAppWindows();
+    const timer = runState.deviceTimer;
+    expect(timer).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(runState.getDeviceSuccess).toBe(true);
+
+    // Gone: the check tells false, the poll keeps running and its failure is told once.
+    fail = true;
+    t.list({ stdout: NOT_LISTED });
+    await initAppWindows();
+    await vi.advanceTimersByTimeAsync(4500);
+    expect(runState.deviceTimer).toBe(timer);
+
+    // Back: present again, the same timer goes on; device lists every 1500 ms.
+    fail = false;
+    t.list({ stdout: RUNNING });
+    await initAppWindows();
+    expect(runState.deviceTimer).toBe(timer);
+    getDevices.mockClear();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(getDevices).toHaveBeenCalledTimes(2);
+
+    expect(t.told()).toEqual([true, false, true]);
+    const failures = t.sent.filter(([c, p]) => c === EDeviceDataType.change && !Array.isArray(p));
+    expect(failures).toEqual([[EDeviceDataType.change, { error: 'getDevices response FALSE' }]]);
+  });
+});
+
+beforeEach(() => resetRunState());

@@ -1,0 +1,89 @@
+import { createServer as createHttpServer, type IncomingHttpHeaders } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import selfsigned from 'selfsigned';
+import { MemoryCookieStore } from './memory/memoryCookies';
+import { NodeRequestSession } from './requestSession';
+import type { CertificateVerifyRequest, CompletedRequest } from './types';
+
+function tlsServer() {
+  const pems = selfsigned.generate([{ name: 'commonName', value: 'Velmora Test Authority' }], {
+    keySize: 2048,
+    days: 1,
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+  });
+  const server = createHttpsServer({ key: pems.private, cert: pems.cert }, (_req, res) => res.end('secure'));
+  return { server, cert: pems.cert };
+}
+
+function listen(server: import('node:net').Server): Promise<number> {
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+}
+
+describe('the default request session', () => {
+  it('shows each verified certificate to the hook, which can refuse it', async () => {
+    const { server, cert } = tlsServer();
+    const port = await listen(server);
+    const session = new NodeRequestSession({ cookies: new MemoryCookieStore(), userAgent: () => 'UA', extraCertificateAuthorities: [cert] });
+    try {
+      const seen: CertificateVerifyRequest[] = [];
+      session.setCertificateVerifyProc((request) => {
+        seen.push(request);
+        return 'usePlatformResult';
+      });
+      expect(await (await session.fetch(`https://127.0.0.1:${port}/`)).text()).toBe('secure');
+      expect(seen[0]).toMatchObject({ hostname: '127.0.0.1', verificationResult: 'net::OK' });
+      expect(seen[0].certificate.subjectName).toBe('Velmora Test Authority');
+      expect(seen[0].certificate.issuerCert).toBe(seen[0].certificate); // a self-signed root is its own issuer
+      session.setCertificateVerifyProc(() => 'reject');
+      await expect(session.fetch(`https://127.0.0.1:${port}/`)).rejects.toThrow();
+    } finally {
+      await session.close();
+      server.close();
+    }
+  });
+
+  it('never lets the hook accept what the platform refused', async () => {
+    const { server } = tlsServer();
+    const port = await listen(server);
+    const session = new NodeRequestSession({ cookies: new MemoryCookieStore(), userAgent: () => 'UA' });
+    session.setCertificateVerifyProc(() => 'usePlatformResult');
+    try {
+      await expect(session.fetch(`https://127.0.0.1:${port}/`)).rejects.toThrow();
+    } finally {
+      await session.close();
+      server.close();
+    }
+  });
+
+  it('passes every request, redirects included, through the header hook and reports it completed', async () => {
+    const seen: { url: string; headers: IncomingHttpHeaders }[] = [];
+    const server = createHttpServer((req, res) => {
+      seen.push({ url: req.url ?? '', headers: req.headers });
+      if (req.url === '/first') {
+        res.writeHead(302, { Location: '/second' });
+        res.end();
+      } else res.end('done');
+    });
+    const port = await listen(server);
+    const session = new NodeRequestSession({ cookies: new MemoryCookieStore(), userAgent: () => 'Default/1.0' });
+    const completed: CompletedRequest[] = [];
+    session.onCompleted((details) => completed.push(details));
+    session.onBeforeSendHeaders((details) =>
+      details.url.endsWith('/second') ? { requestHeaders: { ...details.requestHeaders, 'X-Hop': 'second' } } : undefined,
+    );
+    try {
+      expect(await (await session.fetch(`http://127.0.0.1:${port}/first`)).text()).toBe('done');
+      expect(seen.map((s) => [s.url, s.headers['user-agent'], s.headers['x-hop']])).toEqual([
+        ['/first', 'Default/1.0', undefined],
+        ['/second', 'Default/1.0', 'second'],
+      ]);
+      expect(completed.map((c) => c.statusCode)).toEqual([302, 200]);
+      await expect(session.fetch('http://127.0.0.1:1/')).rejects.toThrow();
+      expect(completed.at(-1)).toMatchObject({ statusCode: 0, error: expect.any(String) });
+    } finally {
+      await session.close();
+      server.close();
+    }
+  });
+});
