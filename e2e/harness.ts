@@ -89,7 +89,9 @@ async function waitFor(what: string, condition: () => boolean, timeoutMs: number
 }
 
 function switchesWithout(argv: string[], names: string[]): string[] {
-  return argv.filter((arg) => !names.some((name) => arg === `--${name}` || arg.startsWith(`--${name}=`)));
+  return argv.filter(
+    (arg) => !names.some((name) => arg === `--${name}` || arg.startsWith(`--${name}=`)),
+  );
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
@@ -123,7 +125,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   let simulator: RunningSimulator | null = null;
   if (options.simulator) {
     const { startSimulator } = await import('../simulator/server');
-    simulator = await startSimulator({ configDir: serviceConfigDir, dataDir: path.join(base, 'simulator') });
+    simulator = await startSimulator({
+      configDir: serviceConfigDir,
+      dataDir: path.join(base, 'simulator'),
+    });
   }
 
   if (options.serviceCheck === 'platform') setServiceCheck(null);
@@ -180,10 +185,14 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       async stop() {
         if (exits.length === 0) {
           runtime.app.quit();
-          await waitFor('the host to quit', () => exits.length > 0 || runtime.getAllWindows().length === 0, timeoutMs).catch(
-            () => runtime.app.exit(0),
+          await waitFor(
+            'the host to quit',
+            () => exits.length > 0 || runtime.getAllWindows().length === 0,
+            timeoutMs,
+          ).catch(() => runtime.app.exit(0));
+          await waitFor('the host to end', () => exits.length > 0, 5000).catch(() =>
+            runtime.killBrowser(),
           );
-          await waitFor('the host to end', () => exits.length > 0, 5000).catch(() => runtime.killBrowser());
         }
         await cleanUp();
       },

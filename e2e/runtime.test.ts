@@ -3,7 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { CDPSession, Page } from 'puppeteer-core';
-import { createChromiumRuntime, PROGRAM_ORIGIN, type ChromiumRuntime } from '../src/platform/chromium/chromiumRuntime';
+import {
+  createChromiumRuntime,
+  PROGRAM_ORIGIN,
+  type ChromiumRuntime,
+} from '../src/platform/chromium/chromiumRuntime';
 import type { ChromiumWindow } from '../src/platform/chromium/chromiumWindow';
 import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
 import type { WindowEvents } from '../src/platform/types';
@@ -53,7 +57,15 @@ async function openRuntime(screenInfo = '{1920x1080 workAreaBottom=40}'): Promis
     preload: TEST_PRELOAD,
   });
   const events: (keyof WindowEvents)[] = [];
-  for (const name of ['show', 'minimize', 'maximize', 'unmaximize', 'restore', 'focus', 'blur'] as const) {
+  for (const name of [
+    'show',
+    'minimize',
+    'maximize',
+    'unmaximize',
+    'restore',
+    'focus',
+    'blur',
+  ] as const) {
     window.on(name, () => events.push(name));
   }
   window.once('ready-to-show', () => window.show());
@@ -70,7 +82,11 @@ async function close(opened: Opened): Promise<void> {
   rmSync(opened.folder, { recursive: true, force: true });
 }
 
-async function eventually<T>(read: () => Promise<T> | T, expected: T, timeoutMs = 5000): Promise<void> {
+async function eventually<T>(
+  read: () => Promise<T> | T,
+  expected: T,
+  timeoutMs = 5000,
+): Promise<void> {
   const until = Date.now() + timeoutMs;
   let value = await read();
   while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
@@ -97,18 +113,27 @@ describe('the Chromium runtime', () => {
     expect(await o.page.evaluate(() => document.documentElement.style.zoom)).toBe('1.21875');
     o.window.setZoomFactor(0.6);
     await eventually(() => o.page.evaluate(() => document.documentElement.style.zoom), '0.6');
-    expect(o.runtime.screen.getPrimaryDisplay().workArea).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+    expect(o.runtime.screen.getPrimaryDisplay().workArea).toEqual({
+      x: 0,
+      y: 0,
+      width: 1920,
+      height: 1040,
+    });
   });
 
   it('answers a request of the page with the host handler\u2019s answer or failure, and takes notices', async () => {
     const notices: unknown[][] = [];
-    o.runtime.ipc.handle('test:echo', (event, ...args) => ({ args, fromMainWindow: event.sender === o.window }));
+    o.runtime.ipc.handle('test:echo', (event, ...args) => ({
+      args,
+      fromMainWindow: event.sender === o.window,
+    }));
     o.runtime.ipc.handle('test:fail', () => {
       throw new Error('the host refused');
     });
     o.runtime.ipc.on('test:notice', (_event, ...args) => notices.push(args));
     const answers = await o.page.evaluate(async () => {
-      const ipc = (window as unknown as { testIpc: import('../src/platform/types').PageIpc }).testIpc;
+      const ipc = (window as unknown as { testIpc: import('../src/platform/types').PageIpc })
+        .testIpc;
       ipc.send('test:notice', 'hello', 3);
       return [
         await ipc.invoke('test:echo', 1, 'two', { three: [3] }),
@@ -126,17 +151,26 @@ describe('the Chromium runtime', () => {
 
   it('delivers the host\u2019s events to the page\u2019s listeners until they end', async () => {
     await o.page.evaluate(() => {
-      const w = window as unknown as { testIpc: import('../src/platform/types').PageIpc; got: unknown[][]; end: () => void };
+      const w = window as unknown as {
+        testIpc: import('../src/platform/types').PageIpc;
+        got: unknown[][];
+        end: () => void;
+      };
       w.got = [];
       w.end = w.testIpc.on('test:event', (...args) => w.got.push(args));
     });
     o.window.webContents.send('test:event', 'max', { n: 1 });
-    await eventually(() => o.page.evaluate(() => (window as unknown as { got: unknown[][] }).got), [['max', { n: 1 }]]);
+    await eventually(
+      () => o.page.evaluate(() => (window as unknown as { got: unknown[][] }).got),
+      [['max', { n: 1 }]],
+    );
     await o.page.evaluate(() => (window as unknown as { end: () => void }).end());
     o.window.webContents.send('test:event', 'after the end');
     o.window.webContents.send('test:other', 'marker');
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await o.page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([['max', { n: 1 }]]);
+    expect(await o.page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([
+      ['max', { n: 1 }],
+    ]);
   });
 
   it('refuses calls from a frame of another origin and from a frame of its own origin that is not the window\u2019s', async () => {
@@ -159,7 +193,9 @@ describe('the Chromium runtime', () => {
     await eventually(() => o.runtime.refusedCalls - refusedBefore, 2);
     // The window's own call still reaches the host, and nothing else did.
     const own = await o.page.evaluate(() =>
-      (window as unknown as { testIpc: import('../src/platform/types').PageIpc }).testIpc.invoke('test:guarded'),
+      (window as unknown as { testIpc: import('../src/platform/types').PageIpc }).testIpc.invoke(
+        'test:guarded',
+      ),
     );
     expect(own).toBe(1);
     expect(reached).toBe(1);
@@ -171,7 +207,9 @@ describe('the Chromium runtime', () => {
     });
     await eventually(() => o.opened, ['https://example.test/elsewhere']);
     expect(new URL(o.page.url()).origin).toBe(PROGRAM_ORIGIN);
-    expect(await o.page.evaluate(() => (window as unknown as { loadCount: number }).loadCount)).toBe(1);
+    expect(
+      await o.page.evaluate(() => (window as unknown as { loadCount: number }).loadCount),
+    ).toBe(1);
   });
 
   it('gives taken keys to the host only: Ctrl+R does not reload and Ctrl+- does not zoom', async () => {
@@ -204,11 +242,16 @@ describe('the Chromium runtime', () => {
     o.runtime.globalShortcut.unregisterAll();
     await new Promise((resolve) => setTimeout(resolve, 100));
     await press('Control', 'KeyK');
-    await eventually(() => o.page.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen.includes('k')), true);
+    await eventually(
+      () =>
+        o.page.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen.includes('k')),
+      true,
+    );
   });
 
   it('minimises, maximises and restores through the browser\u2019s window commands', async () => {
-    const state = async () => (await o.cdp.send('Browser.getWindowBounds', { windowId: o.windowId })).bounds.windowState;
+    const state = async () =>
+      (await o.cdp.send('Browser.getWindowBounds', { windowId: o.windowId })).bounds.windowState;
     o.events.length = 0;
     o.window.minimize();
     await o.window.whenIdle();
@@ -224,7 +267,12 @@ describe('the Chromium runtime', () => {
     o.window.unmaximize();
     await o.window.whenIdle();
     expect(await state()).toBe('normal');
-    expect(o.events.filter((e) => e !== 'focus' && e !== 'blur')).toEqual(['minimize', 'restore', 'maximize', 'unmaximize']);
+    expect(o.events.filter((e) => e !== 'focus' && e !== 'blur')).toEqual([
+      'minimize',
+      'restore',
+      'maximize',
+      'unmaximize',
+    ]);
   });
 
   it('sizes the content area as asked, whatever frame the browser draws around it', async () => {

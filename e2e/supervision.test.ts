@@ -19,7 +19,9 @@ function ownProcessesOnly(real: ProcessRunner): ProcessRunner {
     async runFile(file, args, options) {
       const output = await real.runFile(file, args, options);
       if (file !== 'ps') return output;
-      const mine = output.stdout.split('\n').filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
+      const mine = output.stdout
+        .split('\n')
+        .filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
       return { ...output, stdout: mine.join('\n') };
     },
     async startDetached(file, args, options) {
@@ -71,7 +73,8 @@ beforeAll(async () => {
     const bridge = window.keyboardVelmora;
     bridge.windowOperate.loadingHide((present) => record.statuses.push(present));
     bridge.device.change((payload) => {
-      if (Array.isArray(payload)) record.lists.push({ at: Date.now(), ids: payload.map((d) => d.id) });
+      if (Array.isArray(payload))
+        record.lists.push({ at: Date.now(), ids: payload.map((d) => d.id) });
       else record.failures += 1;
     });
   });
@@ -86,7 +89,9 @@ describe.skipIf(process.platform !== 'linux')('service supervision end to end', 
   it('starts the service; the page hears of it, loses it, and hears of it again on another port', async () => {
     const portFile = path.join(harness.serviceConfigDir, 'kb.txt');
 
-    await expect.poll(async () => (await record()).lists.length, { timeout: 40_000, interval: 250 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await record()).lists.length, { timeout: 40_000, interval: 250 })
+      .toBeGreaterThan(0);
     expect(started).toHaveLength(1);
     const first = await record();
     expect(first.lists[0].ids.length).toBeGreaterThanOrEqual(4);
@@ -100,22 +105,67 @@ describe.skipIf(process.platform !== 'linux')('service supervision end to end', 
 
     // Absent, then started again and present.
     await expect
-      .poll(async () => (await record()).statuses.slice(statusesBefore), { timeout: 40_000, interval: 250 })
+      .poll(async () => (await record()).statuses.slice(statusesBefore), {
+        timeout: 40_000,
+        interval: 250,
+      })
       .toEqual(expect.arrayContaining([false, true]));
     const afterStatus = await record();
     const told = afterStatus.statuses.slice(statusesBefore);
     expect(told.indexOf(false)).toBeLessThan(told.lastIndexOf(true));
     expect(started).toHaveLength(2);
-    await expect.poll(() => readFileSync(portFile, 'utf8'), { timeout: 20_000 }).not.toBe(firstPort);
+    await expect
+      .poll(() => readFileSync(portFile, 'utf8'), { timeout: 20_000 })
+      .not.toBe(firstPort);
 
     // The device lists flow again from the service on its new port.
     const since = Date.now();
     await expect
-      .poll(async () => (await record()).lists.filter((l) => l.at > since).length, { timeout: 40_000, interval: 250 })
+      .poll(async () => (await record()).lists.filter((l) => l.at > since).length, {
+        timeout: 40_000,
+        interval: 250,
+      })
       .toBeGreaterThan(0);
     const last = await record();
     expect(last.lists.length).toBeGreaterThan(listsBefore);
     expect(last.lists.at(-1)?.ids).toEqual(first.lists[0].ids);
     expect(last.failures).toBeGreaterThanOrEqual(1);
   }, 150_000);
+});
+
+describe('the bridge in the real page', () => {
+  it('answers requests, drops notices, refuses bad arguments and reports unavailable groups', async () => {
+    const outcome = await harness.page.evaluate(async () => {
+      const bridge = window.keyboardVelmora;
+      const failure = (promise: Promise<unknown>) =>
+        promise.then(
+          () => 'resolved',
+          (error: Error) => error.message,
+        );
+      return {
+        isMac: bridge.windowOperate.isMac,
+        notice: bridge.windowOperate.isStart() ?? 'nothing',
+        openUnknownKind: (await bridge.windowOperate.open('4')) ?? 'no value',
+        badArguments: await failure(
+          (bridge.device.rename as (...a: unknown[]) => Promise<boolean>)(42),
+        ),
+        backup: await failure(bridge.backup.backupToLocal()),
+        external: [
+          bridge.windowOperate.openExternal('file:///etc/passwd'),
+          bridge.windowOperate.openExternal('https://www.example.com/support'),
+        ],
+      };
+    });
+    expect(outcome).toEqual({
+      isMac: false,
+      notice: 'nothing',
+      openUnknownKind: 'no value',
+      badArguments: expect.stringContaining('device.rename: argument 1 (device id) must be a text'),
+      backup: expect.stringContaining('backup.backupToLocal is not available'),
+      external: [null, null],
+    });
+    await expect
+      .poll(() => harness.host.openedExternal)
+      .toEqual(['https://www.example.com/support']);
+  });
 });

@@ -46,6 +46,8 @@ function referencedPaths(): string[] {
   paths.add(getDeviceImageUrl({ pid: 'FFFF', family: 'keyboard' }));
   for (const page of deviceGuideData.flatMap((group) => group.data)) paths.add(page.imgPath);
   for (let id = 1; id <= 7; id++) paths.add(`./images/tutorial/app/${id}.png`);
+  paths.add('./logo.png');
+  paths.add('./logo_mac.png');
   paths.add('./images/ic_emptystate.png');
   return [...paths];
 }

@@ -11,7 +11,8 @@ function newestIn(entry) {
   const info = statSync(entry);
   if (!info.isDirectory()) return SKIPPED.test(entry) ? 0 : info.mtimeMs;
   let newest = 0;
-  for (const name of readdirSync(entry)) newest = Math.max(newest, newestIn(path.join(entry, name)));
+  for (const name of readdirSync(entry))
+    newest = Math.max(newest, newestIn(path.join(entry, name)));
   return newest;
 }
 
@@ -36,7 +37,16 @@ export function windowBuildIsStale(root) {
 /** Draws the pictures (when the drawing script exists) and builds the page; throws on failure. */
 export function buildWindow(root, stdio = 'inherit') {
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const script = existsSync(path.join(root, 'scripts', 'drawPictures.ts')) ? 'build' : 'build:window';
-  const run = spawnSync(npm, ['run', script], { cwd: root, stdio, shell: process.platform === 'win32' });
-  if (run.status !== 0) throw new Error(`Building the window page failed (npm run ${script}, exit ${run.status ?? run.signal}).`);
+  const script = existsSync(path.join(root, 'scripts', 'drawPictures.ts'))
+    ? 'build'
+    : 'build:window';
+  const run = spawnSync(npm, ['run', script], {
+    cwd: root,
+    stdio,
+    shell: process.platform === 'win32',
+  });
+  if (run.status !== 0)
+    throw new Error(
+      `Building the window page failed (npm run ${script}, exit ${run.status ?? run.signal}).`,
+    );
 }

@@ -14,6 +14,7 @@ import en from '../../src/window/texts/en.json';
 import { cardSvg } from './cardSvg';
 import type { CardIcon } from './cardSvg';
 import { outlineKeyboardSvg, tableKeyboardSvg } from './keyboardSvg';
+import { logoSvg } from './logoSvg';
 
 // One picture file the window refers to: its path as the page addresses it, its size in px and
 // how to draw it.
@@ -177,6 +178,13 @@ export function listPictures(): PictureSpec[] {
     ...wakeUpPictures(),
     ...deviceTourPictures(),
     ...appTourPictures(),
+    // The header and the loading screen show the logo; the window takes it as its icon.
+    ...['./logo.png', './logo_mac.png'].map((path) => ({
+      path,
+      width: 256,
+      height: 64,
+      draw: () => logoSvg(256, 64),
+    })),
     card('./images/ic_emptystate.png', { width: 480, height: 360 }, '', [], 'empty', {
       boardRatio: 2.6,
     }),

@@ -35,8 +35,16 @@ function hookChain(upward: string[]): HookCertificate {
 }
 
 const CHAINS: [string, string[], boolean][] = [
-  ['an intermediate named "EM DV TLS CA - G3B"', ['Server', 'EM DV TLS CA - G3B', 'Good Root'], true],
-  ['a server certificate issued by "emSign Root TLS CA - G3"', ['Server', 'emSign Root TLS CA - G3'], true],
+  [
+    'an intermediate named "EM DV TLS CA - G3B"',
+    ['Server', 'EM DV TLS CA - G3B', 'Good Root'],
+    true,
+  ],
+  [
+    'a server certificate issued by "emSign Root TLS CA - G3"',
+    ['Server', 'emSign Root TLS CA - G3'],
+    true,
+  ],
   ['the name in lower case', ['Server', 'em dv tls ca - g3b', 'Good Root'], false],
   ['an ordinary chain', ['Server', 'Good Intermediate', 'Good Root'], false],
   ['twelve certificates, the name only in the 11th', twelve('issuerOf11'), false],
@@ -59,13 +67,20 @@ describe('window host check', () => {
     let proc: CertificateVerifyProc | null = null;
     distrustCompromisedCAs({ setCertificateVerifyProc: (p) => (proc = p) });
     const ask = (hostname: string, upward: string[]) =>
-      proc?.({ hostname, certificate: hookChain(upward) as Certificate, verificationResult: 'net::OK', errorCode: 0 });
+      proc?.({
+        hostname,
+        certificate: hookChain(upward) as Certificate,
+        verificationResult: 'net::OK',
+        errorCode: 0,
+      });
 
     const bad = ask('feed.example.test', CHAINS[0][1]);
     const good = ask('other.example.test', CHAINS[3][1]);
 
     expect([bad, good]).toEqual(['reject', 'usePlatformResult']);
-    expect(error.mock.calls).toEqual([['Rejected certificate for feed.example.test: chain contains a distrusted CA']]);
+    expect(error.mock.calls).toEqual([
+      ['Rejected certificate for feed.example.test: chain contains a distrusted CA'],
+    ]);
   });
 });
 
@@ -73,9 +88,12 @@ describe('HTTP client check over real TLS', () => {
   const servers: https.Server[] = [];
 
   async function serve(chain: TestChain): Promise<number> {
-    const server = https.createServer({ key: chain.key, cert: chain.certs.slice(0, -1).join('') }, (_req, res) => {
-      res.end('ok');
-    });
+    const server = https.createServer(
+      { key: chain.key, cert: chain.certs.slice(0, -1).join('') },
+      (_req, res) => {
+        res.end('ok');
+      },
+    );
     servers.push(server);
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return (server.address() as AddressInfo).port;
@@ -128,8 +146,12 @@ describe('HTTP client check over real TLS', () => {
 
     const result = get(port, { agent });
     if (refused) {
-      await expect(result).rejects.toThrow('Certificate chain for 127.0.0.1 contains a distrusted CA');
-      expect(error.mock.calls).toEqual([['Rejected certificate for 127.0.0.1: chain contains a distrusted CA']]);
+      await expect(result).rejects.toThrow(
+        'Certificate chain for 127.0.0.1 contains a distrusted CA',
+      );
+      expect(error.mock.calls).toEqual([
+        ['Rejected certificate for 127.0.0.1: chain contains a distrusted CA'],
+      ]);
     } else {
       await expect(result).resolves.toBe('200');
       expect(error).not.toHaveBeenCalled();
@@ -154,7 +176,9 @@ describe('HTTP client check over real TLS', () => {
     const result = session.fetch(`https://127.0.0.1:${port}/`).then((r) => r.status);
     if (refused) {
       await expect(result).rejects.toThrow();
-      expect(error.mock.calls).toEqual([['Rejected certificate for 127.0.0.1: chain contains a distrusted CA']]);
+      expect(error.mock.calls).toEqual([
+        ['Rejected certificate for 127.0.0.1: chain contains a distrusted CA'],
+      ]);
     } else {
       await expect(result).resolves.toBe(200);
       expect(error).not.toHaveBeenCalled();

@@ -30,10 +30,15 @@ export interface HookCertificate {
   issuerCert?: HookCertificate;
 }
 
-function walk<C>(first: C, names: (cert: C) => unknown[], issuerOf: (cert: C) => C | undefined): boolean {
+function walk<C>(
+  first: C,
+  names: (cert: C) => unknown[],
+  issuerOf: (cert: C) => C | undefined,
+): boolean {
   let current: C | undefined = first;
   for (let looked = 0; current !== undefined && looked < MAX_CHAIN_DEPTH; looked++) {
-    if (names(current).some((name) => typeof name === 'string' && DISTRUSTED_CA_NAMES.has(name))) return true;
+    if (names(current).some((name) => typeof name === 'string' && DISTRUSTED_CA_NAMES.has(name)))
+      return true;
     const issuer = issuerOf(current);
     if (issuer === current) break;
     current = issuer;
@@ -62,7 +67,8 @@ export function peerChainHasDistrustedCA(certificate: PeerCertificate): boolean 
       const issuer = cert.issuerCertificate as DetailedPeerCertificate | undefined;
       if (!issuer || Object.keys(issuer).length === 0) return undefined;
       // Node links a self-signed root to itself, sometimes as a copy: compare by fingerprint too.
-      if (issuer !== cert && issuer.fingerprint256 && issuer.fingerprint256 === cert.fingerprint256) return cert;
+      if (issuer !== cert && issuer.fingerprint256 && issuer.fingerprint256 === cert.fingerprint256)
+        return cert;
       return issuer;
     },
   );
@@ -73,7 +79,9 @@ function rejectedLine(host: string): string {
 }
 
 /** Installs the verification hook on the window host's request session. */
-export function distrustCompromisedCAs(session: Pick<RequestSession, 'setCertificateVerifyProc'>): void {
+export function distrustCompromisedCAs(
+  session: Pick<RequestSession, 'setCertificateVerifyProc'>,
+): void {
   session.setCertificateVerifyProc(({ hostname, certificate }) => {
     if (chainHasDistrustedCA(certificate)) {
       logger.error(rejectedLine(hostname));
@@ -86,7 +94,9 @@ export function distrustCompromisedCAs(session: Pick<RequestSession, 'setCertifi
 type ServerIdentityCheck = (hostname: string, cert: PeerCertificate) => Error | undefined;
 
 /** A server-identity check that refuses distrusted chains before running `standard`. */
-export function distrustingServerIdentity(standard: ServerIdentityCheck = tls.checkServerIdentity): ServerIdentityCheck {
+export function distrustingServerIdentity(
+  standard: ServerIdentityCheck = tls.checkServerIdentity,
+): ServerIdentityCheck {
   return (hostname, cert) => {
     if (peerChainHasDistrustedCA(cert)) {
       logger.error(rejectedLine(hostname));
@@ -104,8 +114,11 @@ const DISTRUSTING = Symbol('distrustingServerIdentity');
  */
 export function distrustCompromisedCAsInHttpClient(agent: https.Agent = https.globalAgent): void {
   const options = (agent as https.Agent & { options: https.AgentOptions }).options;
-  const current = options.checkServerIdentity as (ServerIdentityCheck & { [DISTRUSTING]?: true }) | undefined;
+  const current = options.checkServerIdentity as
+    (ServerIdentityCheck & { [DISTRUSTING]?: true }) | undefined;
   if (current?.[DISTRUSTING]) return;
-  const check = Object.assign(distrustingServerIdentity(current ?? tls.checkServerIdentity), { [DISTRUSTING]: true as const });
+  const check = Object.assign(distrustingServerIdentity(current ?? tls.checkServerIdentity), {
+    [DISTRUSTING]: true as const,
+  });
   options.checkServerIdentity = check;
 }

@@ -61,12 +61,14 @@ beforeEach(() => {
     isDestroyed: () => false,
     webContents: {
       isDestroyed: () => false,
-      send: (channel: string, payload: unknown) => channel === EDeviceDataType.change && sent.push(payload),
+      send: (channel: string, payload: unknown) =>
+        channel === EDeviceDataType.change && sent.push(payload),
     },
   } as unknown as MainWindow;
 });
 
-const refreshes = () => sim.received.filter((m) => m.request === request_code.REQUEST_UPDATE_DONGLESTATUS).length;
+const refreshes = () =>
+  sim.received.filter((m) => m.request === request_code.REQUEST_UPDATE_DONGLESTATUS).length;
 
 /** The window's part: every list it receives goes back through device.get. */
 async function acknowledgeLast(): Promise<void> {

@@ -34,7 +34,10 @@ function sendToWindow(payload: IDeviceData[] | DeviceListFailure): void {
 
 /** Asks the service to refresh the receiver status when a device uses a receiver or Bluetooth. */
 export function handleDongleStatus(list: IDeviceData[]): void {
-  if (!list.some((d) => d.connectionInterface === 'dongle' || d.connectionInterface === 'bluetooth')) return;
+  if (
+    !list.some((d) => d.connectionInterface === 'dongle' || d.connectionInterface === 'bluetooth')
+  )
+    return;
   deps.updateDongleStatus().catch(() => undefined);
 }
 
@@ -72,7 +75,9 @@ export async function enumerateDevices(): Promise<void> {
 export function startDevicePoll(): void {
   if (runState.deviceTimer) return;
   runState.deviceTimer = setInterval(() => {
-    enumerateDevices().catch((error: unknown) => logger.error(`Device poll failed: ${String(error)}`));
+    enumerateDevices().catch((error: unknown) =>
+      logger.error(`Device poll failed: ${String(error)}`),
+    );
   }, DEVICE_POLL_INTERVAL);
 }
 

@@ -2,7 +2,11 @@
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createMemoryRuntime, type MemoryRuntimeOptions, type MemoryWindowHost } from '../platform/memory/memoryRuntime';
+import {
+  createMemoryRuntime,
+  type MemoryRuntimeOptions,
+  type MemoryWindowHost,
+} from '../platform/memory/memoryRuntime';
 import { resetMainWindowRegistrations } from './mainWindow';
 import { setServiceCheck, stopProcessCheckTimer } from './processCheckTimer';
 import { resetRunState } from './runState';
@@ -32,12 +36,18 @@ export async function settle(): Promise<void> {
 }
 
 /** Starts the host on a memory runtime whose folders lie in `folder`; the service check does nothing. */
-export async function startOnMemory(options: MemoryRuntimeOptions = {}, folder = testFolder()): Promise<TestStart> {
+export async function startOnMemory(
+  options: MemoryRuntimeOptions = {},
+  folder = testFolder(),
+): Promise<TestStart> {
   stopProcessCheckTimer();
   resetRunState();
   resetMainWindowRegistrations();
   setServiceCheck(() => undefined);
-  const host = createMemoryRuntime({ paths: { userData: folder, home: folder, appData: folder, documents: folder }, ...options });
+  const host = createMemoryRuntime({
+    paths: { userData: folder, home: folder, appData: folder, documents: folder },
+    ...options,
+  });
   const started = await startHost(host);
   await settle();
   return { host, started, folder, settingsPath: settingsPathIn(folder) };

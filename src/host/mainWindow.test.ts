@@ -20,7 +20,12 @@ describe('the main window', () => {
   it('is created at the zoom of the primary display and clamped by the first fit', async () => {
     const { host } = await startOnMemory({ displays: [memoryDisplay(1, 2560, 1400)] });
     const window = host.createdWindows[0];
-    expect(window.options).toMatchObject({ width: 1920, height: 1152, zoomFactor: 1.5, trafficLightPosition: { x: 15, y: 15 } });
+    expect(window.options).toMatchObject({
+      width: 1920,
+      height: 1152,
+      zoomFactor: 1.5,
+      trafficLightPosition: { x: 15, y: 15 },
+    });
     expect(window.getSize()).toEqual([1920, 1152]); // the window's size is not clamped …
     expect(window.getZoomFactor()).toBe(1.28); // … its content zoom is
     expect(sizeEvents(window.webContents)).toContain('zoomChange');
@@ -35,7 +40,9 @@ describe('the main window', () => {
 
   it('fits again for the display it was moved to, at once and 500 ms later', async () => {
     vi.useFakeTimers();
-    const { host } = await startOnMemory({ displays: [memoryDisplay(1, 1920, 1040), memoryDisplay(2, 1366, 728, 1920, 0)] });
+    const { host } = await startOnMemory({
+      displays: [memoryDisplay(1, 1920, 1040), memoryDisplay(2, 1366, 728, 1920, 0)],
+    });
     const window = host.createdWindows[0];
     await vi.advanceTimersByTimeAsync(600); // the fits that followed the first centring
     const page = window.webContents;
@@ -80,9 +87,12 @@ describe('the main window', () => {
   });
 
   it('fits on a change of its own display only, and on displays added or removed', async () => {
-    const { host } = await startOnMemory({ displays: [memoryDisplay(1, 1920, 1040), memoryDisplay(2, 1366, 728, 1920, 0)] });
+    const { host } = await startOnMemory({
+      displays: [memoryDisplay(1, 1920, 1040), memoryDisplay(2, 1366, 728, 1920, 0)],
+    });
     const window = host.createdWindows[0];
-    const zoomChanges = () => sizeEvents(window.webContents).filter((c) => c === 'zoomChange').length;
+    const zoomChanges = () =>
+      sizeEvents(window.webContents).filter((c) => c === 'zoomChange').length;
     const before = zoomChanges();
     host.screen.changeDisplay(2, { workArea: { x: 1920, y: 0, width: 1280, height: 700 } });
     expect(zoomChanges()).toBe(before);
@@ -140,8 +150,12 @@ describe('the update feed\u2019s user agent', () => {
       const { host } = await startOnMemory({ userAgent: 'Session/1.0' });
       host.createdWindows[0].webContents.userAgent = 'PageAgent/2.0';
       const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      await host.session.fetch(`${base}/${UPDATE_FEED_STORAGE_HOST}${UPDATE_FEED_PATH}/keyboardvelmora/qkb.json`);
-      await host.session.fetch(`${base}/elsewhere${UPDATE_FEED_PATH}`, { headers: { 'User-Agent': 'Own/3.0' } });
+      await host.session.fetch(
+        `${base}/${UPDATE_FEED_STORAGE_HOST}${UPDATE_FEED_PATH}/keyboardvelmora/qkb.json`,
+      );
+      await host.session.fetch(`${base}/elsewhere${UPDATE_FEED_PATH}`, {
+        headers: { 'User-Agent': 'Own/3.0' },
+      });
       expect(seen.map((s) => s.headers['user-agent'])).toEqual(['PageAgent/2.0', 'Own/3.0']);
     } finally {
       server.close();

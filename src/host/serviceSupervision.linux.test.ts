@@ -28,7 +28,9 @@ function ownProcessesOnly(real: ProcessRunner): ProcessRunner {
     async runFile(file, args, options) {
       const output = await real.runFile(file, args, options);
       if (file !== 'ps') return output;
-      const mine = output.stdout.split('\n').filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
+      const mine = output.stdout
+        .split('\n')
+        .filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
       return { ...output, stdout: mine.join('\n') };
     },
     async startDetached(file, args, options) {
@@ -83,7 +85,8 @@ beforeAll(async () => {
     isDestroyed: () => false,
     webContents: {
       isDestroyed: () => false,
-      send: (channel: string, value: unknown) => channel === EHostChannel.loadingHide && told.push(value),
+      send: (channel: string, value: unknown) =>
+        channel === EHostChannel.loadingHide && told.push(value),
     },
   } as unknown as MainWindow;
   configureSupervision({
@@ -127,6 +130,8 @@ describe.skipIf(process.platform !== 'linux')('Linux supervision with the checko
     expect(told[0]).toBe(false);
     expect(told.at(-1)).toBe(true);
     expect(existsSync(path.join(folder, 'nexador-sim'))).toBe(true);
-    await expect.poll(() => readFileSync(portFile, 'utf8'), { timeout: 20_000 }).not.toBe(firstPort);
+    await expect
+      .poll(() => readFileSync(portFile, 'utf8'), { timeout: 20_000 })
+      .not.toBe(firstPort);
   }, 60_000);
 });

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createScriptedProcessRunner, type ProcessCall, type ScriptedOutcome } from '../platform/memory/processRunner';
+import {
+  createScriptedProcessRunner,
+  type ProcessCall,
+  type ScriptedOutcome,
+} from '../platform/memory/processRunner';
 import type { MainWindow } from '../platform/types';
 import type { IDeviceData } from '../shared/records';
 import { EHostChannel } from './bridge/channels';
@@ -21,16 +25,24 @@ import {
 
 const EXE = 'C:\\Program Files\\Dravell Velmora\\Nexador.exe';
 const RUNNING = 'Nexador.exe   4242 Console   1   12,345 K Running   PC\\me   0:00:01 N/A\r\n';
-const NOT_RESPONDING = 'Nexador.exe   4242 Console   1   12,345 K Not Responding   PC\\me   0:00:01 N/A\r\n';
+const NOT_RESPONDING =
+  'Nexador.exe   4242 Console   1   12,345 K Not Responding   PC\\me   0:00:01 N/A\r\n';
 const NOT_LISTED = 'INFO: No tasks are running which match the specified criteria.\r\n';
 
 function fakeWindow() {
   const sent: [string, ...unknown[]][] = [];
   const window = {
     isDestroyed: () => false,
-    webContents: { send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]), isDestroyed: () => false },
+    webContents: {
+      send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]),
+      isDestroyed: () => false,
+    },
   } as unknown as MainWindow;
-  return { window, sent, told: () => sent.filter(([c]) => c === EHostChannel.loadingHide).map(([, v]) => v) };
+  return {
+    window,
+    sent,
+    told: () => sent.filter(([c]) => c === EHostChannel.loadingHide).map(([, v]) => v),
+  };
 }
 
 function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
@@ -39,7 +51,8 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
   let listing: ScriptedOutcome = {};
   let startFails = new Set<string>();
   const runner = createScriptedProcessRunner((call: ProcessCall) => {
-    if (call.kind === 'detached') return startFails.has(call.file) ? { fail: `spawn ${call.file} ENOENT` } : {};
+    if (call.kind === 'detached')
+      return startFails.has(call.file) ? { fail: `spawn ${call.file} ENOENT` } : {};
     if (call.kind === 'commandLine' && call.commandLine === MAC_RELOAD_COMMAND) return reload;
     return listing;
   });
@@ -57,7 +70,8 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
     env: { ComSpec: 'C:\\Windows\\system32\\cmd.exe' },
     logger,
     fileExists: () => exists,
-    appPath: () => 'C:\\Program Files\\Dravell Velmora',
+    appPath: () => 'C:\\Program Files\\Dravell Velmora\\resources\\app',
+    executableFolder: () => 'C:\\Program Files\\Dravell Velmora',
     isPackaged: () => true,
     serviceConfigFolder: () => '/tmp/velmora-config',
     handleModuleStart: connect,
@@ -107,15 +121,76 @@ describe('Windows supervision state table', () => {
     poll?: 'started' | 'stopped';
   };
   const rows: Row[] = [
-    { name: 'absent, found running, client opened', present: false, listing: { stdout: RUNNING }, status: true, told: [true], poll: 'started' },
-    { name: 'absent, found running, client refused', present: false, listing: { stdout: RUNNING }, connection: false, status: false, told: [false], poll: 'stopped' },
-    { name: 'absent, found running, back-off (null)', present: false, listing: { stdout: RUNNING }, connection: null, status: false, told: [false], poll: 'stopped' },
-    { name: 'present, found running', present: true, listing: { stdout: RUNNING }, status: true, told: [] },
-    { name: 'present, gone while the last poll was good', present: true, lastPollGood: true, listing: { stdout: NOT_LISTED }, status: false, told: [false] },
-    { name: 'present, gone while the last poll failed', present: true, lastPollGood: false, listing: { stdout: NOT_LISTED }, status: true, told: [] },
-    { name: 'present, task list failed', present: true, listing: { fail: 'tasklist is not recognized' }, status: false, told: [false] },
-    { name: 'present, listed but not Running', present: true, listing: { stdout: NOT_RESPONDING }, status: true, told: [] },
-    { name: 'absent, listed but not Running', present: false, listing: { stdout: NOT_RESPONDING }, status: false, told: [] },
+    {
+      name: 'absent, found running, client opened',
+      present: false,
+      listing: { stdout: RUNNING },
+      status: true,
+      told: [true],
+      poll: 'started',
+    },
+    {
+      name: 'absent, found running, client refused',
+      present: false,
+      listing: { stdout: RUNNING },
+      connection: false,
+      status: false,
+      told: [false],
+      poll: 'stopped',
+    },
+    {
+      name: 'absent, found running, back-off (null)',
+      present: false,
+      listing: { stdout: RUNNING },
+      connection: null,
+      status: false,
+      told: [false],
+      poll: 'stopped',
+    },
+    {
+      name: 'present, found running',
+      present: true,
+      listing: { stdout: RUNNING },
+      status: true,
+      told: [],
+    },
+    {
+      name: 'present, gone while the last poll was good',
+      present: true,
+      lastPollGood: true,
+      listing: { stdout: NOT_LISTED },
+      status: false,
+      told: [false],
+    },
+    {
+      name: 'present, gone while the last poll failed',
+      present: true,
+      lastPollGood: false,
+      listing: { stdout: NOT_LISTED },
+      status: true,
+      told: [],
+    },
+    {
+      name: 'present, task list failed',
+      present: true,
+      listing: { fail: 'tasklist is not recognized' },
+      status: false,
+      told: [false],
+    },
+    {
+      name: 'present, listed but not Running',
+      present: true,
+      listing: { stdout: NOT_RESPONDING },
+      status: true,
+      told: [],
+    },
+    {
+      name: 'absent, listed but not Running',
+      present: false,
+      listing: { stdout: NOT_RESPONDING },
+      status: false,
+      told: [],
+    },
   ];
 
   it.each(rows)('$name', async (row) => {
@@ -151,7 +226,10 @@ describe('Windows supervision state table', () => {
     t.list({ stdout: NOT_RESPONDING });
     await initAppWindows();
     expect(t.logger.lines).toEqual([
-      { level: 'warn', message: `Found Nexador in tasklist but its status is not "Running" (output length: ${NOT_RESPONDING.length})` },
+      {
+        level: 'warn',
+        message: `Found Nexador in tasklist but its status is not "Running" (output length: ${NOT_RESPONDING.length})`,
+      },
     ]);
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
   });
@@ -179,11 +257,17 @@ describe('Windows supervision state table', () => {
     t.list({ stdout: NOT_LISTED });
     t.failStart('cmd.exe');
     await initAppWindows();
-    expect(t.runner.calls.slice(1).map((c) => c.kind === 'detached' && c.file)).toEqual(['cmd.exe', EXE]);
+    expect(t.runner.calls.slice(1).map((c) => c.kind === 'detached' && c.file)).toEqual([
+      'cmd.exe',
+      EXE,
+    ]);
 
     t.failStart('cmd.exe', EXE);
     await initAppWindows();
-    expect(t.logger.lines.at(-1)).toEqual({ level: 'error', message: `Error when trying to launch Nexador: spawn ${EXE} ENOENT` });
+    expect(t.logger.lines.at(-1)).toEqual({
+      level: 'error',
+      message: `Error when trying to launch Nexador: spawn ${EXE} ENOENT`,
+    });
   });
 
   it('a missing executable is reported at every check and the status stays false', async () => {
@@ -200,11 +284,24 @@ describe('Windows supervision state table', () => {
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
   });
 
+  it('in development the service is looked for at a fixed path under the program folder', async () => {
+    const t = setup('win32', { isDevelopment: true, env: { ProgramFiles: 'D:\\Programs' } });
+    t.list({ stdout: NOT_LISTED });
+    t.setExists(false);
+    await initAppWindows();
+    expect(t.logger.lines).toEqual([
+      { level: 'info', message: 'D:\\Programs\\Dravell\\Nexador\\Nexador.exe does not exist.' },
+    ]);
+  });
+
   it('logs the task-list failure', async () => {
     const t = setup('win32');
     t.list({ fail: 'not found' });
     await initAppWindows();
-    expect(t.logger.lines.at(-1)).toEqual({ level: 'error', message: 'Error when trying to find Nexador with tasklist: not found' });
+    expect(t.logger.lines.at(-1)).toEqual({
+      level: 'error',
+      message: 'Error when trying to find Nexador with tasklist: not found',
+    });
   });
 
   it('keeps the flag when the main window is missing, and logs the connection lines', async () => {
@@ -232,7 +329,13 @@ describe('Windows supervision state table', () => {
 
 describe('macOS supervision', () => {
   it.each([
-    ['listed with a process', { stdout: '4242\t0\tcom.dravell.nexador\n' }, true, [MAC_QUERY_COMMAND], ''],
+    [
+      'listed with a process',
+      { stdout: '4242\t0\tcom.dravell.nexador\n' },
+      true,
+      [MAC_QUERY_COMMAND],
+      '',
+    ],
     [
       'listed without a process',
       { stdout: '-\t78\tcom.dravell.nexador\n' },
@@ -241,41 +344,70 @@ describe('macOS supervision', () => {
       'initAppMacOS error: com.dravell.nexador is loaded, but Nexador is not running properly\n',
     ],
     ['not listed', { stdout: '' }, false, [MAC_QUERY_COMMAND, MAC_RELOAD_COMMAND], ''],
-    ['query failed', { fail: 'launchctl: not permitted' }, false, [MAC_QUERY_COMMAND, MAC_RELOAD_COMMAND], ''],
-    ['unexpected output', { stdout: 'garbage\n' }, false, [MAC_QUERY_COMMAND], 'initAppMacOS error: unexpected launch-agent list'],
-  ] as [string, ScriptedOutcome, boolean, string[], string][])('%s', async (_name, listing, status, commands, stderr) => {
-    const t = setup('darwin');
-    runState.nexadorStatusFlag = true;
-    t.list(listing);
-    if (status) runState.nexadorStatusFlag = false;
-    await initAppMacOS();
-    expect(runState.nexadorStatusFlag).toBe(status);
-    expect(t.runner.calls.map((c) => c.kind === 'commandLine' && c.commandLine)).toEqual(commands);
-    expect(t.stderr.join('')).toContain(stderr);
-    if (!stderr) expect(t.stderr).toEqual([]);
-    expect(t.told()).toEqual([]);
-    expect(runState.nexadorStartFinish).toBe(true);
-  });
+    [
+      'query failed',
+      { fail: 'launchctl: not permitted' },
+      false,
+      [MAC_QUERY_COMMAND, MAC_RELOAD_COMMAND],
+      '',
+    ],
+    [
+      'unexpected output',
+      { stdout: 'garbage\n' },
+      false,
+      [MAC_QUERY_COMMAND],
+      'initAppMacOS error: unexpected launch-agent list',
+    ],
+  ] as [string, ScriptedOutcome, boolean, string[], string][])(
+    '%s',
+    async (_name, listing, status, commands, stderr) => {
+      const t = setup('darwin');
+      runState.nexadorStatusFlag = true;
+      t.list(listing);
+      if (status) runState.nexadorStatusFlag = false;
+      await initAppMacOS();
+      expect(runState.nexadorStatusFlag).toBe(status);
+      expect(t.runner.calls.map((c) => c.kind === 'commandLine' && c.commandLine)).toEqual(
+        commands,
+      );
+      expect(t.stderr.join('')).toContain(stderr);
+      if (!stderr) expect(t.stderr).toEqual([]);
+      expect(t.told()).toEqual([]);
+      expect(runState.nexadorStartFinish).toBe(true);
+    },
+  );
 
   it('a failed reload goes to the standard error output', async () => {
     const t = setup('darwin');
     t.list({ stdout: '' });
     t.reloadWith({ fail: 'Load failed: 5: Input/output error', stderr: 'Load failed' });
     await initAppMacOS();
-    expect(t.stderr).toEqual(['initAppMacOS error: Load failed: 5: Input/output error (error output: Load failed)\n']);
+    expect(t.stderr).toEqual([
+      'initAppMacOS error: Load failed: 5: Input/output error (error output: Load failed)\n',
+    ]);
   });
 
   it.each([
     ['running', { stdout: '4242\n' }, true, []],
-    ['not running', { fail: 'exit 1' }, false, ['initAppMacOS error: Nexador is not running. Please run Nexador manually.\n']],
-  ] as [string, ScriptedOutcome, boolean, string[]][])('development: pgrep, %s, never a reload', async (_n, listing, status, stderr) => {
-    const t = setup('darwin', { isDevelopment: true });
-    t.list(listing);
-    await initAppMacOS();
-    expect(runState.nexadorStatusFlag).toBe(status);
-    expect(t.runner.calls).toEqual([{ kind: 'commandLine', commandLine: MAC_DEVELOPMENT_QUERY_COMMAND }]);
-    expect(t.stderr).toEqual(stderr);
-  });
+    [
+      'not running',
+      { fail: 'exit 1' },
+      false,
+      ['initAppMacOS error: Nexador is not running. Please run Nexador manually.\n'],
+    ],
+  ] as [string, ScriptedOutcome, boolean, string[]][])(
+    'development: pgrep, %s, never a reload',
+    async (_n, listing, status, stderr) => {
+      const t = setup('darwin', { isDevelopment: true });
+      t.list(listing);
+      await initAppMacOS();
+      expect(runState.nexadorStatusFlag).toBe(status);
+      expect(t.runner.calls).toEqual([
+        { kind: 'commandLine', commandLine: MAC_DEVELOPMENT_QUERY_COMMAND },
+      ]);
+      expect(t.stderr).toEqual(stderr);
+    },
+  );
 });
 
 describe('Linux supervision', () => {
@@ -284,7 +416,11 @@ describe('Linux supervision', () => {
     t.list({ stdout: '    1 systemd  /sbin/init\n  812 Nexador  Nexador\n' });
     await initAppLinux();
     expect(runState.nexadorStatusFlag).toBe(true);
-    expect(t.runner.calls[0]).toEqual({ kind: 'file', file: 'ps', args: ['-U', '1000', '-o', 'pid=,comm=,args='] });
+    expect(t.runner.calls[0]).toEqual({
+      kind: 'file',
+      file: 'ps',
+      args: ['-U', '1000', '-o', 'pid=,comm=,args='],
+    });
 
     t.list({ stdout: '    1 systemd  /sbin/init\n  900 bash  bash\n' });
     runState.getDeviceSuccess = true;
@@ -300,7 +436,10 @@ describe('Linux supervision', () => {
 
   it('a service still starting under its script name is not started twice', async () => {
     const t = setup('linux', { appPath: () => '/home/me/velmora' });
-    t.list({ stdout: ' 4711 node  node --import /home/me/velmora/node_modules/tsx/dist/loader.mjs /home/me/velmora/simulator/main.ts\n' });
+    t.list({
+      stdout:
+        ' 4711 node  node --import /home/me/velmora/node_modules/tsx/dist/loader.mjs /home/me/velmora/simulator/main.ts\n',
+    });
     await initAppLinux();
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
   });

@@ -4,7 +4,11 @@
 // the finding into the service status, opens the service client and starts the device poll.
 import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
-import { createNodeProcessRunner, CommandFailure, type ProcessRunner } from '../platform/processRunner';
+import {
+  createNodeProcessRunner,
+  CommandFailure,
+  type ProcessRunner,
+} from '../platform/processRunner';
 import { sendBridgeEvent } from './bridge/events';
 import { startDevicePoll, stopDevicePoll } from './devicePoll';
 import { handleModuleStart } from './handler/moduleManager';
@@ -31,6 +35,8 @@ export interface SupervisionDeps {
   fileExists(filePath: string): boolean;
   /** The folder the program's code is loaded from. */
   appPath(): string;
+  /** The folder of the program's own executable (installed program). */
+  executableFolder(): string;
   isPackaged(): boolean;
   /** Where the service publishes its port and fingerprint files (passed to the checkout's service). */
   serviceConfigFolder(): string;
@@ -49,6 +55,7 @@ const defaults = (): SupervisionDeps => ({
   logger,
   fileExists: existsSync,
   appPath: () => getWindowHost().app.getAppPath(),
+  executableFolder: () => path.dirname(process.execPath),
   isPackaged: () => getWindowHost().app.isPackaged,
   serviceConfigFolder: getServerConfigFileFolder,
   handleModuleStart,
@@ -110,20 +117,23 @@ function windowsServicePath(): string {
     const programFolder = deps.env.ProgramFiles || 'C:\\Program Files';
     return path.win32.join(programFolder, 'Dravell', 'Nexador', 'Nexador.exe');
   }
-  return path.win32.join(deps.appPath(), 'Nexador.exe');
+  return path.win32.join(deps.executableFolder(), 'Nexador.exe');
 }
 
 const windowsCheck = (): ProcessListCheck => ({
   listName: 'tasklist',
   list: async () => (await deps.runner.runCommandLine(TASKLIST_COMMAND)).stdout,
-  find: (output) => (!output.includes('Nexador.exe') ? 'absent' : output.includes('Running') ? 'running' : 'listed'),
+  find: (output) =>
+    !output.includes('Nexador.exe') ? 'absent' : output.includes('Running') ? 'running' : 'listed',
   programPath: windowsServicePath,
   programName: 'Nexador.exe',
   async start(exe) {
     const comSpec = deps.env.ComSpec || 'cmd.exe';
     try {
       // The command interpreter reads its own quoting: the arguments go as written, the path quoted.
-      await deps.runner.startDetached(comSpec, ['/c', 'start', '""', `"${exe}"`], { verbatimArguments: true });
+      await deps.runner.startDetached(comSpec, ['/c', 'start', '""', `"${exe}"`], {
+        verbatimArguments: true,
+      });
     } catch {
       await deps.runner.startDetached(exe, []);
     }
@@ -146,7 +156,9 @@ const linuxCheck = (): ProcessListCheck => {
   return {
     listName: 'ps',
     // The user's own processes: the checkout's service is a per-user program.
-    list: async () => (await deps.runner.runFile('ps', ['-U', String(deps.userId()), '-o', 'pid=,comm=,args='])).stdout,
+    list: async () =>
+      (await deps.runner.runFile('ps', ['-U', String(deps.userId()), '-o', 'pid=,comm=,args=']))
+        .stdout,
     find(output) {
       // The checkout's service is a script that names itself once it runs; while it starts, its
       // command line gives it away, so it is not started a second time.
@@ -161,6 +173,13 @@ const linuxCheck = (): ProcessListCheck => {
     start: (file) => deps.runner.startDetached(file, ['--config-dir', deps.serviceConfigFolder()]),
   };
 };
+
+/** The status false, not waited for. */
+function reportAbsent(): void {
+  sendNexadorStatus(false).catch((error: unknown) =>
+    deps.logger.error(`Error when reporting Nexador absent: ${errorText(error)}`),
+  );
+}
 
 async function processListCheck(check: ProcessListCheck): Promise<void> {
   const log = deps.logger;
@@ -181,12 +200,14 @@ async function processListCheck(check: ProcessListCheck): Promise<void> {
     return;
   }
   if (found === 'listed') {
-    log.warn(`Found Nexador in ${check.listName} but its status is not "Running" (output length: ${output.length})`);
+    log.warn(
+      `Found Nexador in ${check.listName} but its status is not "Running" (output length: ${output.length})`,
+    );
     runState.nexadorStartFinish = true;
     return;
   }
   try {
-    if (runState.getDeviceSuccess) void sendNexadorStatus(false);
+    if (runState.getDeviceSuccess) reportAbsent();
     runState.isSendNexadorStartup = false;
     const program = check.programPath();
     if (deps.fileExists(program)) {
@@ -199,10 +220,10 @@ async function processListCheck(check: ProcessListCheck): Promise<void> {
       }
     } else {
       log.info(`${program} does not exist.`);
-      void sendNexadorStatus(false);
+      reportAbsent();
     }
   } catch (error) {
-    void sendNexadorStatus(false);
+    reportAbsent();
     log.error(`Error when trying to launch Nexador:\n${String(error)}`);
   }
   runState.nexadorStartFinish = true;
@@ -236,7 +257,9 @@ async function queryMacService(): Promise<boolean> {
   if (deps.isDevelopment) return true;
   const pieces = stdout.split('\t');
   if (pieces.length < 2) {
-    throw new MacCheckFailure(`unexpected launch-agent list (output: ${JSON.stringify(stdout)}, error output: ${JSON.stringify(stderr)})`);
+    throw new MacCheckFailure(
+      `unexpected launch-agent list (output: ${JSON.stringify(stdout)}, error output: ${JSON.stringify(stderr)})`,
+    );
   }
   if (pieces[0] !== '-') return true;
   throw new MacCheckFailure(`${MAC_SERVICE_LABEL} is loaded, but Nexador is not running properly`);
@@ -259,7 +282,8 @@ export async function initAppMacOS(): Promise<void> {
     try {
       await deps.runner.runCommandLine(MAC_RELOAD_COMMAND);
     } catch (error) {
-      const detail = error instanceof CommandFailure ? ` (error output: ${error.stderr.trim()})` : '';
+      const detail =
+        error instanceof CommandFailure ? ` (error output: ${error.stderr.trim()})` : '';
       throw new MacCheckFailure(`${errorText(error)}${detail}`);
     } finally {
       runState.nexadorStartFinish = true;

@@ -48,7 +48,11 @@ export function settingsFolder(input: SettingsFolderInput): string {
   );
 }
 
-export function settingsLocation(appName: string, userData: string, home: string): SettingsLocation {
+export function settingsLocation(
+  appName: string,
+  userData: string,
+  home: string,
+): SettingsLocation {
   return {
     folder: settingsFolder({
       platform: process.platform,

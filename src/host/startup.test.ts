@@ -26,8 +26,16 @@ describe('start-up on the in-memory window host', () => {
     expect(host.app.hardwareAccelerationDisabled).toBe(true);
     expect(host.createdWindows).toHaveLength(1);
     const window = host.createdWindows[0];
-    expect(window.options).toMatchObject({ show: false, frame: false, resizable: false, maximizable: false, fullscreenable: false });
-    expect(window.loadedSource).toMatchObject({ folder: expect.stringMatching(/dist[\\/]window$/) });
+    expect(window.options).toMatchObject({
+      show: false,
+      frame: false,
+      resizable: false,
+      maximizable: false,
+      fullscreenable: false,
+    });
+    expect(window.loadedSource).toMatchObject({
+      folder: expect.stringMatching(/dist[\\/]window$/),
+    });
     expect(window.isVisible()).toBe(true);
     expect(runState.mainWindowReady).toBe(true);
     expect(window.commands.slice(-2)).toEqual(['show', 'center']);
@@ -40,14 +48,19 @@ describe('start-up on the in-memory window host', () => {
     const file = writeSettings(folder, '{"gdriveFileId": "abc",');
     const errors = vi.spyOn(logger, 'error');
     await startOnMemory({}, folder);
-    const lines = errors.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('Error when loading settings: '));
+    const lines = errors.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => line.startsWith('Error when loading settings: '));
     expect(lines).toHaveLength(1);
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({});
   });
 
   it('removes the older versions\u2019 keys and keeps the others, two-space indented', async () => {
     const folder = testFolder();
-    const file = writeSettings(folder, JSON.stringify({ googleInfo: { t: 1 }, cloudBackup: 'x', gdriveFileId: 'abc' }));
+    const file = writeSettings(
+      folder,
+      JSON.stringify({ googleInfo: { t: 1 }, cloudBackup: 'x', gdriveFileId: 'abc' }),
+    );
     await startOnMemory({}, folder);
     const text = readFileSync(file, 'utf8');
     expect(JSON.parse(text)).toEqual({ gdriveFileId: 'abc' });
@@ -59,7 +72,9 @@ describe('start-up on the in-memory window host', () => {
     const { host, started } = await startOnMemory();
     expect(started).toBe(true);
     expect(host.createdWindows).toHaveLength(1);
-    expect(errors.mock.calls.some(([line]) => String(line).startsWith('Error when loading settings'))).toBe(false);
+    expect(
+      errors.mock.calls.some(([line]) => String(line).startsWith('Error when loading settings')),
+    ).toBe(false);
   });
 
   it('a second copy ends at once without touching the settings file, the service or a window', async () => {
@@ -85,8 +100,12 @@ describe('start-up on the in-memory window host', () => {
   });
 
   it('cuts the default user agent to printable ASCII, dropping only the sign', async () => {
-    const { host } = await startOnMemory({ userAgent: 'Mozilla/5.0 Chrome/130 Dravell Velmora\u2122 (Keyboards)/1.0.0' });
-    expect(host.app.userAgentFallback).toBe('Mozilla/5.0 Chrome/130 Dravell Velmora (Keyboards)/1.0.0');
+    const { host } = await startOnMemory({
+      userAgent: 'Mozilla/5.0 Chrome/130 Dravell Velmora\u2122 (Keyboards)/1.0.0',
+    });
+    expect(host.app.userAgentFallback).toBe(
+      'Mozilla/5.0 Chrome/130 Dravell Velmora (Keyboards)/1.0.0',
+    );
   });
 
   it('answers the service status (false until the service is found) and takes the start notice', async () => {
@@ -122,7 +141,14 @@ describe('start-up on the in-memory window host', () => {
   it('distrusts the compromised authorities and clears the cookies once ready', async () => {
     const folder = testFolder();
     const { host } = await startOnMemory({ manualReady: true }, folder);
-    host.cookies.cookies.push({ name: 'sid', value: '1', domain: 'example.test', path: '/', secure: true, httpOnly: true });
+    host.cookies.cookies.push({
+      name: 'sid',
+      value: '1',
+      domain: 'example.test',
+      path: '/',
+      secure: true,
+      httpOnly: true,
+    });
     expect(host.session.certificateVerifyProc).toBeNull();
     host.app.makeReady();
     await settle();

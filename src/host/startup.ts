@@ -3,7 +3,10 @@
 import type { MainWindow, WindowHost } from '../platform/types';
 import { EHostChannel } from './bridge/channels';
 import { distrustCompromisedCAs, distrustCompromisedCAsInHttpClient } from './certificateTrust';
-import { purgeLegacyCloudBackupCookies, purgeLegacyCloudBackupCredentials } from './handler/backup/legacyCleanup';
+import {
+  purgeLegacyCloudBackupCookies,
+  purgeLegacyCloudBackupCredentials,
+} from './handler/backup/legacyCleanup';
 import { vormModuleManager } from './handler/moduleManager';
 import { loadServerFingerprintConfig } from './handler/serverFingerprint';
 import {
@@ -79,6 +82,7 @@ function onResume(): void {
 }
 
 function onReady(host: WindowHost): void {
+  logger.info('host/ready');
   distrustCompromisedCAs(host.session);
   distrustCompromisedCAsInHttpClient();
   purgeLegacyCloudBackupCookies(host.session);
@@ -113,7 +117,9 @@ export async function startHost(host: WindowHost): Promise<boolean> {
 
   if (isDevelopment) app.enableDebuggingAids();
 
-  const settings = initSettingsFile(settingsLocation(app.name, app.getPath('userData'), app.getPath('home')));
+  const settings = initSettingsFile(
+    settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
+  );
   purgeLegacyCloudBackupCredentials(settings);
 
   setUpServiceMessaging();
@@ -134,7 +140,8 @@ export async function startHost(host: WindowHost): Promise<boolean> {
 
   app.on('browser-window-focus', () => {
     for (const accelerator of FOCUS_BOUND_ACCELERATORS) {
-      if (!host.globalShortcut.isRegistered(accelerator)) host.globalShortcut.register(accelerator, () => undefined);
+      if (!host.globalShortcut.isRegistered(accelerator))
+        host.globalShortcut.register(accelerator, () => undefined);
     }
   });
   app.on('browser-window-blur', () => host.globalShortcut.unregisterAll());

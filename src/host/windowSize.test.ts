@@ -24,7 +24,10 @@ describe('window size and zoom for a work area', () => {
     const size = getCurrentWindowSize(memoryDisplay(1, 1024, 728));
     expect([size.width, size.height]).toEqual([922, 553]);
     // 1100 × 0.9 / 1280 = 0.7734375: 990 wide exactly, 594 high exactly.
-    expect(getCurrentWindowSize(memoryDisplay(1, 1100, 1000))).toMatchObject({ width: 990, height: 594 });
+    expect(getCurrentWindowSize(memoryDisplay(1, 1100, 1000))).toMatchObject({
+      width: 990,
+      height: 594,
+    });
   });
 
   it('reads the work area, not the whole display', () => {

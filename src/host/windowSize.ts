@@ -24,7 +24,8 @@ export function getCurrentWindowSize(display: Display): WindowSize {
   const W = display.workArea.width;
   const H = display.workArea.height;
   const wr = Math.min(W * WORK_AREA_SHARE, DEFAULT_WINDOW_WIDTH * MAX_SCALE) / DEFAULT_WINDOW_WIDTH;
-  const hr = Math.min(H * WORK_AREA_SHARE, DEFAULT_WINDOW_HEIGHT * MAX_SCALE) / DEFAULT_WINDOW_HEIGHT;
+  const hr =
+    Math.min(H * WORK_AREA_SHARE, DEFAULT_WINDOW_HEIGHT * MAX_SCALE) / DEFAULT_WINDOW_HEIGHT;
   const zoomFactor = Math.min(wr, hr);
   // Width up, height to the nearest: the two rules differ on purpose.
   const width = Math.ceil(zoomFactor * DEFAULT_WINDOW_WIDTH);

@@ -48,12 +48,17 @@ export function toCertificate(peer: DetailedPeerCertificate): Certificate {
       serialNumber: cert.serialNumber ?? '',
       validStart: Math.floor(Date.parse(cert.valid_from) / 1000),
       validExpiry: Math.floor(Date.parse(cert.valid_to) / 1000),
-      fingerprint: cert.raw ? `sha256/${createHash('sha256').update(cert.raw).digest('base64')}` : '',
+      fingerprint: cert.raw
+        ? `sha256/${createHash('sha256').update(cert.raw).digest('base64')}`
+        : '',
     };
     seen.set(cert, result);
     const issuer = cert.issuerCertificate;
     if (issuer && depth < MAX_CHAIN && Object.keys(issuer).length > 0) {
-      result.issuerCert = issuer === cert || issuer.fingerprint256 === cert.fingerprint256 ? result : convert(issuer, depth + 1);
+      result.issuerCert =
+        issuer === cert || issuer.fingerprint256 === cert.fingerprint256
+          ? result
+          : convert(issuer, depth + 1);
     }
     return result;
   };

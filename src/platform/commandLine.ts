@@ -21,6 +21,7 @@ export function createCommandLine(argv: readonly string[]): EngineCommandLine {
     appendSwitch: (name, value) => {
       appended.set(name, value ?? '');
     },
-    appended: () => [...appended].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`)),
+    appended: () =>
+      [...appended].map(([name, value]) => (value ? `--${name}=${value}` : `--${name}`)),
   };
 }

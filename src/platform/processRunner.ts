@@ -46,14 +46,25 @@ export interface ProcessRunner {
    * hidden. Settles once the program has started (or could not be started) with its process id;
    * never waits for its end.
    */
-  startDetached(file: string, args: readonly string[], options?: DetachedStartOptions): Promise<number | undefined>;
+  startDetached(
+    file: string,
+    args: readonly string[],
+    options?: DetachedStartOptions,
+  ): Promise<number | undefined>;
 }
 
 const MAX_OUTPUT = 16 * 1024 * 1024;
 
-type ExecCallback = (error: (Error & { code?: unknown }) | null, stdout: string, stderr: string) => void;
+type ExecCallback = (
+  error: (Error & { code?: unknown }) | null,
+  stdout: string,
+  stderr: string,
+) => void;
 
-function settle(resolve: (o: CommandOutput) => void, reject: (e: CommandFailure) => void): ExecCallback {
+function settle(
+  resolve: (o: CommandOutput) => void,
+  reject: (e: CommandFailure) => void,
+): ExecCallback {
   return (error, stdout, stderr) => {
     if (!error) {
       resolve({ stdout, stderr });
@@ -68,7 +79,11 @@ export function createNodeProcessRunner(): ProcessRunner {
   return {
     runCommandLine(commandLine) {
       return new Promise((resolve, reject) => {
-        exec(commandLine, { encoding: 'utf8', windowsHide: true, maxBuffer: MAX_OUTPUT }, settle(resolve, reject));
+        exec(
+          commandLine,
+          { encoding: 'utf8', windowsHide: true, maxBuffer: MAX_OUTPUT },
+          settle(resolve, reject),
+        );
       });
     },
     runFile(file, args, options = {}) {

@@ -12,19 +12,27 @@ function tlsServer() {
     days: 1,
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
-  const server = createHttpsServer({ key: pems.private, cert: pems.cert }, (_req, res) => res.end('secure'));
+  const server = createHttpsServer({ key: pems.private, cert: pems.cert }, (_req, res) =>
+    res.end('secure'),
+  );
   return { server, cert: pems.cert };
 }
 
 function listen(server: import('node:net').Server): Promise<number> {
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+  );
 }
 
 describe('the default request session', () => {
   it('shows each verified certificate to the hook, which can refuse it', async () => {
     const { server, cert } = tlsServer();
     const port = await listen(server);
-    const session = new NodeRequestSession({ cookies: new MemoryCookieStore(), userAgent: () => 'UA', extraCertificateAuthorities: [cert] });
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'UA',
+      extraCertificateAuthorities: [cert],
+    });
     try {
       const seen: CertificateVerifyRequest[] = [];
       session.setCertificateVerifyProc((request) => {
@@ -46,7 +54,10 @@ describe('the default request session', () => {
   it('never lets the hook accept what the platform refused', async () => {
     const { server } = tlsServer();
     const port = await listen(server);
-    const session = new NodeRequestSession({ cookies: new MemoryCookieStore(), userAgent: () => 'UA' });
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'UA',
+    });
     session.setCertificateVerifyProc(() => 'usePlatformResult');
     try {
       await expect(session.fetch(`https://127.0.0.1:${port}/`)).rejects.toThrow();
@@ -66,11 +77,16 @@ describe('the default request session', () => {
       } else res.end('done');
     });
     const port = await listen(server);
-    const session = new NodeRequestSession({ cookies: new MemoryCookieStore(), userAgent: () => 'Default/1.0' });
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'Default/1.0',
+    });
     const completed: CompletedRequest[] = [];
     session.onCompleted((details) => completed.push(details));
     session.onBeforeSendHeaders((details) =>
-      details.url.endsWith('/second') ? { requestHeaders: { ...details.requestHeaders, 'X-Hop': 'second' } } : undefined,
+      details.url.endsWith('/second')
+        ? { requestHeaders: { ...details.requestHeaders, 'X-Hop': 'second' } }
+        : undefined,
     );
     try {
       expect(await (await session.fetch(`http://127.0.0.1:${port}/first`)).text()).toBe('done');

@@ -108,7 +108,11 @@ export class NodeRequestSession implements RequestSession {
     for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
       let headers = headerRecord(init.headers);
       if (!hasHeader(headers, 'User-Agent')) headers['User-Agent'] = this.options.userAgent();
-      const changed = this.headerListener?.({ url: current, method, requestHeaders: { ...headers } });
+      const changed = this.headerListener?.({
+        url: current,
+        method,
+        requestHeaders: { ...headers },
+      });
       if (changed && changed.requestHeaders) headers = changed.requestHeaders;
       let response: Response;
       try {
@@ -122,7 +126,12 @@ export class NodeRequestSession implements RequestSession {
         })) as unknown as Response;
       } catch (error) {
         const cause = (error as { cause?: Error }).cause;
-        this.events.emit('completed', { url: current, method, statusCode: 0, error: (cause ?? (error as Error)).message });
+        this.events.emit('completed', {
+          url: current,
+          method,
+          statusCode: 0,
+          error: (cause ?? (error as Error)).message,
+        });
         throw error;
       }
       this.events.emit('completed', { url: current, method, statusCode: response.status });
@@ -130,7 +139,10 @@ export class NodeRequestSession implements RequestSession {
       if (response.status >= 300 && response.status < 400 && location) {
         await response.body?.cancel();
         current = new URL(location, current).href;
-        if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+        if (
+          response.status === 303 ||
+          ((response.status === 301 || response.status === 302) && method === 'POST')
+        ) {
           method = 'GET';
           body = undefined;
         }

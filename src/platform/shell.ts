@@ -8,7 +8,10 @@ export interface OpenerCommand {
   args: string[];
 }
 
-export function openerCommand(target: string, platform: NodeJS.Platform = process.platform): OpenerCommand {
+export function openerCommand(
+  target: string,
+  platform: NodeJS.Platform = process.platform,
+): OpenerCommand {
   switch (platform) {
     case 'win32':
       // The URL handler of the shell's own library opens addresses and files alike without cmd's

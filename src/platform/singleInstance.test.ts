@@ -11,9 +11,14 @@ describe('the single-instance lock', () => {
     const starts: SecondStart[] = [];
     const first = await acquireSingleInstanceLock(address, (start) => starts.push(start));
     expect(first).not.toBeNull();
-    const second = await acquireSingleInstanceLock(address, () => undefined, { argv: ['x', '--a'], workingDirectory: '/w' });
+    const second = await acquireSingleInstanceLock(address, () => undefined, {
+      argv: ['x', '--a'],
+      workingDirectory: '/w',
+    });
     expect(second).toBeNull();
-    await vi.waitFor(() => expect(starts).toEqual([{ argv: ['x', '--a'], workingDirectory: '/w' }]));
+    await vi.waitFor(() =>
+      expect(starts).toEqual([{ argv: ['x', '--a'], workingDirectory: '/w' }]),
+    );
     first?.release();
     const third = await acquireSingleInstanceLock(address, () => undefined);
     expect(third).not.toBeNull();

@@ -19,11 +19,16 @@ const MAX_MESSAGE = 64 * 1024;
 // Unix socket paths are limited to about 104 bytes; longer folders fall back to the temp folder.
 const MAX_SOCKET_PATH = 100;
 
-export function lockAddress(userDataDir: string, platform: NodeJS.Platform = process.platform): string {
+export function lockAddress(
+  userDataDir: string,
+  platform: NodeJS.Platform = process.platform,
+): string {
   const digest = createHash('sha256').update(path.resolve(userDataDir)).digest('hex').slice(0, 24);
   if (platform === 'win32') return `\\\\.\\pipe\\velmora-${digest}`;
   const inFolder = path.join(userDataDir, 'instance.sock');
-  return inFolder.length <= MAX_SOCKET_PATH ? inFolder : path.join(os.tmpdir(), `velmora-${digest}.sock`);
+  return inFolder.length <= MAX_SOCKET_PATH
+    ? inFolder
+    : path.join(os.tmpdir(), `velmora-${digest}.sock`);
 }
 
 function listen(address: string): Promise<net.Server> {
@@ -62,8 +67,11 @@ function notifyFirstCopy(address: string, message: SecondStart): Promise<boolean
 function parseSecondStart(text: string): SecondStart | null {
   try {
     const value = JSON.parse(text) as Partial<SecondStart>;
-    const argv = Array.isArray(value.argv) ? value.argv.filter((a): a is string => typeof a === 'string') : [];
-    const workingDirectory = typeof value.workingDirectory === 'string' ? value.workingDirectory : '';
+    const argv = Array.isArray(value.argv)
+      ? value.argv.filter((a): a is string => typeof a === 'string')
+      : [];
+    const workingDirectory =
+      typeof value.workingDirectory === 'string' ? value.workingDirectory : '';
     return { argv, workingDirectory };
   } catch {
     return null;

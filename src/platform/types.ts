@@ -406,7 +406,9 @@ export interface RequestDetails {
 }
 
 /** Return changed headers (the whole set), or nothing to keep them; requests are never cancelled. */
-export type BeforeSendHeadersListener = (details: RequestDetails) => { requestHeaders?: Record<string, string> } | void;
+export type BeforeSendHeadersListener = (
+  details: RequestDetails,
+) => { requestHeaders?: Record<string, string> } | void;
 
 export interface CompletedRequest {
   url: string;

@@ -25,7 +25,9 @@ import type {
 export type Unsubscribe = () => void;
 
 /** A subscription member: a listener in, its end function out. */
-export type Subscription<TArgs extends unknown[]> = (listener: (...args: TArgs) => void) => Unsubscribe;
+export type Subscription<TArgs extends unknown[]> = (
+  listener: (...args: TArgs) => void,
+) => Unsubscribe;
 
 /**
  * A parsed service reply handed on untouched (any JSON value), or `false` when the service refused.
@@ -200,7 +202,13 @@ export interface DeviceActions {
   get: ActionSpec<[devices: IDeviceData[]], IDeviceData[]>;
   delete: ActionSpec<[deviceId: string], ServiceAnswer>;
   setsetting: ActionSpec<
-    [deviceId: string, keyboardPrinting: string, keyboardLayout: string, fnLock: boolean, deviceLayout: string],
+    [
+      deviceId: string,
+      keyboardPrinting: string,
+      keyboardLayout: string,
+      fnLock: boolean,
+      deviceLayout: string,
+    ],
     ServiceAnswer
   >;
   reset: ActionSpec<[deviceId: string], ServiceAnswer>;
@@ -254,7 +262,8 @@ export interface DispatchGroups {
 export type DispatchGroupName = keyof DispatchGroups;
 
 /** The answer function of one action, as the dispatch implements it. */
-export type ActionHandler<T> = T extends ActionSpec<infer A, infer R> ? (...args: A) => Promise<R> : never;
+export type ActionHandler<T> =
+  T extends ActionSpec<infer A, infer R> ? (...args: A) => Promise<R> : never;
 
 /** A full action table of one group. */
 export type ActionTable<G extends DispatchGroupName> = {
@@ -275,12 +284,4 @@ export interface BridgeEvents {
   onDownloadUpdateCancel: [];
   onDownloadUpdateCompleted: [item: IDownloadItemInfo];
   onDownloadUpdateError: [];
-}
-
-// ---- The wire between the page and the host ---------------------------------------------------------
-
-/** What the page hands the host's one binding for every request and notice. */
-export interface BridgeCall {
-  channel: string;
-  args: unknown[];
 }

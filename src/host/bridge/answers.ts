@@ -9,12 +9,17 @@ export type Answer = (...args: unknown[]) => unknown;
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function registerRequest(ipc: Pick<IpcHost, 'handle'>, channel: string, answer: Answer): void {
+export function registerRequest(
+  ipc: Pick<IpcHost, 'handle'>,
+  channel: string,
+  answer: Answer,
+): void {
   ipc.handle(channel, async (_event, ...args) => {
     try {
       return await answer(...args);
     } catch (error) {
-      if (error instanceof BridgeArgumentError) logger.warn(`Bridge call refused on ${channel}: ${error.message}`);
+      if (error instanceof BridgeArgumentError)
+        logger.warn(`Bridge call refused on ${channel}: ${error.message}`);
       throw error;
     }
   });
@@ -22,7 +27,8 @@ export function registerRequest(ipc: Pick<IpcHost, 'handle'>, channel: string, a
 
 export function registerNotice(ipc: Pick<IpcHost, 'on'>, channel: string, listener: Answer): void {
   ipc.on(channel, (_event, ...args) => {
-    const report = (error: unknown) => logger.warn(`Bridge notice on ${channel} failed: ${message(error)}`);
+    const report = (error: unknown) =>
+      logger.warn(`Bridge notice on ${channel} failed: ${message(error)}`);
     try {
       const result = listener(...args);
       if (result instanceof Promise) result.catch(report);

@@ -30,20 +30,33 @@ const CHECKS: Record<ArgKind, (value: unknown) => boolean> = {
   number: (v) => typeof v === 'number' && Number.isFinite(v),
   boolean: (v) => typeof v === 'boolean',
   devices: (v) => Array.isArray(v) && v.every((d) => isRecord(d) && typeof d.id === 'string'),
-  keyCommand: (v) => isRecord(v) && typeof v.command === 'string' && (v.params === undefined || isRecord(v.params)),
+  keyCommand: (v) =>
+    isRecord(v) && typeof v.command === 'string' && (v.params === undefined || isRecord(v.params)),
   macro: (v) =>
-    isRecord(v) && typeof v.id === 'number' && typeof v.name === 'string' && typeof v.steps === 'object' && v.steps !== null,
+    isRecord(v) &&
+    typeof v.id === 'number' &&
+    typeof v.name === 'string' &&
+    typeof v.steps === 'object' &&
+    v.steps !== null,
 };
 
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'string' ? 'a text' : typeof value === 'object' ? 'a record' : `a ${typeof value}`;
+  return typeof value === 'string'
+    ? 'a text'
+    : typeof value === 'object'
+      ? 'a record'
+      : `a ${typeof value}`;
 }
 
 /** Throws a `BridgeArgumentError` naming the first argument that does not fit its spec. */
-export function checkArguments(where: string, specs: readonly ArgSpec[], args: readonly unknown[]): void {
+export function checkArguments(
+  where: string,
+  specs: readonly ArgSpec[],
+  args: readonly unknown[],
+): void {
   specs.forEach(([name, kind], index) => {
     if (!CHECKS[kind](args[index])) {
       throw new BridgeArgumentError(

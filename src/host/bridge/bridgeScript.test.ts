@@ -25,7 +25,16 @@ function recordingPage(isMac = false) {
 describe('the bridge script', () => {
   it('builds the eight groups with every member of the table', () => {
     const { kv } = recordingPage();
-    expect(Object.keys(kv)).toEqual(['windowOperate', 'device', 'profile', 'app', 'key', 'macro', 'backup', 'settings']);
+    expect(Object.keys(kv)).toEqual([
+      'windowOperate',
+      'device',
+      'profile',
+      'app',
+      'key',
+      'macro',
+      'backup',
+      'settings',
+    ]);
     for (const [group, members] of Object.entries(BRIDGE_MEMBERS)) {
       const built = kv[group as keyof typeof kv] as unknown as Record<string, unknown>;
       expect(Object.keys(built)).toEqual(Object.keys(members));
@@ -121,12 +130,16 @@ describe('the bridge script', () => {
     page.emit(EHostChannel.loadingHide, true);
     page.emit(EHostChannel.displayChange, 1.21875);
     expect(sizes.mock.calls).toEqual([['zoomChange'], [true], [1.21875]]);
-    expect(() => (page.kv.device.change as (l: unknown) => void)('not a function')).toThrow(TypeError);
+    expect(() => (page.kv.device.change as (l: unknown) => void)('not a function')).toThrow(
+      TypeError,
+    );
   });
 
   it('every host event the host sends is one the page subscribes to', () => {
     const subscribed = Object.values(BRIDGE_MEMBERS).flatMap((members) =>
-      Object.values(members).flatMap((spec) => (spec.kind === 'repeating' || spec.kind === 'once' ? [spec.event] : [])),
+      Object.values(members).flatMap((spec) =>
+        spec.kind === 'repeating' || spec.kind === 'once' ? [spec.event] : [],
+      ),
     );
     expect(new Set(Object.values(BRIDGE_EVENT_CHANNELS))).toEqual(new Set(subscribed));
   });

@@ -32,7 +32,14 @@ export function parseAccelerator(accelerator: string, isMac: boolean): KeyMatch 
   const endsWithPlus = accelerator.endsWith('++');
   const parts = (endsWithPlus ? accelerator.slice(0, -2) : accelerator).split('+');
   const rawKey = endsWithPlus ? '+' : (parts.pop() ?? '');
-  const match: KeyMatch = { accelerator, ctrl: false, meta: false, alt: false, shift: false, key: '' };
+  const match: KeyMatch = {
+    accelerator,
+    ctrl: false,
+    meta: false,
+    alt: false,
+    shift: false,
+    key: '',
+  };
   for (const modifier of parts) {
     switch (modifier.toLowerCase()) {
       case 'commandorcontrol':

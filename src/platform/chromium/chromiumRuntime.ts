@@ -39,7 +39,12 @@ import type {
   WindowOptions,
 } from '../types';
 import { parseAccelerator, type KeyMatch } from './accelerator';
-import { ChromiumWindow, type SizeReport, type WindowAttachment, type WindowRuntime } from './chromiumWindow';
+import {
+  ChromiumWindow,
+  type SizeReport,
+  type WindowAttachment,
+  type WindowRuntime,
+} from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
 import { launchArgs } from './launchArgs';
 import { readPageFile } from './pageFiles';
@@ -48,7 +53,8 @@ import { pageRuntimeScript, pageStateScript } from './pageScript';
 /** The fixed origin the built page is served under (a name that never resolves, so nothing leaks). */
 export const PROGRAM_ORIGIN = 'https://velmora.invalid';
 const BLANK_PATH = '/__runtime/blank.html';
-const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
 const BINDING_NAME = '__velmoraHost';
 const CONTROL_NAME = '__velmoraRuntime';
 // Where the window waits before it is first shown: out of sight, and minimised as well.
@@ -111,7 +117,9 @@ function browserMajorVersion(browserPath: string): string | null {
   if (process.platform === 'win32') {
     // Windows installs keep the version as the name of a folder beside the program.
     try {
-      const folder = readdirSync(path.dirname(browserPath)).find((name) => /^\d+\.\d+\.\d+\.\d+$/.test(name));
+      const folder = readdirSync(path.dirname(browserPath)).find((name) =>
+        /^\d+\.\d+\.\d+\.\d+$/.test(name),
+      );
       return folder ? folder.split('.')[0] : null;
     } catch {
       return null;
@@ -208,7 +216,9 @@ class ChromiumApp extends EventSource<AppEvents> implements AppHost {
   get userAgentFallback(): string {
     if (this.userAgentOverride !== null) return this.userAgentOverride;
     if (this.computedUserAgent === null) {
-      const major = this.runtime.browserPathOrNull() && browserMajorVersion(this.runtime.browserPathOrNull() as string);
+      const major =
+        this.runtime.browserPathOrNull() &&
+        browserMajorVersion(this.runtime.browserPathOrNull() as string);
       const chrome = major ? ` Chrome/${major}.0.0.0 Safari/537.36` : '';
       this.computedUserAgent = `Mozilla/5.0 (${platformToken(process.platform)}) AppleWebKit/537.36 (KHTML, like Gecko)${chrome} ${this.info.name}/${this.info.version}`;
     }
@@ -329,7 +339,12 @@ class ChromiumScreen extends EventSource<ScreenEvents> implements ScreenHost {
   }
 
   static fallback(): Display {
-    return { id: 0, bounds: { x: 0, y: 0, width: 1280, height: 800 }, workArea: { x: 0, y: 0, width: 1280, height: 800 }, scaleFactor: 1 };
+    return {
+      id: 0,
+      bounds: { x: 0, y: 0, width: 1280, height: 800 },
+      workArea: { x: 0, y: 0, width: 1280, height: 800 },
+      scaleFactor: 1,
+    };
   }
 
   /** The page's report of the screens: tells what was added, removed or changed. */
@@ -360,9 +375,11 @@ class ChromiumScreen extends EventSource<ScreenEvents> implements ScreenHost {
       if (!same(old.bounds, display.bounds)) changed.push('bounds');
       if (!same(old.workArea, display.workArea)) changed.push('workArea');
       if (old.scaleFactor !== display.scaleFactor) changed.push('scaleFactor');
-      if (changed.length > 0) this.emit('display-metrics-changed', structuredClone(display), changed);
+      if (changed.length > 0)
+        this.emit('display-metrics-changed', structuredClone(display), changed);
     }
-    for (const old of before) if (!next.some((d) => d.id === old.id)) this.emit('display-removed', structuredClone(old));
+    for (const old of before)
+      if (!next.some((d) => d.id === old.id)) this.emit('display-removed', structuredClone(old));
   }
 }
 
@@ -371,7 +388,8 @@ class ChromiumIpc implements IpcHost {
   readonly notices = new EventSource<Record<string, IpcNoticeListener>>();
 
   handle(channel: string, handler: IpcRequestHandler): void {
-    if (this.handlers.has(channel)) throw new Error(`A handler for "${channel}" is already registered`);
+    if (this.handlers.has(channel))
+      throw new Error(`A handler for "${channel}" is already registered`);
     this.handlers.set(channel, handler);
   }
 
@@ -440,7 +458,11 @@ class BrowserCookies implements CookieStore {
     return cookies
       .map(toCookie)
       .filter((c) => filter.name === undefined || c.name === filter.name)
-      .filter((c) => filter.domain === undefined || c.domain.replace(/^\./, '') === filter.domain.replace(/^\./, ''))
+      .filter(
+        (c) =>
+          filter.domain === undefined ||
+          c.domain.replace(/^\./, '') === filter.domain.replace(/^\./, ''),
+      )
       .filter((c) => {
         if (filter.url === undefined) return true;
         const host = new URL(filter.url).hostname;
@@ -500,7 +522,9 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     this.paths = { ...folders, temp: os.tmpdir() };
     this.dialogs = options.dialogs;
     this.shell = options.shell ?? createSystemShell();
-    this.globalShortcut = new ChromiumShortcuts(this.isMac, () => this.pushPageState({ shortcuts: this.globalShortcut.matches() }));
+    this.globalShortcut = new ChromiumShortcuts(this.isMac, () =>
+      this.pushPageState({ shortcuts: this.globalShortcut.matches() }),
+    );
     this.session = new NodeRequestSession({
       cookies: new BrowserCookies(this),
       userAgent: () => this.app.userAgentFallback,
@@ -537,7 +561,9 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   failToStart(error: unknown): void {
     const message =
-      error instanceof BrowserNotFoundError ? error.message : `The window could not be opened: ${error instanceof Error ? error.message : String(error)}`;
+      error instanceof BrowserNotFoundError
+        ? error.message
+        : `The window could not be opened: ${error instanceof Error ? error.message : String(error)}`;
     // One line for the person who started the program; the log gets it too.
     process.stderr.write(`${message}\n`);
     this.log('error', message);
@@ -618,12 +644,26 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const page = (await browser.pages())[0] ?? (await browser.newPage());
     const session = await page.createCDPSession();
     const { targetInfo } = await session.send('Target.getTargetInfo');
-    const { windowId } = await session.send('Browser.getWindowForTarget', { targetId: targetInfo.targetId });
-    const attachment: PageAttachment = { browser, page, session, windowId, contexts: new Map(), mainFrameId: targetInfo.targetId, scriptIds: [] };
+    const { windowId } = await session.send('Browser.getWindowForTarget', {
+      targetId: targetInfo.targetId,
+    });
+    const attachment: PageAttachment = {
+      browser,
+      page,
+      session,
+      windowId,
+      contexts: new Map(),
+      mainFrameId: targetInfo.targetId,
+      scriptIds: [],
+    };
 
     session.on('Runtime.executionContextCreated', ({ context }) => {
       const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
-      attachment.contexts.set(context.id, { origin: context.origin, frameId: aux.frameId ?? '', isDefault: aux.isDefault === true });
+      attachment.contexts.set(context.id, {
+        origin: context.origin,
+        frameId: aux.frameId ?? '',
+        isDefault: aux.isDefault === true,
+      });
     });
     session.on('Runtime.executionContextDestroyed', (event) => {
       attachment.contexts.delete(event.executionContextId);
@@ -643,7 +683,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     page.on('request', (request) => {
       this.route(attachment, request).catch((error: unknown) => {
         this.log('warn', `A request of the page failed: ${String(error)}`);
-        if (!request.isInterceptResolutionHandled()) void request.abort('failed').catch(() => undefined);
+        if (!request.isInterceptResolutionHandled())
+          void request.abort('failed').catch(() => undefined);
       });
     });
     browser.on('targetcreated', (target) => void this.closeStrayTarget(attachment, target));
@@ -656,9 +697,15 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
     await this.registerScripts(attachment);
     await session
-      .send('Browser.setPermission', { permission: { name: 'window-management' }, setting: 'granted', origin: PROGRAM_ORIGIN })
+      .send('Browser.setPermission', {
+        permission: { name: 'window-management' },
+        setting: 'granted',
+        origin: PROGRAM_ORIGIN,
+      })
       .catch(() => undefined);
-    await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } }).catch(() => undefined);
+    await session
+      .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
+      .catch(() => undefined);
 
     const screens = new Promise<void>((resolve) => {
       this.screensReported = resolve;
@@ -682,8 +729,13 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       isMac: this.isMac,
       preload: this.window?.options.preload ?? '',
     });
-    attachment.scriptIds.push((await attachment.page.evaluateOnNewDocument(runtimeScript)).identifier);
-    attachment.scriptIds.push((await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, this.pageState))).identifier);
+    attachment.scriptIds.push(
+      (await attachment.page.evaluateOnNewDocument(runtimeScript)).identifier,
+    );
+    attachment.scriptIds.push(
+      (await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, this.pageState)))
+        .identifier,
+    );
   }
 
   async prepareLoad(attachment: WindowAttachment, source: PageSource): Promise<string> {
@@ -715,7 +767,11 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     }
     if (url.origin === PROGRAM_ORIGIN) {
       if (url.pathname === BLANK_PATH) {
-        await request.respond({ status: 200, contentType: 'text/html; charset=utf-8', body: BLANK_PAGE });
+        await request.respond({
+          status: 200,
+          contentType: 'text/html; charset=utf-8',
+          body: BLANK_PAGE,
+        });
         return;
       }
       if (!this.pageFolder) {
@@ -723,7 +779,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         return;
       }
       const file = await readPageFile(this.pageFolder.root, url.pathname, this.pageFolder.page);
-      await request.respond({ status: file.status, contentType: file.contentType, body: file.body, headers: { 'Cache-Control': 'no-cache' } });
+      await request.respond({
+        status: file.status,
+        contentType: file.contentType,
+        body: file.body,
+        headers: { 'Cache-Control': 'no-cache' },
+      });
       return;
     }
     if (url.origin === this.origin) {
@@ -736,7 +797,11 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       // Aborted, not blocked: a blocked navigation would put the browser's error page in the window.
       await request.abort('aborted');
       if (web && request.frame() === attachment.page.mainFrame()) {
-        this.shell.openExternal(url.href).catch((error: unknown) => this.log('warn', `Could not open ${url.href}: ${String(error)}`));
+        this.shell
+          .openExternal(url.href)
+          .catch((error: unknown) =>
+            this.log('warn', `Could not open ${url.href}: ${String(error)}`),
+          );
       }
       return;
     }
@@ -753,11 +818,18 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     response.headers.forEach((value, name) => {
       headers[name] = value;
     });
-    await request.respond({ status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) });
+    await request.respond({
+      status: response.status,
+      headers,
+      body: Buffer.from(await response.arrayBuffer()),
+    });
   }
 
   /** Pop-ups and windows the browser opened by itself (such as a new window by keyboard) are closed. */
-  private async closeStrayTarget(attachment: PageAttachment, target: import('puppeteer-core').Target): Promise<void> {
+  private async closeStrayTarget(
+    attachment: PageAttachment,
+    target: import('puppeteer-core').Target,
+  ): Promise<void> {
     if (target.type() !== 'page' || target === attachment.page.target()) return;
     const url = target.url();
     const opened = target.opener() !== undefined;
@@ -769,19 +841,33 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     } catch {
       address = null;
     }
-    if (opened && address && (address.protocol === 'http:' || address.protocol === 'https:') && address.origin !== this.origin) {
+    if (
+      opened &&
+      address &&
+      (address.protocol === 'http:' || address.protocol === 'https:') &&
+      address.origin !== this.origin
+    ) {
       this.shell.openExternal(address.href).catch(() => undefined);
     }
   }
 
-  private isProgramContext(attachment: PageAttachment, contextId: number): { ok: boolean; origin: string } {
+  private isProgramContext(
+    attachment: PageAttachment,
+    contextId: number,
+  ): { ok: boolean; origin: string } {
     const context = attachment.contexts.get(contextId);
     if (!context) return { ok: false, origin: 'an unknown frame' };
-    const ok = context.isDefault && context.frameId === attachment.mainFrameId && context.origin === this.origin;
+    const ok =
+      context.isDefault &&
+      context.frameId === attachment.mainFrameId &&
+      context.origin === this.origin;
     return { ok, origin: context.origin || 'an opaque origin' };
   }
 
-  private bindingCalled(attachment: PageAttachment, event: Protocol.Runtime.BindingCalledEvent): void {
+  private bindingCalled(
+    attachment: PageAttachment,
+    event: Protocol.Runtime.BindingCalledEvent,
+  ): void {
     if (event.name !== BINDING_NAME) return;
     const caller = this.isProgramContext(attachment, event.executionContextId);
     if (!caller.ok) {
@@ -811,7 +897,14 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
           .invoke({ sender: window }, channel, args)
           .then(
             (value) => this.settle(attachment, event.executionContextId, id, true, value),
-            (error: unknown) => this.settle(attachment, event.executionContextId, id, false, error instanceof Error ? error.message : String(error)),
+            (error: unknown) =>
+              this.settle(
+                attachment,
+                event.executionContextId,
+                id,
+                false,
+                error instanceof Error ? error.message : String(error),
+              ),
           )
           .catch(() => undefined);
         return;
@@ -822,8 +915,15 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     }
   }
 
-  private async settle(attachment: PageAttachment, contextId: number, id: number, ok: boolean, value: unknown): Promise<void> {
-    const plain = value === undefined ? undefined : (JSON.parse(JSON.stringify(value) ?? 'null') as unknown);
+  private async settle(
+    attachment: PageAttachment,
+    contextId: number,
+    id: number,
+    ok: boolean,
+    value: unknown,
+  ): Promise<void> {
+    const plain =
+      value === undefined ? undefined : (JSON.parse(JSON.stringify(value) ?? 'null') as unknown);
     await attachment.session
       .send('Runtime.callFunctionOn', {
         functionDeclaration: `function (id, ok, value) { window[${JSON.stringify(CONTROL_NAME)}].settle(id, ok, value); }`,
@@ -853,8 +953,13 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       case 'visibility':
         void window?.refresh();
         return;
+      case 'paint':
+        // A named milestone: a slow start can be read from the log, and the benchmark reads it.
+        if (window && typeof message.at === 'number') this.log('info', `window/firstPaint at=${Math.round(message.at)}`);
+        return;
       case 'shortcut':
-        if (typeof message.accelerator === 'string') this.globalShortcut.pressed(message.accelerator);
+        if (typeof message.accelerator === 'string')
+          this.globalShortcut.pressed(message.accelerator);
         return;
     }
   }
@@ -862,7 +967,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private mainContextId(attachment: PageAttachment): number | null {
     let found: number | null = null;
     for (const [id, context] of attachment.contexts) {
-      if (context.isDefault && context.frameId === attachment.mainFrameId && context.origin === this.origin) found = id;
+      if (
+        context.isDefault &&
+        context.frameId === attachment.mainFrameId &&
+        context.origin === this.origin
+      )
+        found = id;
     }
     return found;
   }
@@ -901,8 +1011,14 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
             .catch(() => undefined);
         }
         const stateScript = attachment.scriptIds.pop();
-        if (stateScript) await attachment.page.removeScriptToEvaluateOnNewDocument(stateScript).catch(() => undefined);
-        attachment.scriptIds.push((await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, snapshot))).identifier);
+        if (stateScript)
+          await attachment.page
+            .removeScriptToEvaluateOnNewDocument(stateScript)
+            .catch(() => undefined);
+        attachment.scriptIds.push(
+          (await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, snapshot)))
+            .identifier,
+        );
       })
       .catch(() => undefined);
   }
@@ -926,7 +1042,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   // --- windows -------------------------------------------------------------------------------
 
   createWindow(options: WindowOptions): ChromiumWindow {
-    if (!this.app.isReady()) throw new Error('Windows can only be created once the window host is ready');
+    if (!this.app.isReady())
+      throw new Error('Windows can only be created once the window host is ready');
     if (this.window && !this.window.isDestroyed()) throw new Error('This runtime has one window');
     const window = new ChromiumWindow(this.nextWindowId++, this, options);
     this.window = window;

@@ -95,6 +95,7 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
   private reported: BrowserBounds | null = null;
   private requestedSize: { width: number; height: number };
   private inset = { width: 0, height: 0 };
+  private insetKnown = false;
   private zoom: number;
   private visible = false;
   private placed = false;
@@ -113,13 +114,21 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     this.webContents = new ChromiumPage(this);
     this.requestedSize = { width: options.width, height: options.height };
     this.zoom = options.zoomFactor ?? 1;
-    this.known = { left: 0, top: 0, width: options.width, height: options.height, windowState: 'minimized' };
+    this.known = {
+      left: 0,
+      top: 0,
+      width: options.width,
+      height: options.height,
+      windowState: 'minimized',
+    };
     this.attached = runtime.attach().then((attachment) => {
       this.attachment = attachment;
       this.watchPage(attachment);
       return attachment;
     });
-    this.attached.catch((error: unknown) => runtime.log('error', `The window could not be opened: ${String(error)}`));
+    this.attached.catch((error: unknown) =>
+      runtime.log('error', `The window could not be opened: ${String(error)}`),
+    );
     runtime.pushPageState({ zoom: this.zoom });
     if (options.show) this.show();
   }
@@ -155,20 +164,29 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     return this.queue;
   }
 
-  private async setBrowserBounds(attachment: WindowAttachment, bounds: Partial<BrowserBounds>): Promise<void> {
-    await attachment.session.send('Browser.setWindowBounds', { windowId: attachment.windowId, bounds });
+  private async setBrowserBounds(
+    attachment: WindowAttachment,
+    bounds: Partial<BrowserBounds>,
+  ): Promise<void> {
+    await attachment.session.send('Browser.setWindowBounds', {
+      windowId: attachment.windowId,
+      bounds,
+    });
   }
 
   private async setState(attachment: WindowAttachment, state: WindowState): Promise<void> {
     const current = await this.readBounds(attachment);
     if (current.windowState === state) return;
     // The browser moves between two special states only through the normal one.
-    if (current.windowState !== 'normal' && state !== 'normal') await this.setBrowserBounds(attachment, { windowState: 'normal' });
+    if (current.windowState !== 'normal' && state !== 'normal')
+      await this.setBrowserBounds(attachment, { windowState: 'normal' });
     await this.setBrowserBounds(attachment, { windowState: state });
   }
 
   private async readBounds(attachment: WindowAttachment): Promise<BrowserBounds> {
-    const { bounds } = await attachment.session.send('Browser.getWindowBounds', { windowId: attachment.windowId });
+    const { bounds } = await attachment.session.send('Browser.getWindowBounds', {
+      windowId: attachment.windowId,
+    });
     return {
       left: bounds.left ?? 0,
       top: bounds.top ?? 0,
@@ -200,8 +218,10 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     if (was === 'maximized' && is === 'normal') this.emit('unmaximize');
     if (is === 'fullscreen' && was !== 'fullscreen') this.emit('enter-full-screen');
     if (was === 'fullscreen' && is !== 'fullscreen') this.emit('leave-full-screen');
-    if (is !== 'minimized' && (now.width !== before.width || now.height !== before.height)) this.emit('resize');
-    if (is === 'normal' && was === 'normal' && (now.left !== before.left || now.top !== before.top)) this.emit('move');
+    if (is !== 'minimized' && (now.width !== before.width || now.height !== before.height))
+      this.emit('resize');
+    if (is === 'normal' && was === 'normal' && (now.left !== before.left || now.top !== before.top))
+      this.emit('move');
   }
 
   private outerSize(): { width: number; height: number } {
@@ -211,11 +231,21 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     };
   }
 
-  /** The page reported its sizes: learn the browser's frame around the content. */
+  /** The page reported its sizes: learn the browser's frame around the content, once. */
   sizesReported(report: SizeReport): void {
-    if (this.known.windowState !== 'normal' || !this.shownOnce) return;
-    const width = Math.min(MAX_INSET, Math.max(0, Math.round(report.outerWidth - report.innerWidth)));
-    const height = Math.min(MAX_INSET, Math.max(0, Math.round(report.outerHeight - report.innerHeight)));
+    if (this.insetKnown || this.known.windowState !== 'normal' || !this.shownOnce) return;
+    // Reports sent while the window changes state can pair a new outer size with an old inner
+    // one; only a report of the bounds last set is trusted.
+    if (report.outerWidth !== this.known.width || report.outerHeight !== this.known.height) return;
+    this.insetKnown = true;
+    const width = Math.min(
+      MAX_INSET,
+      Math.max(0, Math.round(report.outerWidth - report.innerWidth)),
+    );
+    const height = Math.min(
+      MAX_INSET,
+      Math.max(0, Math.round(report.outerHeight - report.innerHeight)),
+    );
     if (width === this.inset.width && height === this.inset.height) return;
     this.inset = { width, height };
     const outer = this.outerSize();
@@ -262,14 +292,16 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     const address = await this.runtime.prepareLoad(attachment, source);
     this.loadsStarted = true;
     const response = await attachment.page.goto(address, { waitUntil: 'load' });
-    if (response && !response.ok()) throw new Error(`The page ${address} answered ${response.status()}`);
+    if (response && !response.ok())
+      throw new Error(`The page ${address} answered ${response.status()}`);
   }
 
   show(): void {
     if (this.destroyed) return;
     const first = !this.visible;
     this.visible = true;
-    if (this.known.windowState === 'minimized') this.known = { ...this.known, windowState: 'normal' };
+    if (this.known.windowState === 'minimized')
+      this.known = { ...this.known, windowState: 'normal' };
     this.enqueue(async (attachment) => {
       await this.setState(attachment, 'normal');
       if (!this.placed) {
@@ -380,7 +412,8 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
 
   focus(): void {
     this.enqueue(async (attachment) => {
-      if ((await this.readBounds(attachment)).windowState === 'minimized') await this.setState(attachment, 'normal');
+      if ((await this.readBounds(attachment)).windowState === 'minimized')
+        await this.setState(attachment, 'normal');
       await attachment.page.bringToFront();
       await this.refresh();
     });
@@ -401,7 +434,10 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
 
   setBounds(bounds: Partial<Rectangle>): void {
     if (bounds.width !== undefined || bounds.height !== undefined) {
-      this.setSize(bounds.width ?? this.requestedSize.width, bounds.height ?? this.requestedSize.height);
+      this.setSize(
+        bounds.width ?? this.requestedSize.width,
+        bounds.height ?? this.requestedSize.height,
+      );
     }
     if (bounds.x !== undefined || bounds.y !== undefined) {
       this.setPosition(bounds.x ?? this.known.left, bounds.y ?? this.known.top);

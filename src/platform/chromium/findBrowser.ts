@@ -4,7 +4,12 @@ import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const BROWSER_SETTING = 'VELMORA_BROWSER';
-export const PATH_BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'microsoft-edge'] as const;
+export const PATH_BROWSERS = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'microsoft-edge',
+] as const;
 
 export const NO_BROWSER_MESSAGE =
   'No Chromium-family browser found: install Chromium, Google Chrome or Microsoft Edge, or set VELMORA_BROWSER to the browser\u2019s program file.';
@@ -31,7 +36,9 @@ function defaultIsProgram(file: string): boolean {
 function installFolders(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): string[] {
   if (platform === 'win32') {
     const w = path.win32;
-    const roots = [env.ProgramFiles, env['ProgramFiles(x86)'], env.LOCALAPPDATA].filter((r): r is string => !!r);
+    const roots = [env.ProgramFiles, env['ProgramFiles(x86)'], env.LOCALAPPDATA].filter(
+      (r): r is string => !!r,
+    );
     const inRoot = (...parts: string[]) => roots.map((root) => w.join(root, ...parts));
     return [
       ...inRoot('Google', 'Chrome', 'Application', 'chrome.exe'),
@@ -48,13 +55,19 @@ function installFolders(platform: NodeJS.Platform, env: NodeJS.ProcessEnv): stri
       ['Microsoft Edge.app', 'Microsoft Edge'],
     ];
     return apps.flatMap((folder) =>
-      bundles.map(([bundle, program]) => path.posix.join(folder, bundle, 'Contents', 'MacOS', program)),
+      bundles.map(([bundle, program]) =>
+        path.posix.join(folder, bundle, 'Contents', 'MacOS', program),
+      ),
     );
   }
   return [];
 }
 
-function onPath(platform: NodeJS.Platform, env: NodeJS.ProcessEnv, isProgram: (file: string) => boolean): string | null {
+function onPath(
+  platform: NodeJS.Platform,
+  env: NodeJS.ProcessEnv,
+  isProgram: (file: string) => boolean,
+): string | null {
   const p = platform === 'win32' ? path.win32 : path.posix;
   const dirs = (env.PATH ?? env.Path ?? '').split(platform === 'win32' ? ';' : ':').filter(Boolean);
   const suffixes = platform === 'win32' ? ['.exe', ''] : [''];
@@ -77,9 +90,13 @@ export function findBrowser(input: FindBrowserInput = {}): string {
   const setting = env[BROWSER_SETTING];
   if (setting) {
     if (isProgram(setting)) return setting;
-    throw new BrowserNotFoundError(`${BROWSER_SETTING} names ${setting}, which is not a program file: correct or unset it.`);
+    throw new BrowserNotFoundError(
+      `${BROWSER_SETTING} names ${setting}, which is not a program file: correct or unset it.`,
+    );
   }
-  const found = onPath(platform, env, isProgram) ?? installFolders(platform, env).find((file) => isProgram(file));
+  const found =
+    onPath(platform, env, isProgram) ??
+    installFolders(platform, env).find((file) => isProgram(file));
   if (!found) throw new BrowserNotFoundError(NO_BROWSER_MESSAGE);
   return found;
 }

@@ -58,9 +58,17 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-const notFound = (): PageFile => ({ status: 404, contentType: 'text/plain; charset=utf-8', body: Buffer.from('Not found') });
+const notFound = (): PageFile => ({
+  status: 404,
+  contentType: 'text/plain; charset=utf-8',
+  body: Buffer.from('Not found'),
+});
 
-export async function readPageFile(root: string, pathname: string, startPage: string): Promise<PageFile> {
+export async function readPageFile(
+  root: string,
+  pathname: string,
+  startPage: string,
+): Promise<PageFile> {
   let file = resolvePageFile(root, pathname);
   if (!file) return notFound();
   if (pathname.endsWith('/')) file = path.join(file, startPage);

@@ -120,6 +120,14 @@ export function pageRuntimeScript(input: PageScriptInput): string {
     report('move', sizes());
   }, 250);
 
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-paint') report('paint', { at: performance.timeOrigin + entry.startTime });
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch (e) {}
+
   let details = null;
   const watched = new WeakSet();
   const toDisplay = (s, i) => ({

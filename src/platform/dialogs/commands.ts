@@ -10,19 +10,26 @@ export interface DialogCommand {
   env?: Record<string, string>;
   /** How the program says "cancelled" (besides printing nothing). */
   cancelExitCode?: number;
+  /** Error output that turns that status into a failure (the dialog never showed). */
+  notShownPattern?: RegExp;
 }
 
 export type DialogRequest =
-  | { mode: 'open'; options: OpenDialogOptions }
-  | { mode: 'save'; options: SaveDialogOptions };
+  { mode: 'open'; options: OpenDialogOptions } | { mode: 'save'; options: SaveDialogOptions };
 
-const has = (options: OpenDialogOptions, property: NonNullable<OpenDialogOptions['properties']>[number]) =>
-  options.properties?.includes(property) ?? false;
+const has = (
+  options: OpenDialogOptions,
+  property: NonNullable<OpenDialogOptions['properties']>[number],
+) => options.properties?.includes(property) ?? false;
 
-const wantsFolder = (options: OpenDialogOptions) => has(options, 'openDirectory') && !has(options, 'openFile');
+const wantsFolder = (options: OpenDialogOptions) =>
+  has(options, 'openDirectory') && !has(options, 'openFile');
 
 /** Splits a save dialog's default path into a start folder and a proposed name. */
-function splitDefault(defaultPath: string | undefined, p: path.PlatformPath): { folder?: string; name?: string } {
+function splitDefault(
+  defaultPath: string | undefined,
+  p: path.PlatformPath,
+): { folder?: string; name?: string } {
   if (!defaultPath) return {};
   if (/[\\/]$/.test(defaultPath) || p.extname(defaultPath) === '') return { folder: defaultPath };
   return { folder: p.dirname(defaultPath), name: p.basename(defaultPath) };
@@ -49,7 +56,8 @@ export function zenityCommand(request: DialogRequest): DialogCommand {
     if (options.defaultPath) args.push(`--filename=${options.defaultPath.replace(/\/?$/, '/')}`);
   }
   for (const filter of options.filters ?? []) args.push(zenityFilter(filter));
-  return { file: 'zenity', args, cancelExitCode: 1 };
+  // Without a display zenity ends with the same status as a cancel.
+  return { file: 'zenity', args, cancelExitCode: 1, notShownPattern: /cannot open display/i };
 }
 
 // ---- Windows: PowerShell's file dialogs ------------------------------------------------------------
@@ -90,7 +98,9 @@ const PS_SAVE_FILE = [
 /** The filter text of the Windows file dialogs: "Name|*.a;*.b|Other|*.*". */
 export function windowsFilter(filters: FileFilter[] | undefined): string {
   return (filters ?? [])
-    .map((f) => `${f.name}|${f.extensions.map((ext) => (ext === '*' ? '*.*' : `*.${ext}`)).join(';')}`)
+    .map(
+      (f) => `${f.name}|${f.extensions.map((ext) => (ext === '*' ? '*.*' : `*.${ext}`)).join(';')}`,
+    )
     .join('|');
 }
 
@@ -114,7 +124,13 @@ export function powershellCommand(request: DialogRequest): DialogCommand {
   const script = [...PS_PRELUDE, ...body].join('\n');
   return {
     file: 'powershell.exe',
-    args: ['-NoProfile', '-NonInteractive', '-STA', '-EncodedCommand', Buffer.from(script, 'utf16le').toString('base64')],
+    args: [
+      '-NoProfile',
+      '-NonInteractive',
+      '-STA',
+      '-EncodedCommand',
+      Buffer.from(script, 'utf16le').toString('base64'),
+    ],
     env,
   };
 }
@@ -168,7 +184,10 @@ export function osascriptCommand(request: DialogRequest): DialogCommand {
     };
   }
   if (options.title) payload.title = options.title;
-  return { file: 'osascript', args: ['-l', 'JavaScript', '-e', MAC_SCRIPT, JSON.stringify(payload)] };
+  return {
+    file: 'osascript',
+    args: ['-l', 'JavaScript', '-e', MAC_SCRIPT, JSON.stringify(payload)],
+  };
 }
 
 export function dialogCommand(platform: string, request: DialogRequest): DialogCommand {

@@ -26,7 +26,12 @@ export const nodeDialogExecutor: DialogExecutor = {
       execFile(
         command.file,
         command.args,
-        { encoding: 'utf8', shell: false, maxBuffer: MAX_OUTPUT, env: { ...process.env, ...command.env } },
+        {
+          encoding: 'utf8',
+          shell: false,
+          maxBuffer: MAX_OUTPUT,
+          env: { ...process.env, ...command.env },
+        },
         (error, stdout, stderr) => {
           const code = (error as (Error & { code?: unknown }) | null)?.code;
           if (error && typeof code !== 'number') resolve({ exitCode: null, stdout, stderr, error });
@@ -42,17 +47,31 @@ export const nodeDialogExecutor: DialogExecutor = {
       maxBuffer: MAX_OUTPUT,
       env: { ...process.env, ...command.env },
     });
-    return { exitCode: result.status, stdout: result.stdout ?? '', stderr: result.stderr ?? '', error: result.error };
+    return {
+      exitCode: result.status,
+      stdout: result.stdout ?? '',
+      stderr: result.stderr ?? '',
+      error: result.error,
+    };
   },
 };
 
 /** The chosen paths, or none when the user cancelled; fails when the dialog could not be shown. */
 export function readDialogRun(command: DialogCommand, run: DialogRun): string[] {
-  if (run.error) throw new Error(`The system dialog could not be shown (${command.file}): ${run.error.message}`);
+  if (run.error)
+    throw new Error(`The system dialog could not be shown (${command.file}): ${run.error.message}`);
   if (run.exitCode !== 0) {
-    if (command.cancelExitCode !== undefined && run.exitCode === command.cancelExitCode) return [];
+    const notShown = command.notShownPattern?.test(run.stderr) ?? false;
+    if (
+      command.cancelExitCode !== undefined &&
+      run.exitCode === command.cancelExitCode &&
+      !notShown
+    )
+      return [];
     const detail = run.stderr.trim().split('\n').pop() ?? '';
-    throw new Error(`The system dialog failed (${command.file}, status ${String(run.exitCode)})${detail ? `: ${detail}` : ''}`);
+    throw new Error(
+      `The system dialog failed (${command.file}, status ${String(run.exitCode)})${detail ? `: ${detail}` : ''}`,
+    );
   }
   return run.stdout
     .replace(/\r?\n$/, '')
@@ -60,7 +79,10 @@ export function readDialogRun(command: DialogCommand, run: DialogRun): string[] 
     .filter((line) => line !== '');
 }
 
-const openResult = (paths: string[]): OpenDialogResult => ({ canceled: paths.length === 0, filePaths: paths });
+const openResult = (paths: string[]): OpenDialogResult => ({
+  canceled: paths.length === 0,
+  filePaths: paths,
+});
 const saveResult = (paths: string[]): SaveDialogResult =>
   paths.length === 0 ? { canceled: true } : { canceled: false, filePath: paths[0] };
 
@@ -84,6 +106,7 @@ export function createSystemDialogs(
       return paths.length ? paths : undefined;
     },
     showSaveDialog: async (_parent, options) => saveResult(await run({ mode: 'save', options })),
-    showSaveDialogSync: (_parent, options) => saveResult(runSync({ mode: 'save', options })).filePath,
+    showSaveDialogSync: (_parent, options) =>
+      saveResult(runSync({ mode: 'save', options })).filePath,
   };
 }

@@ -2,7 +2,11 @@ import type { Cookie, CookieFilter, CookieStore } from '../types';
 
 function matches(cookie: Cookie, filter: CookieFilter): boolean {
   if (filter.name !== undefined && cookie.name !== filter.name) return false;
-  if (filter.domain !== undefined && cookie.domain.replace(/^\./, '') !== filter.domain.replace(/^\./, '')) return false;
+  if (
+    filter.domain !== undefined &&
+    cookie.domain.replace(/^\./, '') !== filter.domain.replace(/^\./, '')
+  )
+    return false;
   if (filter.url !== undefined) {
     const host = new URL(filter.url).hostname;
     const domain = cookie.domain.replace(/^\./, '');

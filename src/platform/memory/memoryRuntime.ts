@@ -32,7 +32,13 @@ import { MemoryWindow } from './memoryWindow';
 export { MemoryWindow, MemoryPage } from './memoryWindow';
 export { MemoryCookieStore } from './memoryCookies';
 
-export function memoryDisplay(id: number, workWidth: number, workHeight: number, x = 0, y = 0): Display {
+export function memoryDisplay(
+  id: number,
+  workWidth: number,
+  workHeight: number,
+  x = 0,
+  y = 0,
+): Display {
   return {
     id,
     bounds: { x, y, width: workWidth, height: workHeight + 40 },
@@ -80,7 +86,9 @@ class MemoryApp extends EventSource<AppEvents> implements AppHost {
   ) {
     super();
     this.commandLine = createCommandLine(opts.argv ?? []);
-    this.userAgentFallback = opts.userAgent ?? `Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0.0.0 ${name}/${opts.version ?? '1.0.0'}`;
+    this.userAgentFallback =
+      opts.userAgent ??
+      `Mozilla/5.0 (X11; Linux x86_64) Chrome/130.0.0.0 ${name}/${opts.version ?? '1.0.0'}`;
   }
 
   getVersion(): string {
@@ -186,7 +194,10 @@ class MemoryApp extends EventSource<AppEvents> implements AppHost {
   }
 }
 
-function distanceToRect(point: Point, r: { x: number; y: number; width: number; height: number }): number {
+function distanceToRect(
+  point: Point,
+  r: { x: number; y: number; width: number; height: number },
+): number {
   const dx = Math.max(r.x - point.x, 0, point.x - (r.x + r.width - 1));
   const dy = Math.max(r.y - point.y, 0, point.y - (r.y + r.height - 1));
   return Math.hypot(dx, dy);
@@ -254,7 +265,8 @@ class MemoryIpc implements IpcHost {
   constructor(private readonly runtime: MemoryWindowHost) {}
 
   handle(channel: string, handler: IpcRequestHandler): void {
-    if (this.handlers.has(channel)) throw new Error(`A handler for "${channel}" is already registered`);
+    if (this.handlers.has(channel))
+      throw new Error(`A handler for "${channel}" is already registered`);
     this.handlers.set(channel, handler);
   }
 
@@ -372,10 +384,16 @@ export class MemoryWindowHost implements WindowHost {
   }
 
   createWindow(options: WindowOptions): MemoryWindow {
-    if (!this.app.isReady()) throw new Error('Windows can only be created once the window host is ready');
-    const window = new MemoryWindow(this.nextWindowId++, options, this.app.userAgentFallback, () => {
-      if (this.getAllWindows().length === 0) this.app.allWindowsClosed();
-    });
+    if (!this.app.isReady())
+      throw new Error('Windows can only be created once the window host is ready');
+    const window = new MemoryWindow(
+      this.nextWindowId++,
+      options,
+      this.app.userAgentFallback,
+      () => {
+        if (this.getAllWindows().length === 0) this.app.allWindowsClosed();
+      },
+    );
     window.on('focus', () => this.app.emit('browser-window-focus', window));
     window.on('blur', () => this.app.emit('browser-window-blur', window));
     this.createdWindows.push(window);

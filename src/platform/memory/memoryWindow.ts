@@ -90,7 +90,8 @@ export class MemoryWindow extends EventSource<WindowEvents> implements MainWindo
 
   async load(source: PageSource): Promise<void> {
     this.loadedSource = source;
-    this.webContents.url = 'url' in source ? source.url : `memory://page/${source.page ?? 'index.html'}`;
+    this.webContents.url =
+      'url' in source ? source.url : `memory://page/${source.page ?? 'index.html'}`;
     await Promise.resolve();
     if (this.destroyed) return;
     this.webContents.finishLoad();
@@ -207,7 +208,8 @@ export class MemoryWindow extends EventSource<WindowEvents> implements MainWindo
   setBounds(bounds: Partial<Rectangle>): void {
     const before = this.bounds;
     this.bounds = { ...before, ...bounds };
-    if (this.bounds.width !== before.width || this.bounds.height !== before.height) this.emit('resize');
+    if (this.bounds.width !== before.width || this.bounds.height !== before.height)
+      this.emit('resize');
     if (this.bounds.x !== before.x || this.bounds.y !== before.y) this.emit('move');
   }
 

@@ -9,12 +9,14 @@ type Call = [operation: string, ...args: unknown[]];
 function fakeRequests(answer: (operation: string) => unknown = () => 'ok') {
   const calls: Call[] = [];
   const requests = new Proxy({} as DeviceRequests, {
-    get: (_target, operation: string) => async (...args: unknown[]) => {
-      calls.push([operation, ...args]);
-      const value = answer(operation);
-      if (value instanceof Error) throw value;
-      return value;
-    },
+    get:
+      (_target, operation: string) =>
+      async (...args: unknown[]) => {
+        calls.push([operation, ...args]);
+        const value = answer(operation);
+        if (value instanceof Error) throw value;
+        return value;
+      },
   });
   return { calls, requests };
 }
@@ -107,7 +109,9 @@ describe('dispatch', () => {
   });
 
   it('keeps an id remembered by a request that then fails, and hands the failure on', async () => {
-    const { calls, handler } = setup('win32', (op) => (op === 'getProfile' ? new Error('false') : 'ok'));
+    const { calls, handler } = setup('win32', (op) =>
+      op === 'getProfile' ? new Error('false') : 'ok',
+    );
     await expect(handler.dispatch('profile', 'get', ['dev-9'])).rejects.toThrow('false');
     await handler.dispatch('macro', 'get', []);
     expect(handler.curDeviceId).toBe('dev-9');
@@ -150,7 +154,10 @@ describe('dispatch', () => {
     const { calls, handler } = setup();
     await expect(handler.dispatch('app', 'getOtherApps', [])).rejects.toThrow('not available');
     handler.newApplicationPicker = async () => ({ name: 'Edit', id: 'c:\\edit.exe' });
-    await expect(handler.dispatch('app', 'getOtherApps', [])).resolves.toEqual({ name: 'Edit', id: 'c:\\edit.exe' });
+    await expect(handler.dispatch('app', 'getOtherApps', [])).resolves.toEqual({
+      name: 'Edit',
+      id: 'c:\\edit.exe',
+    });
     expect(calls).toEqual([]);
   });
 });
@@ -172,42 +179,86 @@ describe('key numbers', () => {
 
 describe('argument checks', () => {
   it.each([
-    ['profile', 'save', [3, 'Work'], 'profile.save: argument 3 (application id) must be a text, got nothing'],
+    [
+      'profile',
+      'save',
+      [3, 'Work'],
+      'profile.save: argument 3 (application id) must be a text, got nothing',
+    ],
     ['profile', 'set', ['3'], 'profile.set: argument 1 (profile id) must be a number, got a text'],
-    ['device', 'get', [null], 'device.get: argument 1 (device list) must be a list of devices with a text id, got null'],
-    ['device', 'setsetting', ['d', 'US', 'win', 'yes', 'ANSI'], 'argument 4 (fnLock) must be a truth value'],
-    ['key', 'set', ['KeyA', { command: 'x', params: 'p' }], 'argument 2 (key command) must be a key command'],
+    [
+      'device',
+      'get',
+      [null],
+      'device.get: argument 1 (device list) must be a list of devices with a text id, got null',
+    ],
+    [
+      'device',
+      'setsetting',
+      ['d', 'US', 'win', 'yes', 'ANSI'],
+      'argument 4 (fnLock) must be a truth value',
+    ],
+    [
+      'key',
+      'set',
+      ['KeyA', { command: 'x', params: 'p' }],
+      'argument 2 (key command) must be a key command',
+    ],
     ['macro', 'save', [{ name: 'M', steps: {} }], 'argument 1 (macro) must be a macro'],
-  ] as const)('%s.%s with bad arguments fails clearly and sends nothing', (group, action, args, message) => {
-    const { calls, handler } = setup();
-    let error: unknown;
-    try {
-      answerGroupRequest(handler, group, action, [...args]);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(BridgeArgumentError);
-    expect((error as Error).message).toContain(message);
-    expect(calls).toEqual([]);
-  });
+  ] as const)(
+    '%s.%s with bad arguments fails clearly and sends nothing',
+    (group, action, args, message) => {
+      const { calls, handler } = setup();
+      let error: unknown;
+      try {
+        answerGroupRequest(handler, group, action, [...args]);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(BridgeArgumentError);
+      expect((error as Error).message).toContain(message);
+      expect(calls).toEqual([]);
+    },
+  );
 });
 
 describe('comparison with the acknowledged list', () => {
   const dev = (id: string, extra: Partial<IDeviceData> = {}) =>
-    ({ id, pid: 'C3A0', batteryLevel: 80, batteryCharging: false, isAwake: true, ...extra }) as IDeviceData;
+    ({
+      id,
+      pid: 'C3A0',
+      batteryLevel: 80,
+      batteryCharging: false,
+      isAwake: true,
+      ...extra,
+    }) as IDeviceData;
 
   const compare = (stored: IDeviceData[], read: IDeviceData[]) => {
     const { handler } = setup();
     handler.devices = stored;
-    return [handler.getCurrentDevice(read), handler.hasChangeCharge(read), handler.hasChangeLength(read)];
+    return [
+      handler.getCurrentDevice(read),
+      handler.hasChangeCharge(read),
+      handler.hasChangeLength(read),
+    ];
   };
 
   it.each([
     ['both empty', [], [], [true, false, false]],
     ['stored empty, one read', [], [dev('a')], [false, false, true]],
-    ['same two in the other order', [dev('a'), dev('b')], [dev('b'), dev('a')], [true, false, false]],
+    [
+      'same two in the other order',
+      [dev('a'), dev('b')],
+      [dev('b'), dev('a')],
+      [true, false, false],
+    ],
     ['battery 80 → 79', [dev('a')], [dev('a', { batteryLevel: 79 })], [false, false, false]],
-    ['a device replaced by another id', [dev('a'), dev('b')], [dev('a'), dev('c')], [false, false, false]],
+    [
+      'a device replaced by another id',
+      [dev('a'), dev('b')],
+      [dev('a'), dev('c')],
+      [false, false, false],
+    ],
     ['a field more', [dev('a')], [dev('a', { fnLock: true })], [false, false, false]],
     ['charging stopped', [dev('a', { batteryCharging: true })], [dev('a')], [false, true, false]],
     [
@@ -216,7 +267,12 @@ describe('comparison with the acknowledged list', () => {
       [dev('a'), dev('b', { batteryCharging: true })],
       [false, false, false],
     ],
-    ['two stored, three read', [dev('a'), dev('b')], [dev('a'), dev('b'), dev('c')], [false, false, true]],
+    [
+      'two stored, three read',
+      [dev('a'), dev('b')],
+      [dev('a'), dev('b'), dev('c')],
+      [false, false, true],
+    ],
   ])('%s', (_name, stored, read, expected) => {
     expect(compare(stored, read)).toEqual(expected);
   });

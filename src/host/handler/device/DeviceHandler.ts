@@ -84,7 +84,8 @@ export class DeviceHandler {
   constructor(options: DeviceHandlerOptions = {}) {
     const r = (this.requests = options.requests ?? requestModule);
     this.platform = options.platform ?? process.platform;
-    const K = (code: string) => String(getKeyCodeFromHTMLCode(code, this.platform as NodeJS.Platform));
+    const K = (code: string) =>
+      String(getKeyCodeFromHTMLCode(code, this.platform as NodeJS.Platform));
 
     // Every action reads the remembered ids synchronously, before its request waits in the queue.
     this.deviceActions = {
@@ -96,7 +97,8 @@ export class DeviceHandler {
       setsetting: (deviceId, keyboardPrinting, keyboardLayout, fnLock, deviceLayout) =>
         r.setDeviceSettings(deviceId, keyboardPrinting, keyboardLayout, fnLock, deviceLayout),
       reset: (deviceId) => r.resetDevice(deviceId),
-      getFirmwareInfo: (deviceId) => r.getFirmwareInfo(deviceId) as ReturnType<ActionTable<'device'>['getFirmwareInfo']>,
+      getFirmwareInfo: (deviceId) =>
+        r.getFirmwareInfo(deviceId) as ReturnType<ActionTable<'device'>['getFirmwareInfo']>,
       rename: (deviceId, newName) => r.renameDevice(deviceId, newName),
     };
     this.profileActions = {
@@ -106,7 +108,8 @@ export class DeviceHandler {
       },
       set: (profileId) => r.setProfile(this.curDeviceId, profileId),
       rename: (profileId, newName) => r.renameProfile(this.curDeviceId, profileId, newName),
-      add: (name, profileId, duplicateId) => r.createProfile(this.curDeviceId, name, profileId, duplicateId),
+      add: (name, profileId, duplicateId) =>
+        r.createProfile(this.curDeviceId, name, profileId, duplicateId),
       delete: (profileId, name) => r.deleteProfile(this.curDeviceId, profileId, name),
       // The service takes the application before the name.
       save: (profileId, name, appId) => r.saveProfile(this.curDeviceId, profileId, appId, name),
@@ -117,18 +120,21 @@ export class DeviceHandler {
         this.curProfileId = profileId;
         return r.getApps(this.curDeviceId, profileId);
       },
-      add: (profileId, appId, name) => r.createApp(this.curDeviceId, profileId, { id: appId, name }),
+      add: (profileId, appId, name) =>
+        r.createApp(this.curDeviceId, profileId, { id: appId, name }),
       delete: (profileId, appId) => r.deleteApp(this.curDeviceId, profileId, appId),
       set: (profileId, appId) => r.setApp(this.curDeviceId, profileId, appId),
       getFavoriteApps: (profileId) => r.getFavoriteApps(this.curDeviceId, profileId),
       getOtherApps: async () => {
-        if (!this.newApplicationPicker) throw new Error('The application picker is not available yet');
+        if (!this.newApplicationPicker)
+          throw new Error('The application picker is not available yet');
         return this.newApplicationPicker();
       },
     };
     this.keyActions = {
       get: (appId, code) => r.getKeyConfig(this.curDeviceId, this.curProfileId, appId, K(code)),
-      set: (code, command) => r.setKeyConfig(this.curDeviceId, this.curProfileId, this.curAppId, K(code), command),
+      set: (code, command) =>
+        r.setKeyConfig(this.curDeviceId, this.curProfileId, this.curAppId, K(code), command),
       getAllKeys: (appId) => {
         this.curAppId = appId;
         return r.getAllKeyConfig(this.curDeviceId, this.curProfileId, appId);
@@ -145,7 +151,10 @@ export class DeviceHandler {
   }
 
   /** The action of a group by its exact name; undefined when the group has none. */
-  action<G extends DispatchGroupName>(group: G, name: string): ((...args: unknown[]) => Promise<unknown>) | undefined {
+  action<G extends DispatchGroupName>(
+    group: G,
+    name: string,
+  ): ((...args: unknown[]) => Promise<unknown>) | undefined {
     const table = this.tableOf(group) as Record<string, (...args: unknown[]) => Promise<unknown>>;
     return Object.hasOwn(table, name) ? table[name] : undefined;
   }
@@ -154,9 +163,19 @@ export class DeviceHandler {
    * One group request: no value for an action the group lacks (nothing remembered, nothing sent);
    * otherwise the operation's result, or its failure.
    */
-  dispatch<G extends DispatchGroupName>(group: G, name: string, args: unknown[]): Promise<unknown> | undefined {
+  dispatch<G extends DispatchGroupName>(
+    group: G,
+    name: string,
+    args: unknown[],
+  ): Promise<unknown> | undefined {
     const run = this.action(group, name);
-    return run ? Promise.resolve().then(() => run(...args)) : undefined;
+    if (!run) return undefined;
+    // Started at once, so the remembered ids are read now; a throw becomes the call's failure.
+    try {
+      return Promise.resolve(run(...args));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   private tableOf(group: DispatchGroupName): ActionTable<keyof DispatchGroups> {

@@ -2,7 +2,9 @@
 import type { DispatchGroups } from '../../../shared/bridge';
 import type { ArgSpec } from '../../bridge/argumentCheck';
 
-export const ACTION_ARGUMENTS: { [G in keyof DispatchGroups]: { [A in keyof DispatchGroups[G]]: readonly ArgSpec[] } } = {
+export const ACTION_ARGUMENTS: {
+  [G in keyof DispatchGroups]: { [A in keyof DispatchGroups[G]]: readonly ArgSpec[] };
+} = {
   device: {
     get: [['device list', 'devices']],
     delete: [['device id', 'text']],

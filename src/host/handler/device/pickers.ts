@@ -45,15 +45,31 @@ export function isInside(picked: string, folder: string, platform: string): bool
   // Windows takes either separator.
   const separators = platform === 'win32' ? ['\\', '/'] : ['/'];
   const trimmed = folder.length > 1 ? folder.replace(/[\\/]+$/, '') : folder;
-  return picked === trimmed || separators.some((sep) => picked.startsWith(trimmed.endsWith(sep) ? trimmed : trimmed + sep));
+  return (
+    picked === trimmed ||
+    separators.some((sep) => picked.startsWith(trimmed.endsWith(sep) ? trimmed : trimmed + sep))
+  );
 }
 
-const DIALOGS: Record<'application' | 'folder' | 'file', (isWindows: boolean) => OpenDialogOptions> = {
+const DIALOGS: Record<
+  'application' | 'folder' | 'file',
+  (isWindows: boolean) => OpenDialogOptions
+> = {
   application: (isWindows) =>
     isWindows
-      ? { defaultPath: 'c:\\Program Files', filters: [{ name: 'Executable Files', extensions: ['exe'] }], properties: ['openFile'] }
-      : { defaultPath: '/Applications', filters: [{ name: 'Applications', extensions: ['app'] }], properties: ['openFile'] },
-  folder: (isWindows) => ({ properties: isWindows ? ['openDirectory'] : ['openDirectory', 'treatPackageAsDirectory'] }),
+      ? {
+          defaultPath: 'c:\\Program Files',
+          filters: [{ name: 'Executable Files', extensions: ['exe'] }],
+          properties: ['openFile'],
+        }
+      : {
+          defaultPath: '/Applications',
+          filters: [{ name: 'Applications', extensions: ['app'] }],
+          properties: ['openFile'],
+        },
+  folder: (isWindows) => ({
+    properties: isWindows ? ['openDirectory'] : ['openDirectory', 'treatPackageAsDirectory'],
+  }),
   file: () => ({ filters: [{ name: 'All Files', extensions: ['*'] }], properties: ['openFile'] }),
 };
 

@@ -29,8 +29,13 @@ export function answerGroupRequest(
   return handler.dispatch(group, action, args);
 }
 
-export function setupDeviceHandler(ipc: Pick<IpcHost, 'handle'>, handler: DeviceHandler = defaultDevice): void {
+export function setupDeviceHandler(
+  ipc: Pick<IpcHost, 'handle'>,
+  handler: DeviceHandler = defaultDevice,
+): void {
   for (const group of Object.keys(GROUP_CHANNELS) as DispatchGroupName[]) {
-    registerRequest(ipc, GROUP_CHANNELS[group], (action, ...args) => answerGroupRequest(handler, group, action, args));
+    registerRequest(ipc, GROUP_CHANNELS[group], (action, ...args) =>
+      answerGroupRequest(handler, group, action, args),
+    );
   }
 }

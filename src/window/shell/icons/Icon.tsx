@@ -84,7 +84,7 @@ export interface ParsedIconClass {
 
 /** Reads the glyph from a class list such as "icon-icon_l_battery01 card-icon". */
 export function parseIconClass(className: string): ParsedIconClass | undefined {
-  const token = className.split(/\s+/).find((part) => part.startsWith(CLASS_PREFIX));
+  const token = className.split(/\s+/).find((word) => word.startsWith(CLASS_PREFIX));
   if (!token) return undefined;
   const rest = token.slice(CLASS_PREFIX.length);
   if (rest.startsWith('l_')) return { name: rest.slice(2), form: 'large' };

@@ -54,13 +54,13 @@ describe('CustomContainer', () => {
       profileElement: <span>profiles</span>,
     });
     expect(screen.getByText('profiles')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'device settings' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Device Settings' })));
     expect(where()).toBe('/deviceSettings');
   });
 
   it.each([
     ['Find Device', '/addDevice'],
-    ['settings', '/settings'],
+    ['Application Settings', '/settings'],
   ])('in the home form %s leads to %s', async (name, target) => {
     const { where } = renderAt({});
     expect(screen.getByRole('heading').textContent).toBe('My Gear');

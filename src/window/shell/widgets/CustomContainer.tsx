@@ -46,7 +46,11 @@ function HomeHeader() {
         <span>{t('Find Device')}</span>
       </ButtonBase>
       <Divider orientation="vertical" flexItem sx={{ marginBlock: 2.5 }} />
-      <IconButton aria-label="settings" disableRipple onClick={() => navigate('/settings')}>
+      <IconButton
+        aria-label={t('Application Settings')}
+        disableRipple
+        onClick={() => navigate('/settings')}
+      >
         <Icon className="icon-icon_devicesettings" fontSize={22} />
       </IconButton>
     </Box>
@@ -89,7 +93,7 @@ function TitledHeader({
       </Typography>
       {settingsIcon && (
         <IconButton
-          aria-label="device settings"
+          aria-label={t('Device Settings')}
           disableRipple
           onClick={() => navigate('/deviceSettings')}
         >

@@ -15,7 +15,7 @@ describe('NoticeSnackbar', () => {
     expect(close).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(close).toHaveBeenCalledTimes(1);
-    // Hiding is the caller's part.
+    // Hiding is left to the caller.
     expect(screen.getByText('Add New Device')).toBeTruthy();
   });
 

@@ -1,0 +1,193 @@
+// A new user's first run against the simulated service: the application tour, the keyboards on the
+// home screen, a nickname, forgetting a keyboard, the wake-up help, a device tour and the device
+// settings, each step checked in the page and in the service's own state. Screenshots of the home
+// screen, a tour page and the device settings are kept in e2e/output/ for review.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { ROOT, startHarness, type Harness } from './harness';
+import { eventually, readStore, waitForNoText, waitForText } from './pageState';
+
+const OUTPUT = path.join(ROOT, 'e2e', 'output');
+const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
+const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
+const ASLEEP = { id: 'C3A0-23QP253409', name: 'QP253 Orvi Rechargeable Multi-Device Keyboard' };
+const AWAY = { id: 'C4A0-22QP386052', name: 'QP386 Rechargeable Orvi Ergo Keyboard' };
+
+let harness: Harness;
+let page: Page;
+
+const service = () => harness.simulator!.state;
+const settingsOf = (id: string) => service().config.devices[id]?.settings;
+const card = (name: string) => `article[aria-label="${name}"]`;
+
+const cardView = (name: string) =>
+  page.$eval(card(name), (article) => ({
+    icons: [...article.querySelectorAll('[data-icon]')].map((icon) =>
+      icon.getAttribute('data-icon'),
+    ),
+    opacity: article.querySelector('img')?.style.opacity,
+    text: (article as HTMLElement).innerText,
+  }));
+
+const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+
+const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
+
+beforeAll(async () => {
+  mkdirSync(OUTPUT, { recursive: true });
+  harness = await startHarness({ simulator: true });
+  page = harness.page;
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('the first run', () => {
+  it('opens with the application tour, which stays away once skipped', async () => {
+    await waitForText(page, 'Getting Velmorated');
+    await clickText('Skip guide');
+    await waitForNoText(page, 'Getting Velmorated');
+    expect(await page.evaluate(() => localStorage.getItem('firstOpenApp'))).toBe('false');
+  });
+
+  it('shows every keyboard of the service with its battery, charging and connection', async () => {
+    await page.waitForSelector(card(AWAY.name));
+    expect(
+      await page.$$eval('article', (cards) => cards.map((c) => c.getAttribute('aria-label'))),
+    ).toEqual([WIRED.name, TKL.name, ASLEEP.name, AWAY.name]);
+    expect(await cardView(WIRED.name)).toMatchObject({ icons: ['cable', 'edit'], opacity: '1' });
+    expect(await cardView(TKL.name)).toMatchObject({
+      icons: ['battery05', 'dongle', 'edit'],
+      opacity: '1',
+    });
+    expect((await cardView(TKL.name)).text).toContain('Desk keyboard');
+    expect(await cardView(ASLEEP.name)).toMatchObject({
+      icons: ['bluetooth', 'edit'],
+      opacity: '0.5',
+    });
+    expect(await cardView(AWAY.name)).toMatchObject({
+      icons: ['delete01', 'edit'],
+      opacity: '0.5',
+    });
+    await waitForText(page, 'QP253 Dongle detected. Check the detail.');
+    await shot('home');
+  });
+
+  it('renames a keyboard in the service, pausing its custom keys while the name is typed', async () => {
+    await page.hover(`${card(WIRED.name)} p`);
+    await page.click(`${card(WIRED.name)} button[aria-label="Rename"]`);
+    const field = `${card(WIRED.name)} input`;
+    await page.waitForSelector(field);
+    expect(await page.$eval(field, (input) => (input as HTMLInputElement).value)).toBe(
+      '24TL0F0381',
+    );
+    await eventually(
+      () => service().customKeysSuspended[WIRED.id],
+      (paused) => paused === true,
+    );
+    await page.click(field, { count: 3 });
+    await page.type(field, 'Work board');
+    await page.click('h1');
+    await eventually(
+      () => settingsOf(WIRED.id)?.deviceName,
+      (name) => name === 'Work board',
+    );
+    expect(service().customKeysSuspended[WIRED.id]).toBe(false);
+    await eventually(
+      () => readStore(page),
+      (state) => state.devices.data.find((d) => d.id === WIRED.id)?.deviceName === 'Work board',
+    );
+    expect((await cardView(WIRED.name)).text).toContain('Work board');
+  });
+
+  it('forgets a keyboard that is not connected', async () => {
+    await page.click(`${card(AWAY.name)} button[aria-label="Remove Device"]`);
+    await waitForText(
+      page,
+      `Are you sure you want to remove "${AWAY.name}"? The profile and data will be lost.`,
+    );
+    await page.locator('[role="dialog"] ::-p-text(Remove)').click();
+    await page.waitForSelector(card(AWAY.name), { hidden: true });
+    expect(service().devices.map((d) => d.hardware.id)).not.toContain(AWAY.id);
+    expect(settingsOf(AWAY.id)).toBeUndefined();
+    // The next device list agrees.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(await page.$(card(AWAY.name))).toBeNull();
+  });
+
+  it('explains how to wake the sleeping keyboard', async () => {
+    await clickText('QP253 Dongle detected. Check the detail.');
+    await waitForText(page, 'Wake up the device');
+    expect(await page.$eval('[role="dialog"] img', (img) => img.getAttribute('src'))).toBe(
+      './images/tutorial/wakeupdevice/QP253_wakeupdevice.png',
+    );
+    await clickText('Got it!');
+    await waitForNoText(page, 'Wake up the device');
+  });
+
+  it('opens a keyboard with its device tour, remembered once followed', async () => {
+    await page.click(`${card(TKL.name)} button[aria-label="${TKL.name}"]`);
+    await waitForText(page, 'Velmora and Take Control');
+    const store = await readStore(page);
+    expect(store.devices.curDevice.id).toBe(TKL.id);
+    for (const title of ['Keep it Simple', 'Customize Everything', 'Device Settings']) {
+      await page.click('[role="dialog"] button[aria-label="next page"]');
+      await eventually(
+        () => page.$eval('[role="dialog"] [aria-hidden="false"] h2', (h) => h.textContent),
+        (shown) => shown === title,
+      );
+    }
+    await shot('device-tour');
+    await clickText('Get Started!');
+    await waitForNoText(page, 'Keep it Simple');
+    expect(await page.evaluate(() => localStorage.getItem('openDeviceId'))).toBe(
+      JSON.stringify([TKL.id]),
+    );
+  });
+
+  it('reads the firmware and switches the layout and the printing in the service', async () => {
+    await page.click('button[aria-label="device settings"]');
+    await waitForText(page, 'Firmware version');
+    expect(await page.evaluate(() => document.body.innerText)).toContain('2.03');
+
+    await page.locator('button ::-p-text(macOS)').click();
+    await eventually(
+      () => settingsOf(TKL.id)?.keyboardLayout,
+      (layout) => layout === 'mac',
+    );
+    await page.click('[role="combobox"][aria-label="Keyboard Layout"]');
+    await page.locator('[role="listbox"] ::-p-text(Germany)').click();
+    await eventually(
+      () => settingsOf(TKL.id)?.keyboardPrinting,
+      (printing) => printing === 'DE',
+    );
+    // The next device list reports what the service now holds.
+    await eventually(
+      () => readStore(page),
+      (state) => {
+        const listed = state.devices.data.find((d) => d.id === TKL.id);
+        return listed?.keyboardLayout === 'mac' && listed.keyboardPrinting === 'DE';
+      },
+    );
+    expect(await page.$eval('main img', (img) => img.getAttribute('src'))).toBe(
+      './images/keyboard/C1B0/product_DE.png',
+    );
+    await shot('device-settings');
+  });
+
+  it('factory-resets the keyboard, keeping its nickname', async () => {
+    await page.locator('li ::-p-text(Reset)').click();
+    await waitForText(page, 'Do you want to reset the device to its factory configuration?');
+    await page.locator('[role="dialog"] ::-p-text(Reset)').click();
+    await waitForText(page, 'The device has been reset to factory configuration.');
+    expect(settingsOf(TKL.id)).toEqual({
+      deviceName: 'Desk keyboard',
+      keyboardLayout: 'win',
+      keyboardPrinting: 'UK',
+      fnLock: false,
+    });
+    expect((await readStore(page)).devices.openLoading).toBe(false);
+  });
+});

@@ -1,0 +1,49 @@
+// Reading the window page from end-to-end tests: its state store, found through the store provider
+// at the top of the component tree, and its visible text.
+import type { Page } from 'puppeteer-core';
+import type { IDeviceData } from '../src/shared/records';
+
+export interface PageStoreState {
+  devices: { data: IDeviceData[]; curDevice: Partial<IDeviceData>; openLoading: boolean };
+  settings: { isRtl: boolean };
+}
+
+export const readStore = (page: Page): Promise<PageStoreState> =>
+  page.evaluate(() => {
+    const root = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { store?: unknown } };
+    const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const store = fiber.memoizedProps?.store as { getState?: () => unknown } | undefined;
+      if (typeof store?.getState === 'function')
+        return JSON.parse(JSON.stringify(store.getState()));
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('The page has no state store');
+  });
+
+/** Waits until the page shows the text somewhere. */
+export const waitForText = (page: Page, text: string, timeout = 20000) =>
+  page.waitForFunction((wanted) => document.body.innerText.includes(wanted), { timeout }, text);
+
+/** Waits until the page no longer shows the text. */
+export const waitForNoText = (page: Page, text: string, timeout = 20000) =>
+  page.waitForFunction((gone) => !document.body.innerText.includes(gone), { timeout }, text);
+
+/** Waits until the condition holds, polling. */
+export async function eventually<T>(
+  read: () => Promise<T> | T,
+  holds: (value: T) => boolean,
+  timeout = 15000,
+): Promise<T> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > until) throw new Error(`Still not as expected: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

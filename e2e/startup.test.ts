@@ -1,0 +1,63 @@
+// The host's start-up on a real headless Chromium: the window at its size and zoom, a second copy
+// that gives way to the first, and the keys the host takes while its window has the focus.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { PROGRAM_ORIGIN } from '../src/platform/chromium/chromiumRuntime';
+import { ROOT, startHarness, type Harness } from './harness';
+
+describe('the host on Chromium', () => {
+  let harness: Harness;
+
+  beforeAll(async () => {
+    harness = await startHarness({ page: 'test' });
+  });
+
+  afterAll(async () => {
+    await harness?.stop();
+  });
+
+  it('opens its window on the program\u2019s origin at the size and zoom of the display', async () => {
+    const { page } = harness;
+    expect(new URL(page.url()).origin).toBe(PROGRAM_ORIGIN);
+    // A 1920 × 1040 work area: the content is 1560 × 936 at zoom 1.21875.
+    await vi.waitFor(async () => {
+      expect(
+        await page.evaluate(() => [innerWidth, innerHeight, document.documentElement.style.zoom]),
+      ).toEqual([1560, 936, '1.21875']);
+    });
+  });
+
+  it('takes the reload and zoom keys while the window has the focus', async () => {
+    const { page, host } = harness;
+    await page.bringToFront();
+    await vi.waitFor(() =>
+      expect(host.runtime.globalShortcut.isRegistered('CommandOrControl+R')).toBe(true),
+    );
+    await page.keyboard.down('Control');
+    await page.keyboard.press('KeyR');
+    await page.keyboard.press('Minus');
+    await page.keyboard.up('Control');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const seen = await page.evaluate(() => ({
+      loads: (window as unknown as { loadCount: number }).loadCount,
+      keys: (window as unknown as { keysSeen: string[] }).keysSeen,
+    }));
+    expect(seen.loads).toBe(1);
+    expect(seen.keys.filter((key) => key === 'r' || key === '-')).toEqual([]);
+  });
+
+  it('a second copy ends at once and brings the first one\u2019s window back', async () => {
+    const { host, userDataDir } = harness;
+    host.window.minimize();
+    await vi.waitFor(() => expect(host.window.isMinimized()).toBe(true));
+    const second = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [path.join(ROOT, 'src', 'host', 'main.ts'), `--user-data-dir=${userDataDir}`, '--headless'],
+      { cwd: ROOT, stdio: 'ignore' },
+    );
+    const exitCode = await new Promise<number | null>((resolve) => second.once('exit', resolve));
+    expect(exitCode).toBe(0);
+    await vi.waitFor(() => expect(host.window.isMinimized()).toBe(false), { timeout: 5000 });
+    expect(host.runtime.getAllWindows()).toHaveLength(1);
+  });
+});

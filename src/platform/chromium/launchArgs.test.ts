@@ -1,0 +1,41 @@
+import { launchArgs, type LaunchArgsInput } from './launchArgs';
+
+const input: LaunchArgsInput = {
+  appUrl: 'about:blank',
+  hardwareAcceleration: true,
+  isRoot: false,
+  userAgent: 'Mozilla/5.0 Test (Keyboards)/1.0.0',
+  windowPosition: { x: -32000, y: -32000 },
+  windowSize: { width: 800, height: 600 },
+  headless: false,
+  screenInfo: '{800x600}',
+  extra: ['--lang=de'],
+};
+
+describe('the browser\u2019s command line', () => {
+  it('opens an application window with the browser\u2019s own traffic off', () => {
+    const args = launchArgs(input);
+    expect(args).toEqual(
+      expect.arrayContaining([
+        '--app=about:blank',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--lang=de',
+      ]),
+    );
+    expect(args).toContain('--user-agent=Mozilla/5.0 Test (Keyboards)/1.0.0');
+    expect(args.some((a) => a.startsWith('--remote-debugging-port'))).toBe(false);
+  });
+
+  it.each([
+    [{}, []],
+    [{ isRoot: true }, ['--no-sandbox']],
+    [{ hardwareAcceleration: false }, ['--disable-gpu']],
+    [{ headless: true }, ['--screen-info={800x600}']],
+  ] as const)('adds the switches its situation needs: %o', (change, added) => {
+    const optional = ['--no-sandbox', '--disable-gpu', '--screen-info={800x600}'];
+    expect(launchArgs({ ...input, ...change }).filter((a) => optional.includes(a))).toEqual(added);
+  });
+});
