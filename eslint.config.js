@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', 'e2e/output/**'] },
+  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', 'e2e/output/**', '.velmora-dev/**', 'src/log/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

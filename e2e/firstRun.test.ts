@@ -30,14 +30,41 @@ const cardView = (name: string) =>
     text: (article as HTMLElement).innerText,
   }));
 
+// REQUEST_SET_CUSTOMKEYS: the custom keys paused (true) or resumed (false).
+const customKeyRequests = () =>
+  harness
+    .simulator!.received.filter((message) => message.request === 46)
+    .map(
+      (message) => (JSON.parse(message.params) as { params: { disable: boolean } }).params.disable,
+    );
+
 const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
 
 const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
+
+/** Clicks the button (or menu option) whose whole text is `name`, inside `scope`. */
+async function clickButton(scope: string, name: string): Promise<void> {
+  const handle = await page.waitForFunction(
+    (within, wanted) =>
+      [...document.querySelectorAll(`${within} button, ${within} [role="option"]`)].find(
+        (element) => element.textContent?.trim() === wanted,
+      ),
+    {},
+    scope,
+    name,
+  );
+  await (handle as import('puppeteer-core').ElementHandle<Element>).click();
+}
 
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
   harness = await startHarness({ simulator: true });
   page = harness.page;
+});
+
+afterEach(async ({ task }) => {
+  // A failed step leaves its picture beside the others.
+  if (task.result?.state === 'fail') await shot(`failed ${task.name}`).catch(() => undefined);
 });
 
 afterAll(async () => {
@@ -83,18 +110,17 @@ describe('the first run', () => {
     expect(await page.$eval(field, (input) => (input as HTMLInputElement).value)).toBe(
       '24TL0F0381',
     );
-    await eventually(
-      () => service().customKeysSuspended[WIRED.id],
-      (paused) => paused === true,
-    );
+    // The host applies the pause to its current device; what the service is told is what counts.
+    await eventually(customKeyRequests, (sent) => sent.join() === 'true');
     await page.click(field, { count: 3 });
     await page.type(field, 'Work board');
-    await page.click('h1');
+    // Moving the focus on ends the edit.
+    await page.keyboard.press('Tab');
     await eventually(
       () => settingsOf(WIRED.id)?.deviceName,
       (name) => name === 'Work board',
     );
-    expect(service().customKeysSuspended[WIRED.id]).toBe(false);
+    expect(customKeyRequests()).toEqual([true, false]);
     await eventually(
       () => readStore(page),
       (state) => state.devices.data.find((d) => d.id === WIRED.id)?.deviceName === 'Work board',
@@ -103,12 +129,15 @@ describe('the first run', () => {
   });
 
   it('forgets a keyboard that is not connected', async () => {
+    // The fourth card is on the carousel's second view.
+    await page.click('button[aria-label="next devices"]');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     await page.click(`${card(AWAY.name)} button[aria-label="Remove Device"]`);
     await waitForText(
       page,
       `Are you sure you want to remove "${AWAY.name}"? The profile and data will be lost.`,
     );
-    await page.locator('[role="dialog"] ::-p-text(Remove)').click();
+    await clickButton('[role="dialog"]', 'Remove');
     await page.waitForSelector(card(AWAY.name), { hidden: true });
     expect(service().devices.map((d) => d.hardware.id)).not.toContain(AWAY.id);
     expect(settingsOf(AWAY.id)).toBeUndefined();
@@ -128,6 +157,8 @@ describe('the first run', () => {
   });
 
   it('opens a keyboard with its device tour, remembered once followed', async () => {
+    await page.click('button[aria-label="previous devices"]');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     await page.click(`${card(TKL.name)} button[aria-label="${TKL.name}"]`);
     await waitForText(page, 'Velmora and Take Control');
     const store = await readStore(page);
@@ -148,17 +179,18 @@ describe('the first run', () => {
   });
 
   it('reads the firmware and switches the layout and the printing in the service', async () => {
-    await page.click('button[aria-label="device settings"]');
+    await page.waitForSelector('[role="dialog"]', { hidden: true });
+    await page.click('button[aria-label="Device Settings"]');
     await waitForText(page, 'Firmware version');
     expect(await page.evaluate(() => document.body.innerText)).toContain('2.03');
 
-    await page.locator('button ::-p-text(macOS)').click();
+    await clickButton('main', 'macOS');
     await eventually(
       () => settingsOf(TKL.id)?.keyboardLayout,
       (layout) => layout === 'mac',
     );
     await page.click('[role="combobox"][aria-label="Keyboard Layout"]');
-    await page.locator('[role="listbox"] ::-p-text(Germany)').click();
+    await clickButton('[role="listbox"]', 'Germany');
     await eventually(
       () => settingsOf(TKL.id)?.keyboardPrinting,
       (printing) => printing === 'DE',
@@ -178,9 +210,9 @@ describe('the first run', () => {
   });
 
   it('factory-resets the keyboard, keeping its nickname', async () => {
-    await page.locator('li ::-p-text(Reset)').click();
+    await clickButton('main li', 'Reset');
     await waitForText(page, 'Do you want to reset the device to its factory configuration?');
-    await page.locator('[role="dialog"] ::-p-text(Reset)').click();
+    await clickButton('[role="dialog"]', 'Reset');
     await waitForText(page, 'The device has been reset to factory configuration.');
     expect(settingsOf(TKL.id)).toEqual({
       deviceName: 'Desk keyboard',

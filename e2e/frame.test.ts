@@ -148,4 +148,40 @@ describe('the frame', () => {
     await sleep(2 * POLL_MS + 500);
     expect((await readStoredDevices(page)).changes).toBeGreaterThan(before);
   });
+
+  it('keeps the title bar left to right and its logo centred in Arabic', async () => {
+    const { page } = harness;
+    await page.evaluate(() => localStorage.setItem('i18nextLng', 'ar'));
+    await page.reload();
+    await page.waitForFunction(
+      () => {
+        const logo = document.querySelector<HTMLImageElement>('[data-testid="frame-logo"]');
+        return (
+          document.dir === 'rtl' &&
+          logo !== null &&
+          logo.complete &&
+          logo.naturalWidth > 0 &&
+          getComputedStyle(logo).visibility === 'visible'
+        );
+      },
+      { timeout: 20000 },
+    );
+    const places = await page.evaluate(() => {
+      const box = (element: Element | null) => element!.getBoundingClientRect();
+      const header = box(document.querySelector('header'));
+      const logo = box(document.querySelector('[data-testid="frame-logo"]'));
+      const minimize = box(document.querySelector('header button[aria-label="minimize"]'));
+      const close = box(document.querySelector('header button[aria-label="close"]'));
+      return {
+        logoOffCentre: Math.abs(logo.left + logo.width / 2 - (header.left + header.width / 2)),
+        logoWidth: logo.width,
+        minimizeBeforeClose: minimize.right <= close.left,
+        closeNearRightEdge: header.right - close.right,
+      };
+    });
+    expect(places.logoWidth).toBeGreaterThan(0);
+    expect(places.logoOffCentre).toBeLessThanOrEqual(1);
+    expect(places.minimizeBeforeClose).toBe(true);
+    expect(places.closeNearRightEdge).toBeLessThan(20);
+  });
 });

@@ -71,12 +71,15 @@ async function ensureWindowBuilt(): Promise<void> {
   built = true;
 }
 
-/** A program folder whose window page is the test page (the checkout's package names it). */
-function testAppFolder(base: string): string {
+/**
+ * A program folder of the test's own with a copy of the page, so that a build made meanwhile (by
+ * another test run in the same checkout) cannot change the page under a running test.
+ */
+function appFolder(base: string, pageFolder: string): string {
   const folder = path.join(base, 'app');
   mkdirSync(path.join(folder, 'dist'), { recursive: true });
   cpSync(path.join(ROOT, 'package.json'), path.join(folder, 'package.json'));
-  cpSync(TEST_PAGE_FOLDER, path.join(folder, 'dist', 'window'), { recursive: true });
+  cpSync(pageFolder, path.join(folder, 'dist', 'window'), { recursive: true });
   return folder;
 }
 
@@ -101,7 +104,10 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   mkdirSync(userDataDir, { recursive: true });
   const page = options.page ?? 'window';
   if (page === 'window') await ensureWindowBuilt();
-  const appPath = page === 'test' ? testAppFolder(base) : ROOT;
+  const appPath = appFolder(
+    base,
+    page === 'test' ? TEST_PAGE_FOLDER : path.join(ROOT, 'dist', 'window'),
+  );
 
   const originalArgv = process.argv;
   process.argv = [

@@ -217,7 +217,7 @@ describe('the Chromium runtime', () => {
     o.runtime.globalShortcut.register('CommandOrControl+R', () => pressed.push('reload'));
     o.runtime.globalShortcut.register('CommandOrControl+-', () => pressed.push('zoom out'));
     o.runtime.globalShortcut.register('CommandOrControl+Shift+Plus', () => pressed.push('zoom in'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await o.runtime.pageStateApplied();
     await o.page.bringToFront();
     const ratio = await o.page.evaluate(() => devicePixelRatio);
     const press = async (...keys: import('puppeteer-core').KeyInput[]) => {
@@ -240,7 +240,7 @@ describe('the Chromium runtime', () => {
     expect(after.keys).not.toContain('-');
     expect(after.ratio).toBe(ratio);
     o.runtime.globalShortcut.unregisterAll();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await o.runtime.pageStateApplied();
     await press('Control', 'KeyK');
     await eventually(
       () =>

@@ -31,8 +31,9 @@ describe('the host on Chromium', () => {
     const { page, host } = harness;
     await page.bringToFront();
     await vi.waitFor(() =>
-      expect(host.runtime.globalShortcut.isRegistered('CommandOrControl+R')).toBe(true),
+      expect(host.runtime.globalShortcut.isRegistered('CommandOrControl+-')).toBe(true),
     );
+    await host.runtime.pageStateApplied();
     await page.keyboard.down('Control');
     await page.keyboard.press('KeyR');
     await page.keyboard.press('Minus');
@@ -59,5 +60,15 @@ describe('the host on Chromium', () => {
     expect(exitCode).toBe(0);
     await vi.waitFor(() => expect(host.window.isMinimized()).toBe(false), { timeout: 5000 });
     expect(host.runtime.getAllWindows()).toHaveLength(1);
+  });
+
+  // Last: it ends the program.
+  it('ends the program when the user closes the window, stopping its timers', async () => {
+    const { page, host } = harness;
+    expect(host.runState.processCheckTimer).not.toBeNull();
+    await page.close();
+    await vi.waitFor(() => expect(host.exits).toEqual([0]), { timeout: 10000 });
+    expect(host.runState.processCheckTimer).toBeNull();
+    expect(host.runtime.getAllWindows()).toEqual([]);
   });
 });

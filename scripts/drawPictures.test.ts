@@ -72,10 +72,10 @@ describe('drawPictures', () => {
     const pictures = listPictures();
     expect(first).toEqual({ drawn: pictures.length, kept: 0 });
     for (const path of referencedPaths()) {
-      const spec = pictures.find((p) => p.path === path)!;
+      const listed = pictures.find((p) => p.path === path)!;
       expect([path, pngSize(picturePathOnDisk(publicDir, path))]).toEqual([
         path,
-        { width: spec.width, height: spec.height },
+        { width: listed.width, height: listed.height },
       ]);
     }
     for (const entry of supportDevices) {

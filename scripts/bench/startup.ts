@@ -85,7 +85,9 @@ function firstPaintAt(logFolder: string): number | null {
   if (!existsSync(logFolder)) return null;
   for (const file of readdirSync(logFolder)) {
     if (!file.endsWith('.log')) continue;
-    const match = /window\/firstPaint at=(\d+)/.exec(readFileSync(path.join(logFolder, file), 'utf8'));
+    const match = /window\/firstPaint at=(\d+)/.exec(
+      readFileSync(path.join(logFolder, file), 'utf8'),
+    );
     if (match) return Number(match[1]);
   }
   return null;
@@ -128,7 +130,9 @@ async function oneRun(): Promise<Run> {
     );
     const started = Date.now();
     host = startNode(['src/host/main.ts', `--user-data-dir=${userData}`, '--headless']);
-    const paintedAt = await waitFor('the first paint', () => firstPaintAt(path.join(userData, 'log')));
+    const paintedAt = await waitFor('the first paint', () =>
+      firstPaintAt(path.join(userData, 'log')),
+    );
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const hostPid = host.pid as number;
     const browser = descendants(hostPid);

@@ -9,7 +9,7 @@ const PROGRAMMABLE_CAP = 'fill="#3f5fd1" stroke="#6f8cf0" stroke-width="1"';
 const LEGEND = '#e8eaed';
 
 // The L-shaped Enter: full width in its top part, and in the lower part the rest beside the
-// piece of `before` (25 % of the box wide, 62 % high) that the key view adds at the lower left.
+// block of `before` (25 % of the box wide, 62 % high) that the key view adds at the lower left.
 function enterPath(
   x: number,
   y: number,

@@ -4,44 +4,28 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../simulator/server';
-import type { MainWindow } from '../platform/types';
 import type { IDeviceData } from '../shared/records';
+import { recordingWindow, type RecordingWindow } from './bridge/testWindow';
 import { configureDevicePoll, enumerateDevices } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType, request_code } from './handler/enum';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
-import { createFingerprintLoader } from './handler/serverFingerprint';
-import { createServerPorts } from './handler/serverPorts';
-import { createMemoryLogger } from './handler/testLogger';
+import { createTestContext } from './handler/vormClient/transport/testContext';
 import { resetRunState, runState } from './runState';
 
 let folder: string;
 let sim: RunningSimulator;
 let handler: DeviceHandler;
-let sent: unknown[];
+let page: RecordingWindow;
 
 beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-poll-'));
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
-  const clientLog = createMemoryLogger();
-  const ports = createServerPorts({ folder: configDir, proxyMode: false, logger: clientLog });
-  vormModuleManager.setup({
-    logger: clientLog,
-    onNotify: () => undefined,
-    onStatusChange: () => undefined,
-    clientType: 'http',
-    moduleRoot: '',
-    serverPortsConfigLoader: ports.loadServerPortsConfig,
-    getServerPortsConfig: ports.getServerPortsConfig,
-    refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
-    reloadPortFromFile: ports.reloadPortFromFile,
-    serviceFingerprintLoader: createFingerprintLoader({ folder: configDir, logger: clientLog }),
-    requestTimeoutMs: 3000,
-    proxyMode: false,
-  });
+  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  vormModuleManager.setup(config);
   await vormModuleManager.init();
-  ports.loadServerPortsConfig('qkb');
+  config.serverPortsConfigLoader('qkb');
   expect(await handleModuleStart('keyboard')).toBe(true);
 });
 
@@ -56,23 +40,18 @@ beforeEach(() => {
   sim.clearFaults();
   handler = new DeviceHandler({ platform: 'win32' });
   configureDevicePoll({ device: handler });
-  sent = [];
-  runState.mainWindow = {
-    isDestroyed: () => false,
-    webContents: {
-      isDestroyed: () => false,
-      send: (channel: string, payload: unknown) =>
-        channel === EDeviceDataType.change && sent.push(payload),
-    },
-  } as unknown as MainWindow;
+  page = recordingWindow();
+  runState.mainWindow = page.window;
 });
+
+const sent = () => page.on(EDeviceDataType.change);
 
 const refreshes = () =>
   sim.received.filter((m) => m.request === request_code.REQUEST_UPDATE_DONGLESTATUS).length;
 
 /** The window's part: every list it receives goes back through device.get. */
 async function acknowledgeLast(): Promise<void> {
-  const last = sent.at(-1);
+  const last = sent().at(-1);
   if (Array.isArray(last)) await handler.dispatch('device', 'get', [last]);
 }
 
@@ -92,7 +71,7 @@ describe('device poll against the simulated service', () => {
     try {
       const before = refreshes();
       await poll();
-      expect(sent).toEqual([[]]);
+      expect(sent()).toEqual([[]]);
       expect(runState.firstGetDevices).toBe(false);
       expect(refreshes()).toBe(before);
     } finally {
@@ -105,18 +84,18 @@ describe('device poll against the simulated service', () => {
   it('sends an equal list once only, a battery change as the whole list, and refreshes the receiver once when a device is added', async () => {
     const before = refreshes();
     await poll();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(refreshes()).toBe(before + 1);
 
     await poll();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
 
     await sim.update((s) => {
       s.devices[0].hardware.batteryLevel = s.devices[0].hardware.batteryLevel === 79 ? 78 : 79;
     });
     await poll();
-    expect(sent).toHaveLength(2);
-    const list = sent[1] as IDeviceData[];
+    expect(sent()).toHaveLength(2);
+    const list = sent()[1] as IDeviceData[];
     expect(list).toHaveLength(sim.state.devices.length);
     expect(refreshes()).toBe(before + 1);
 
@@ -126,8 +105,8 @@ describe('device poll against the simulated service', () => {
       s.devices.push(copy);
     });
     await poll();
-    expect(sent).toHaveLength(3);
-    expect((sent[2] as IDeviceData[]).map((d) => d.id)).toContain('added-keyboard');
+    expect(sent()).toHaveLength(3);
+    expect((sent()[2] as IDeviceData[]).map((d) => d.id)).toContain('added-keyboard');
     expect(refreshes()).toBe(before + 2);
 
     await sim.update((s) => {
@@ -137,23 +116,23 @@ describe('device poll against the simulated service', () => {
 
   it('tells a run of failures once, and a new run after a good poll again', async () => {
     await poll();
-    sent = [];
+    page.sent.length = 0;
     await sim.refuseConnections(true);
     await poll();
     await poll();
     await poll();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({ error: expect.any(String) });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toEqual({ error: expect.any(String) });
     expect(runState.getDeviceSuccess).toBe(false);
 
     await sim.refuseConnections(false);
     await poll();
     expect(runState.getDeviceSuccess).toBe(true);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
 
     await sim.refuseConnections(true);
     await poll();
     await sim.refuseConnections(false);
-    expect(sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
   });
 });

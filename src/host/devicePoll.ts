@@ -4,6 +4,7 @@
 import type { DeviceListFailure } from '../shared/bridge';
 import type { IDeviceData } from '../shared/records';
 import { sendBridgeEvent } from './bridge/events';
+import { errorMessage } from './handler/errorMessage';
 import { device as defaultDevice, type DeviceHandler } from './handler/device/DeviceHandler';
 import * as requests from './handler/request';
 import { DEVICE_POLL_INTERVAL, runState } from './runState';
@@ -34,10 +35,10 @@ function sendToWindow(payload: IDeviceData[] | DeviceListFailure): void {
 
 /** Asks the service to refresh the receiver status when a device uses a receiver or Bluetooth. */
 export function handleDongleStatus(list: IDeviceData[]): void {
-  if (
-    !list.some((d) => d.connectionInterface === 'dongle' || d.connectionInterface === 'bluetooth')
-  )
-    return;
+  const viaReceiver = list.some(
+    (d) => d.connectionInterface === 'dongle' || d.connectionInterface === 'bluetooth',
+  );
+  if (!viaReceiver) return;
   deps.updateDongleStatus().catch(() => undefined);
 }
 
@@ -52,7 +53,7 @@ export async function enumerateDevices(): Promise<void> {
   } catch (error) {
     runState.getDeviceSuccess = false;
     if (!runState.firstError) {
-      sendToWindow({ error: error instanceof Error ? error.message : String(error) });
+      sendToWindow({ error: errorMessage(error) });
       runState.firstError = true;
     }
     return;
@@ -76,7 +77,7 @@ export function startDevicePoll(): void {
   if (runState.deviceTimer) return;
   runState.deviceTimer = setInterval(() => {
     enumerateDevices().catch((error: unknown) =>
-      logger.error(`Device poll failed: ${String(error)}`),
+      logger.error(`Device poll failed: ${errorMessage(error)}`),
     );
   }, DEVICE_POLL_INTERVAL);
 }

@@ -6,49 +6,23 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createNodeProcessRunner, type ProcessRunner } from '../platform/processRunner';
-import type { MainWindow } from '../platform/types';
+import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
+import { recordingWindow } from './bridge/testWindow';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
-import { createFingerprintLoader } from './handler/serverFingerprint';
-import { createServerPorts } from './handler/serverPorts';
 import { createMemoryLogger } from './handler/testLogger';
+import { createTestContext } from './handler/vormClient/transport/testContext';
 import { resetRunState, runState } from './runState';
 import { configureSupervision, initAppLinux } from './serviceSupervision';
+import { endStarted, isAlive, ownProcessesOnly } from './testProcesses';
 
+const own = ownProcessesOnly(createNodeProcessRunner());
+const started = own.started;
 const checkout = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const started: number[] = [];
-const told: unknown[] = [];
+const page = recordingWindow();
+const told = () => page.on(EHostChannel.loadingHide);
 let folder: string;
 let configDir: string;
-
-function ownProcessesOnly(real: ProcessRunner): ProcessRunner {
-  return {
-    runCommandLine: (line) => real.runCommandLine(line),
-    async runFile(file, args, options) {
-      const output = await real.runFile(file, args, options);
-      if (file !== 'ps') return output;
-      const mine = output.stdout
-        .split('\n')
-        .filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
-      return { ...output, stdout: mine.join('\n') };
-    },
-    async startDetached(file, args, options) {
-      const pid = await real.startDetached(file, args, options);
-      if (pid) started.push(pid);
-      return pid;
-    },
-  };
-}
-
-const alive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 async function checkUntilPresent(): Promise<void> {
   const until = Date.now() + 30_000;
@@ -62,40 +36,18 @@ async function checkUntilPresent(): Promise<void> {
 beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-supervision-'));
   configDir = path.join(folder, 'config');
-  const clientLog = createMemoryLogger();
-  const ports = createServerPorts({ folder: configDir, proxyMode: false, logger: clientLog });
-  vormModuleManager.setup({
-    logger: clientLog,
-    onNotify: () => undefined,
-    onStatusChange: () => undefined,
-    clientType: 'http',
-    moduleRoot: '',
-    serverPortsConfigLoader: ports.loadServerPortsConfig,
-    getServerPortsConfig: ports.getServerPortsConfig,
-    refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
-    reloadPortFromFile: ports.reloadPortFromFile,
-    serviceFingerprintLoader: createFingerprintLoader({ folder: configDir, logger: clientLog }),
-    requestTimeoutMs: 3000,
-    proxyMode: false,
-  });
+  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  vormModuleManager.setup(config);
   await vormModuleManager.init();
-  ports.loadServerPortsConfig('qkb');
+  config.serverPortsConfigLoader('qkb');
   resetRunState();
-  runState.mainWindow = {
-    isDestroyed: () => false,
-    webContents: {
-      isDestroyed: () => false,
-      send: (channel: string, value: unknown) =>
-        channel === EHostChannel.loadingHide && told.push(value),
-    },
-  } as unknown as MainWindow;
+  runState.mainWindow = page.window;
   configureSupervision({
-    runner: ownProcessesOnly(createNodeProcessRunner()),
+    runner: own.runner,
     platform: 'linux',
     isDevelopment: false,
     logger: createMemoryLogger(),
     appPath: () => checkout,
-    isPackaged: () => false,
     serviceConfigFolder: () => configDir,
     handleModuleStart,
     startDevicePoll: () => undefined,
@@ -105,7 +57,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   configureSupervision(null);
-  for (const pid of started) if (alive(pid)) process.kill(pid, 'SIGTERM');
+  endStarted(started);
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -113,22 +65,22 @@ describe.skipIf(process.platform !== 'linux')('Linux supervision with the checko
   it('starts the service, connects, notices it gone and starts it again on another port', async () => {
     await checkUntilPresent();
     expect(started).toHaveLength(1);
-    expect(told.at(-1)).toBe(true);
+    expect(told().at(-1)).toBe(true);
     const portFile = path.join(configDir, 'kb.txt');
     await expect.poll(() => existsSync(portFile), { timeout: 20_000 }).toBe(true);
     const firstPort = readFileSync(portFile, 'utf8');
 
     process.kill(started[0], 'SIGTERM');
-    await expect.poll(() => alive(started[0]), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => isAlive(started[0]), { timeout: 10_000 }).toBe(false);
     runState.getDeviceSuccess = true;
-    told.length = 0;
+    page.sent.length = 0;
     await initAppLinux();
     expect(runState.nexadorStatusFlag).toBe(false);
     expect(started).toHaveLength(2);
 
     await checkUntilPresent();
-    expect(told[0]).toBe(false);
-    expect(told.at(-1)).toBe(true);
+    expect(told()[0]).toBe(false);
+    expect(told().at(-1)).toBe(true);
     expect(existsSync(path.join(folder, 'nexador-sim'))).toBe(true);
     await expect
       .poll(() => readFileSync(portFile, 'utf8'), { timeout: 20_000 })

@@ -4,9 +4,9 @@ import {
   type ProcessCall,
   type ScriptedOutcome,
 } from '../platform/memory/processRunner';
-import type { MainWindow } from '../platform/types';
 import type { IDeviceData } from '../shared/records';
 import { EHostChannel } from './bridge/channels';
+import { recordingWindow } from './bridge/testWindow';
 import { configureDevicePoll, startDevicePoll, stopDevicePoll } from './devicePoll';
 import { EDeviceDataType } from './handler/enum';
 import { createMemoryLogger } from './handler/testLogger';
@@ -29,22 +29,6 @@ const NOT_RESPONDING =
   'Nexador.exe   4242 Console   1   12,345 K Not Responding   PC\\me   0:00:01 N/A\r\n';
 const NOT_LISTED = 'INFO: No tasks are running which match the specified criteria.\r\n';
 
-function fakeWindow() {
-  const sent: [string, ...unknown[]][] = [];
-  const window = {
-    isDestroyed: () => false,
-    webContents: {
-      send: (channel: string, ...args: unknown[]) => sent.push([channel, ...args]),
-      isDestroyed: () => false,
-    },
-  } as unknown as MainWindow;
-  return {
-    window,
-    sent,
-    told: () => sent.filter(([c]) => c === EHostChannel.loadingHide).map(([, v]) => v),
-  };
-}
-
 function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
   resetRunState();
   const logger = createMemoryLogger();
@@ -61,7 +45,7 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
   const poll = { start: vi.fn(), stop: vi.fn() };
   const stderr: string[] = [];
   let exists = true;
-  const win = fakeWindow();
+  const win = recordingWindow();
   runState.mainWindow = win.window;
   configureSupervision({
     runner,
@@ -72,7 +56,6 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
     fileExists: () => exists,
     appPath: () => 'C:\\Program Files\\Dravell Velmora\\resources\\app',
     executableFolder: () => 'C:\\Program Files\\Dravell Velmora',
-    isPackaged: () => true,
     serviceConfigFolder: () => '/tmp/velmora-config',
     handleModuleStart: connect,
     startDevicePoll: poll.start,
@@ -86,7 +69,9 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
     connect,
     poll,
     stderr,
-    ...win,
+    window: win.window,
+    sent: win.sent,
+    told: () => win.on(EHostChannel.loadingHide),
     list(outcome: ScriptedOutcome) {
       listing = outcome;
     },
@@ -107,6 +92,23 @@ afterEach(() => {
   configureDevicePoll(null);
   stopDevicePoll();
   vi.useRealTimers();
+});
+
+describe('command lines', () => {
+  it.each([
+    [TASKLIST_COMMAND, 'tasklist /NH /V /FI "IMAGENAME eq Nexador.exe"'],
+    [
+      MAC_QUERY_COMMAND,
+      "launchctl list | awk '$3 ~ /^(application\\.)?com\\.dravell\\.nexador(\\.[0-9a-z]+)?(\\.[0-9a-z]+)?$/'",
+    ],
+    [MAC_DEVELOPMENT_QUERY_COMMAND, 'pgrep Nexador'],
+    [
+      MAC_RELOAD_COMMAND,
+      'launchctl unload /Library/LaunchAgents/com.dravell.nexador.plist && launchctl load /Library/LaunchAgents/com.dravell.nexador.plist',
+    ],
+  ])('%s', (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
 });
 
 describe('Windows supervision state table', () => {
@@ -282,6 +284,25 @@ describe('Windows supervision state table', () => {
     ]);
     expect(runState.nexadorStatusFlag).toBe(false);
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
+  });
+
+  it('a failure of the launch step outside the start itself reports false and logs it on two lines', async () => {
+    const t = setup('win32', {
+      fileExists: () => {
+        throw new Error('EACCES');
+      },
+    });
+    runState.nexadorStatusFlag = true;
+    t.list({ stdout: NOT_LISTED });
+    await initAppWindows();
+    await Promise.resolve();
+    expect(t.logger.lines.at(-1)).toEqual({
+      level: 'error',
+      message: 'Error when trying to launch Nexador:\nError: EACCES',
+    });
+    expect(runState.nexadorStatusFlag).toBe(false);
+    expect(t.told()).toEqual([false]);
+    expect(runState.nexadorStartFinish).toBe(true);
   });
 
   it('in development the service is looked for at a fixed path under the program folder', async () => {

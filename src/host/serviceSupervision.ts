@@ -11,6 +11,7 @@ import {
 } from '../platform/processRunner';
 import { sendBridgeEvent } from './bridge/events';
 import { startDevicePoll, stopDevicePoll } from './devicePoll';
+import { errorMessage } from './handler/errorMessage';
 import { handleModuleStart } from './handler/moduleManager';
 import { EFamily } from './handler/vormService/typings/family';
 import { runState } from './runState';
@@ -37,7 +38,6 @@ export interface SupervisionDeps {
   appPath(): string;
   /** The folder of the program's own executable (installed program). */
   executableFolder(): string;
-  isPackaged(): boolean;
   /** Where the service publishes its port and fingerprint files (passed to the checkout's service). */
   serviceConfigFolder(): string;
   handleModuleStart(family: string): Promise<boolean | null>;
@@ -56,7 +56,6 @@ const defaults = (): SupervisionDeps => ({
   fileExists: existsSync,
   appPath: () => getWindowHost().app.getAppPath(),
   executableFolder: () => path.dirname(process.execPath),
-  isPackaged: () => getWindowHost().app.isPackaged,
   serviceConfigFolder: getServerConfigFileFolder,
   handleModuleStart,
   startDevicePoll,
@@ -71,8 +70,6 @@ let deps: SupervisionDeps = defaults();
 export function configureSupervision(replacement: Partial<SupervisionDeps> | null): void {
   deps = replacement ? { ...defaults(), ...replacement } : defaults();
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // ---- Service status ------------------------------------------------------------------------------
 
@@ -113,7 +110,7 @@ interface ProcessListCheck {
 }
 
 function windowsServicePath(): string {
-  if (deps.isDevelopment || !deps.isPackaged()) {
+  if (deps.isDevelopment) {
     const programFolder = deps.env.ProgramFiles || 'C:\\Program Files';
     return path.win32.join(programFolder, 'Dravell', 'Nexador', 'Nexador.exe');
   }
@@ -177,7 +174,7 @@ const linuxCheck = (): ProcessListCheck => {
 /** The status false, not waited for. */
 function reportAbsent(): void {
   sendNexadorStatus(false).catch((error: unknown) =>
-    deps.logger.error(`Error when reporting Nexador absent: ${errorText(error)}`),
+    deps.logger.error(`Error when reporting Nexador absent: ${errorMessage(error)}`),
   );
 }
 
@@ -190,7 +187,7 @@ async function processListCheck(check: ProcessListCheck): Promise<void> {
   } catch (error) {
     await sendNexadorStatus(false);
     runState.nexadorStartFinish = true;
-    log.error(`Error when trying to find Nexador with ${check.listName}: ${errorText(error)}`);
+    log.error(`Error when trying to find Nexador with ${check.listName}: ${errorMessage(error)}`);
     return;
   }
   const found = check.find(output);
@@ -216,7 +213,7 @@ async function processListCheck(check: ProcessListCheck): Promise<void> {
         await check.start(program);
         log.info(`The file of ${check.programName} exists.`);
       } catch (error) {
-        log.error(`Error when trying to launch Nexador: ${errorText(error)}`);
+        log.error(`Error when trying to launch Nexador: ${errorMessage(error)}`);
       }
     } else {
       log.info(`${program} does not exist.`);
@@ -284,13 +281,13 @@ export async function initAppMacOS(): Promise<void> {
     } catch (error) {
       const detail =
         error instanceof CommandFailure ? ` (error output: ${error.stderr.trim()})` : '';
-      throw new MacCheckFailure(`${errorText(error)}${detail}`);
+      throw new MacCheckFailure(`${errorMessage(error)}${detail}`);
     } finally {
       runState.nexadorStartFinish = true;
     }
   } catch (error) {
     await sendNexadorStatus(false);
-    deps.writeStderr(`initAppMacOS error: ${errorText(error)}\n`);
+    deps.writeStderr(`initAppMacOS error: ${errorMessage(error)}\n`);
     runState.nexadorStartFinish = true;
   }
 }

@@ -1,5 +1,5 @@
 // Certificate chains made on the spot for the host's tests: a root, any number of intermediates and a
-// server certificate for 127.0.0.1, each with a key of its own.
+// server certificate for 127.0.0.1.
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 
@@ -14,11 +14,22 @@ export interface TestChain {
   names: string[];
 }
 
-function newKeys(): {
+interface TestKeys {
   privateKey: forge.pki.rsa.PrivateKey;
   publicKey: forge.pki.rsa.PublicKey;
   pem: string;
-} {
+}
+
+// One key pair serves every certificate: chains are told apart by their names, and making a
+// fresh RSA key per certificate made these tests miss their time limits on a busy machine.
+let sharedKeys: TestKeys | undefined;
+
+function newKeys(): TestKeys {
+  sharedKeys ??= makeKeys();
+  return sharedKeys;
+}
+
+function makeKeys(): TestKeys {
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
   const forgeKey = forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey;

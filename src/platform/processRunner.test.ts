@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -60,6 +60,7 @@ describe('node process runner', () => {
     await expect
       .poll(() => existsSync(marker) && readFileSync(marker, 'utf8'), { timeout: 5000 })
       .toBe('yes');
+    rmSync(folder, { recursive: true, force: true });
   });
 
   it('fails a detached start of a missing program', async () => {

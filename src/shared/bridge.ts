@@ -193,15 +193,15 @@ export interface KeyboardVelmora {
 // ---- The dispatch groups: action name → the action's arguments and answer -------------------------
 
 /** One action of a dispatch group. */
-export interface ActionSpec<TArgs extends unknown[], TResult> {
+export interface ActionShape<TArgs extends unknown[], TResult> {
   args: TArgs;
   result: TResult;
 }
 
 export interface DeviceActions {
-  get: ActionSpec<[devices: IDeviceData[]], IDeviceData[]>;
-  delete: ActionSpec<[deviceId: string], ServiceAnswer>;
-  setsetting: ActionSpec<
+  get: ActionShape<[devices: IDeviceData[]], IDeviceData[]>;
+  delete: ActionShape<[deviceId: string], ServiceAnswer>;
+  setsetting: ActionShape<
     [
       deviceId: string,
       keyboardPrinting: string,
@@ -211,43 +211,43 @@ export interface DeviceActions {
     ],
     ServiceAnswer
   >;
-  reset: ActionSpec<[deviceId: string], ServiceAnswer>;
-  getFirmwareInfo: ActionSpec<[deviceId: string], IFirmwareInfo | EmptyRecord>;
-  rename: ActionSpec<[deviceId: string, newName: string], boolean>;
+  reset: ActionShape<[deviceId: string], ServiceAnswer>;
+  getFirmwareInfo: ActionShape<[deviceId: string], IFirmwareInfo | EmptyRecord>;
+  rename: ActionShape<[deviceId: string, newName: string], boolean>;
 }
 
 export interface ProfileActions {
-  get: ActionSpec<[deviceId: string], IProfileData[]>;
-  set: ActionSpec<[profileId: number], ServiceAnswer>;
-  rename: ActionSpec<[profileId: number, newName: string], ServiceAnswer>;
-  add: ActionSpec<[name: string, profileId: number, duplicateId: number], ServiceAnswer>;
-  delete: ActionSpec<[profileId: number, profileName: string], ServiceAnswer>;
-  save: ActionSpec<[profileId: number, profileName: string, appId: string], ServiceAnswer>;
-  reset: ActionSpec<[profileId: number], ServiceAnswer>;
+  get: ActionShape<[deviceId: string], IProfileData[]>;
+  set: ActionShape<[profileId: number], ServiceAnswer>;
+  rename: ActionShape<[profileId: number, newName: string], ServiceAnswer>;
+  add: ActionShape<[name: string, profileId: number, duplicateId: number], ServiceAnswer>;
+  delete: ActionShape<[profileId: number, profileName: string], ServiceAnswer>;
+  save: ActionShape<[profileId: number, profileName: string, appId: string], ServiceAnswer>;
+  reset: ActionShape<[profileId: number], ServiceAnswer>;
 }
 
 export interface AppActions {
-  get: ActionSpec<[profileId: number], IAppData[]>;
-  add: ActionSpec<[profileId: number, appId: string, name: string], ServiceAnswer>;
-  delete: ActionSpec<[profileId: number, appId: string], ServiceAnswer>;
-  set: ActionSpec<[profileId: number, appId: string], ServiceAnswer>;
-  getFavoriteApps: ActionSpec<[profileId: number], IFavoriteAppData[]>;
-  getOtherApps: ActionSpec<[], NewApplication>;
+  get: ActionShape<[profileId: number], IAppData[]>;
+  add: ActionShape<[profileId: number, appId: string, name: string], ServiceAnswer>;
+  delete: ActionShape<[profileId: number, appId: string], ServiceAnswer>;
+  set: ActionShape<[profileId: number, appId: string], ServiceAnswer>;
+  getFavoriteApps: ActionShape<[profileId: number], IFavoriteAppData[]>;
+  getOtherApps: ActionShape<[], NewApplication>;
 }
 
 export interface KeyActions {
-  get: ActionSpec<[appId: string, code: string], IKeyData | EmptyRecord>;
-  set: ActionSpec<[code: string, command: IKeyCommand], IKeyData | EmptyRecord>;
-  getAllKeys: ActionSpec<[appId: string], IKeyData[]>;
-  reset: ActionSpec<[code: string], boolean>;
-  getSnippets: ActionSpec<[], ISnippetData[]>;
-  disableCustomkeys: ActionSpec<[isDisabled: boolean], ServiceAnswer>;
+  get: ActionShape<[appId: string, code: string], IKeyData | EmptyRecord>;
+  set: ActionShape<[code: string, command: IKeyCommand], IKeyData | EmptyRecord>;
+  getAllKeys: ActionShape<[appId: string], IKeyData[]>;
+  reset: ActionShape<[code: string], boolean>;
+  getSnippets: ActionShape<[], ISnippetData[]>;
+  disableCustomkeys: ActionShape<[isDisabled: boolean], ServiceAnswer>;
 }
 
 export interface MacroActions {
-  get: ActionSpec<[], IMacroData[]>;
-  delete: ActionSpec<[macroId: number], ServiceAnswer>;
-  save: ActionSpec<[macro: MacroToSave], number>;
+  get: ActionShape<[], IMacroData[]>;
+  delete: ActionShape<[macroId: number], ServiceAnswer>;
+  save: ActionShape<[macro: MacroToSave], number>;
 }
 
 /** The five dispatch groups by bridge group name. */
@@ -263,7 +263,7 @@ export type DispatchGroupName = keyof DispatchGroups;
 
 /** The answer function of one action, as the dispatch implements it. */
 export type ActionHandler<T> =
-  T extends ActionSpec<infer A, infer R> ? (...args: A) => Promise<R> : never;
+  T extends ActionShape<infer A, infer R> ? (...args: A) => Promise<R> : never;
 
 /** A full action table of one group. */
 export type ActionTable<G extends DispatchGroupName> = {

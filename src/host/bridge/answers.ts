@@ -2,12 +2,11 @@
 // call refused for its arguments is also logged, in one line. A notice never reports anything back,
 // so its failures are only logged. Nothing a page sends can make the host crash.
 import type { IpcHost } from '../../platform/types';
+import { errorMessage } from '../handler/errorMessage';
 import { logger } from '../util';
 import { BridgeArgumentError } from './argumentCheck';
 
 export type Answer = (...args: unknown[]) => unknown;
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function registerRequest(
   ipc: Pick<IpcHost, 'handle'>,
@@ -28,7 +27,7 @@ export function registerRequest(
 export function registerNotice(ipc: Pick<IpcHost, 'on'>, channel: string, listener: Answer): void {
   ipc.on(channel, (_event, ...args) => {
     const report = (error: unknown) =>
-      logger.warn(`Bridge notice on ${channel} failed: ${message(error)}`);
+      logger.warn(`Bridge notice on ${channel} failed: ${errorMessage(error)}`);
     try {
       const result = listener(...args);
       if (result instanceof Promise) result.catch(report);

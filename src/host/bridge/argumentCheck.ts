@@ -11,7 +11,7 @@ export class BridgeArgumentError extends Error {
 
 export type ArgKind = 'text' | 'number' | 'boolean' | 'devices' | 'keyCommand' | 'macro';
 
-export type ArgSpec = readonly [name: string, kind: ArgKind];
+export type ArgRule = readonly [name: string, kind: ArgKind];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -51,13 +51,13 @@ function describe(value: unknown): string {
       : `a ${typeof value}`;
 }
 
-/** Throws a `BridgeArgumentError` naming the first argument that does not fit its spec. */
+/** Throws a `BridgeArgumentError` naming the first argument that does not fit its rule. */
 export function checkArguments(
   where: string,
-  specs: readonly ArgSpec[],
+  rules: readonly ArgRule[],
   args: readonly unknown[],
 ): void {
-  specs.forEach(([name, kind], index) => {
+  rules.forEach(([name, kind], index) => {
     if (!CHECKS[kind](args[index])) {
       throw new BridgeArgumentError(
         `${where}: argument ${index + 1} (${name}) must be ${DESCRIPTIONS[kind]}, got ${describe(args[index])}`,

@@ -38,8 +38,8 @@ describe('the bridge script', () => {
     for (const [group, members] of Object.entries(BRIDGE_MEMBERS)) {
       const built = kv[group as keyof typeof kv] as unknown as Record<string, unknown>;
       expect(Object.keys(built)).toEqual(Object.keys(members));
-      for (const [name, spec] of Object.entries(members)) {
-        expect(typeof built[name]).toBe(spec.kind === 'flag' ? 'boolean' : 'function');
+      for (const [name, entry] of Object.entries(members)) {
+        expect(typeof built[name]).toBe(entry.kind === 'flag' ? 'boolean' : 'function');
       }
     }
   });
@@ -137,8 +137,8 @@ describe('the bridge script', () => {
 
   it('every host event the host sends is one the page subscribes to', () => {
     const subscribed = Object.values(BRIDGE_MEMBERS).flatMap((members) =>
-      Object.values(members).flatMap((spec) =>
-        spec.kind === 'repeating' || spec.kind === 'once' ? [spec.event] : [],
+      Object.values(members).flatMap((entry) =>
+        entry.kind === 'repeating' || entry.kind === 'once' ? [entry.event] : [],
       ),
     );
     expect(new Set(Object.values(BRIDGE_EVENT_CHANNELS))).toEqual(new Set(subscribed));

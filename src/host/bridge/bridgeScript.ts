@@ -15,20 +15,20 @@ var bridge = {};
 function needListener(listener) {
   if (typeof listener !== 'function') throw new TypeError('keyboardVelmora: a subscription takes a listener function');
 }
-function makeMember(spec) {
-  switch (spec.kind) {
+function makeMember(entry) {
+  switch (entry.kind) {
     case 'request':
       return function () {
-        return ipc.invoke.apply(ipc, [spec.channel].concat(slice.call(arguments)));
+        return ipc.invoke.apply(ipc, [entry.channel].concat(slice.call(arguments)));
       };
     case 'action':
       return function () {
-        return ipc.invoke.apply(ipc, [spec.channel, spec.action].concat(slice.call(arguments)));
+        return ipc.invoke.apply(ipc, [entry.channel, entry.action].concat(slice.call(arguments)));
       };
     case 'notice':
       return function () {
         try {
-          ipc.send.apply(ipc, [spec.channel].concat(slice.call(arguments)));
+          ipc.send.apply(ipc, [entry.channel].concat(slice.call(arguments)));
         } catch (e) {
           /* a notice reports nothing back */
         }
@@ -37,7 +37,7 @@ function makeMember(spec) {
       return function (listener) {
         needListener(listener);
         // A wrapper of its own per subscription: its end removes exactly this one.
-        return ipc.on(spec.event, function () {
+        return ipc.on(entry.event, function () {
           listener.apply(null, arguments);
         });
       };
@@ -45,7 +45,7 @@ function makeMember(spec) {
       return function (listener) {
         needListener(listener);
         var ended = false;
-        var off = ipc.on(spec.event, function () {
+        var off = ipc.on(entry.event, function () {
           if (ended) return;
           ended = true;
           off();

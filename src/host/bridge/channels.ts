@@ -50,7 +50,7 @@ export enum EUpdateNotification {
 }
 
 /** How one bridge member behaves in the page. */
-export type MemberSpec =
+export type MemberShape =
   /** Pending result that holds the host's answer or fails. */
   | { kind: 'request'; channel: string }
   /** Arguments sent, nothing comes back. */
@@ -65,10 +65,10 @@ export type MemberSpec =
   | { kind: 'flag'; name: 'isMac' };
 
 export type BridgeMemberTable = {
-  [G in keyof KeyboardVelmora]: { [M in keyof KeyboardVelmora[G]]-?: MemberSpec };
+  [G in keyof KeyboardVelmora]: { [M in keyof KeyboardVelmora[G]]-?: MemberShape };
 };
 
-const action = (channel: string, name: string): MemberSpec => ({
+const action = (channel: string, name: string): MemberShape => ({
   kind: 'action',
   channel,
   action: name,
@@ -163,10 +163,11 @@ export const BRIDGE_MEMBERS: BridgeMemberTable = {
 /** Every message name the page may send, with whether the host answers it. */
 export function pageChannels(): Map<string, 'request' | 'notice'> {
   const channels = new Map<string, 'request' | 'notice'>();
-  for (const group of Object.values(BRIDGE_MEMBERS) as Record<string, MemberSpec>[]) {
-    for (const spec of Object.values(group)) {
-      if (spec.kind === 'request' || spec.kind === 'action') channels.set(spec.channel, 'request');
-      else if (spec.kind === 'notice') channels.set(spec.channel, 'notice');
+  for (const group of Object.values(BRIDGE_MEMBERS) as Record<string, MemberShape>[]) {
+    for (const entry of Object.values(group)) {
+      if (entry.kind === 'request' || entry.kind === 'action')
+        channels.set(entry.channel, 'request');
+      else if (entry.kind === 'notice') channels.set(entry.channel, 'notice');
     }
   }
   return channels;

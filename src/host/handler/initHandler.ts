@@ -4,7 +4,7 @@
 import { createNodeProcessRunner, type ProcessRunner } from '../../platform/processRunner';
 import type { MainWindow, WindowHost } from '../../platform/types';
 import { registerNotice, registerRequest } from '../bridge/answers';
-import { BridgeArgumentError, checkArguments } from '../bridge/argumentCheck';
+import { checkArguments } from '../bridge/argumentCheck';
 import { EHostChannel } from '../bridge/channels';
 import { runState } from '../runState';
 import { logger } from '../util';
@@ -13,6 +13,7 @@ import { device } from './device/DeviceHandler';
 import { createPickers, type Pickers } from './device/pickers';
 import { setupDeviceHandler } from './device/setupDeviceHandler';
 import { EResizeWindowType, EWindowOperate } from './enum';
+import { errorMessage } from './errorMessage';
 import { setupBackupHandler, setupSettingHandler } from './pendingGroups';
 import { blockEnableMacKeys } from './request';
 
@@ -42,11 +43,7 @@ function targetWindow(): MainWindow | null {
 }
 
 function resizeWindow(host: WindowHost, type: unknown): void {
-  if (typeof type !== 'string') {
-    throw new BridgeArgumentError(
-      `resizeWindow: argument 1 (operation) must be a text, got ${typeof type}`,
-    );
-  }
+  checkArguments('resizeWindow', [['operation', 'text']], [type]);
   const window = targetWindow();
   if (type === EResizeWindowType.min) {
     window?.minimize();
@@ -65,7 +62,7 @@ function openExternal(host: WindowHost, address: unknown): void {
     return;
   }
   host.shell.openExternal(address as string).catch((error: unknown) => {
-    logger.warn(`openExternal failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(`openExternal failed: ${errorMessage(error)}`);
   });
 }
 

@@ -9,14 +9,14 @@ function registerUnavailable(
   group: 'backup' | 'settings',
   ipc: Pick<IpcHost, 'handle' | 'on'>,
 ): void {
-  for (const [member, spec] of Object.entries(BRIDGE_MEMBERS[group])) {
+  for (const [member, entry] of Object.entries(BRIDGE_MEMBERS[group])) {
     const what = `${group}.${member} is not available`;
-    if (spec.kind === 'request') {
-      registerRequest(ipc, spec.channel, () => {
+    if (entry.kind === 'request') {
+      registerRequest(ipc, entry.channel, () => {
         throw new Error(what);
       });
-    } else if (spec.kind === 'notice') {
-      registerNotice(ipc, spec.channel, () => logger.info(what));
+    } else if (entry.kind === 'notice') {
+      registerNotice(ipc, entry.channel, () => logger.info(what));
     }
   }
 }

@@ -1,44 +1,31 @@
 // The desktop runtime on a Chromium-family browser: an application window of the browser's own
 // profile, driven over a pipe (no debugging port), its page served under one fixed origin.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import puppeteer, { type Browser, type HTTPRequest, type Protocol } from 'puppeteer-core';
-import { createCommandLine, type EngineCommandLine } from '../commandLine';
-import { cancellableEvent, EventSource } from '../events';
+import puppeteer, { type Browser, type Page, type Protocol } from 'puppeteer-core';
+import { EventSource } from '../events';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
 import { startResumeDetector, type ResumeDetector } from '../resumeDetector';
 import { createSystemShell } from '../shell';
 import { acquireSingleInstanceLock, lockAddress, type SingleInstanceLock } from '../singleInstance';
 import type {
-  AppEvents,
-  AppHost,
-  Cookie,
-  CookieFilter,
-  CookieStore,
   Dialogs,
   Display,
-  IpcEvent,
-  IpcHost,
-  IpcNoticeListener,
-  IpcRequestHandler,
-  MenuItemTemplate,
   PageSource,
   PathName,
   Point,
   PowerEvents,
-  ScreenEvents,
-  ScreenHost,
   ShellHost,
-  ShortcutHost,
-  Unsubscribe,
   WindowHost,
   WindowOptions,
 } from '../types';
-import { parseAccelerator, type KeyMatch } from './accelerator';
+import type { KeyMatch } from './accelerator';
+import { defaultAppPath, readPackage } from './appInfo';
+import { BrowserCookies } from './browserCookies';
+import { ChromiumApp } from './chromiumApp';
+import { ChromiumIpc, ChromiumShortcuts } from './chromiumIpc';
+import { ChromiumScreen, type ReportedScreen } from './chromiumScreen';
 import {
   ChromiumWindow,
   type SizeReport,
@@ -47,14 +34,10 @@ import {
 } from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
 import { launchArgs } from './launchArgs';
-import { readPageFile } from './pageFiles';
+import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
 import { pageRuntimeScript, pageStateScript } from './pageScript';
 
-/** The fixed origin the built page is served under (a name that never resolves, so nothing leaks). */
-export const PROGRAM_ORIGIN = 'https://velmora.invalid';
-const BLANK_PATH = '/__runtime/blank.html';
-const BLANK_PAGE =
-  '<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>';
+export { PROGRAM_ORIGIN } from './pageRouter';
 const BINDING_NAME = '__velmoraHost';
 const CONTROL_NAME = '__velmoraRuntime';
 // Where the window waits before it is first shown: out of sight, and minimised as well.
@@ -86,61 +69,6 @@ export interface ChromiumRuntimeOptions {
   extraCertificateAuthorities?: string[];
 }
 
-const defaultAppPath = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
-
-interface PackageInfo {
-  name: string;
-  version: string;
-}
-
-function readPackage(appPath: string): PackageInfo {
-  try {
-    const pkg = JSON.parse(readFileSync(path.join(appPath, 'package.json'), 'utf8')) as {
-      productName?: string;
-      name?: string;
-      version?: string;
-    };
-    return { name: pkg.productName ?? pkg.name ?? 'Application', version: pkg.version ?? '0.0.0' };
-  } catch {
-    return { name: 'Application', version: '0.0.0' };
-  }
-}
-
-function platformToken(platform: NodeJS.Platform): string {
-  if (platform === 'win32') return 'Windows NT 10.0; Win64; x64';
-  if (platform === 'darwin') return 'Macintosh; Intel Mac OS X 10_15_7';
-  return 'X11; Linux x86_64';
-}
-
-/** The browser's major version, read without starting it; null when it cannot be told. */
-function browserMajorVersion(browserPath: string): string | null {
-  if (process.platform === 'win32') {
-    // Windows installs keep the version as the name of a folder beside the program.
-    try {
-      const folder = readdirSync(path.dirname(browserPath)).find((name) =>
-        /^\d+\.\d+\.\d+\.\d+$/.test(name),
-      );
-      return folder ? folder.split('.')[0] : null;
-    } catch {
-      return null;
-    }
-  }
-  const run = spawnSync(browserPath, ['--version'], { encoding: 'utf8', timeout: 5000 });
-  return /(\d+)\.\d+\.\d+/.exec(run.stdout ?? '')?.[1] ?? null;
-}
-
-function toCookie(c: Protocol.Network.Cookie): Cookie {
-  return {
-    name: c.name,
-    value: c.value,
-    domain: c.domain,
-    path: c.path,
-    secure: c.secure,
-    httpOnly: c.httpOnly,
-    ...(c.session ? {} : { expirationDate: c.expires }),
-  };
-}
-
 interface ContextInfo {
   origin: string;
   frameId: string;
@@ -161,323 +89,6 @@ interface PageMessage {
   args?: unknown;
   type?: unknown;
   [field: string]: unknown;
-}
-
-interface ReportedScreen {
-  key: string;
-  primary: boolean;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  availX: number;
-  availY: number;
-  availWidth: number;
-  availHeight: number;
-  scaleFactor: number;
-}
-
-class ChromiumApp extends EventSource<AppEvents> implements AppHost {
-  readonly isPackaged = false;
-  readonly commandLine: EngineCommandLine;
-  readonly name: string;
-  hardwareAcceleration = true;
-  debuggingAids = false;
-  private userAgentOverride: string | null = null;
-  private computedUserAgent: string | null = null;
-  private ready = false;
-  private readyPromise: Promise<void> | null = null;
-  quitting = false;
-  ended = false;
-
-  constructor(
-    private readonly runtime: ChromiumRuntime,
-    private readonly info: PackageInfo,
-    private readonly appPath: string,
-    argv: string[],
-  ) {
-    super();
-    this.name = info.name;
-    this.commandLine = createCommandLine(argv);
-  }
-
-  getVersion(): string {
-    return this.info.version;
-  }
-
-  getAppPath(): string {
-    return this.appPath;
-  }
-
-  getPath(name: PathName): string {
-    return this.runtime.folder(name);
-  }
-
-  get userAgentFallback(): string {
-    if (this.userAgentOverride !== null) return this.userAgentOverride;
-    if (this.computedUserAgent === null) {
-      const major =
-        this.runtime.browserPathOrNull() &&
-        browserMajorVersion(this.runtime.browserPathOrNull() as string);
-      const chrome = major ? ` Chrome/${major}.0.0.0 Safari/537.36` : '';
-      this.computedUserAgent = `Mozilla/5.0 (${platformToken(process.platform)}) AppleWebKit/537.36 (KHTML, like Gecko)${chrome} ${this.info.name}/${this.info.version}`;
-    }
-    return this.computedUserAgent;
-  }
-
-  set userAgentFallback(value: string) {
-    this.userAgentOverride = value;
-  }
-
-  disableHardwareAcceleration(): void {
-    if (this.ready) throw new Error('Hardware acceleration can only be switched off before ready');
-    this.hardwareAcceleration = false;
-  }
-
-  enableDebuggingAids(): void {
-    this.debuggingAids = true;
-  }
-
-  isReady(): boolean {
-    return this.ready;
-  }
-
-  whenReady(): Promise<void> {
-    // The browser starts once the host's start-up code has run, so that its switches are known.
-    this.readyPromise ??= new Promise<void>((resolve) => {
-      setImmediate(() => {
-        void this.runtime.startBrowser().then(
-          () => {
-            this.ready = true;
-            this.emit('ready');
-            resolve();
-          },
-          (error: unknown) => this.runtime.failToStart(error),
-        );
-      });
-    });
-    return this.readyPromise;
-  }
-
-  requestSingleInstanceLock(): Promise<boolean> {
-    return this.runtime.takeLock();
-  }
-
-  releaseSingleInstanceLock(): void {
-    this.runtime.releaseLock();
-  }
-
-  quit(): void {
-    if (this.quitting || this.ended) return;
-    const before = cancellableEvent();
-    this.emit('before-quit', before);
-    if (before.defaultPrevented) return;
-    this.quitting = true;
-    for (const window of this.runtime.getAllWindows()) {
-      window.close();
-      if (!window.isDestroyed()) {
-        this.quitting = false;
-        return;
-      }
-    }
-    const will = cancellableEvent();
-    this.emit('will-quit', will);
-    if (will.defaultPrevented) {
-      this.quitting = false;
-      return;
-    }
-    this.emit('quit', 0);
-    this.ended = true;
-    void this.runtime.shutDown().finally(() => this.runtime.exitProcess(0));
-  }
-
-  exit(exitCode = 0): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.runtime.killBrowser();
-    this.runtime.releaseLock();
-    this.runtime.exitProcess(exitCode);
-  }
-
-  /** No application menu exists in a browser window. */
-  setApplicationMenu(_menu: MenuItemTemplate[] | null): void {}
-
-  allWindowsClosed(): void {
-    if (this.quitting || this.ended) return;
-    if (this.listenerCount('window-all-closed') > 0) this.emit('window-all-closed');
-    else this.quit();
-  }
-}
-
-class ChromiumScreen extends EventSource<ScreenEvents> implements ScreenHost {
-  displays: Display[] = [];
-  private readonly ids = new Map<string, number>();
-  private nextId = 1;
-
-  getPrimaryDisplay(): Display {
-    return structuredClone(this.displays[0] ?? ChromiumScreen.fallback());
-  }
-
-  getAllDisplays(): Display[] {
-    return this.displays.map((d) => structuredClone(d));
-  }
-
-  getDisplayNearestPoint(point: Point): Display {
-    let best = this.displays[0] ?? ChromiumScreen.fallback();
-    let bestDistance = Infinity;
-    for (const display of this.displays) {
-      const r = display.bounds;
-      const dx = Math.max(r.x - point.x, 0, point.x - (r.x + r.width - 1));
-      const dy = Math.max(r.y - point.y, 0, point.y - (r.y + r.height - 1));
-      const distance = Math.hypot(dx, dy);
-      if (distance < bestDistance) {
-        best = display;
-        bestDistance = distance;
-      }
-    }
-    return structuredClone(best);
-  }
-
-  static fallback(): Display {
-    return {
-      id: 0,
-      bounds: { x: 0, y: 0, width: 1280, height: 800 },
-      workArea: { x: 0, y: 0, width: 1280, height: 800 },
-      scaleFactor: 1,
-    };
-  }
-
-  /** The page's report of the screens: tells what was added, removed or changed. */
-  update(reported: ReportedScreen[]): void {
-    const next: Display[] = reported
-      .slice()
-      .sort((a, b) => Number(b.primary) - Number(a.primary))
-      .map((s) => {
-        let id = this.ids.get(s.key);
-        if (id === undefined) this.ids.set(s.key, (id = this.nextId++));
-        return {
-          id,
-          bounds: { x: s.x, y: s.y, width: s.width, height: s.height },
-          workArea: { x: s.availX, y: s.availY, width: s.availWidth, height: s.availHeight },
-          scaleFactor: s.scaleFactor,
-        };
-      });
-    const before = this.displays;
-    this.displays = next;
-    const same = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
-    for (const display of next) {
-      const old = before.find((d) => d.id === display.id);
-      if (!old) {
-        if (before.length > 0) this.emit('display-added', structuredClone(display));
-        continue;
-      }
-      const changed: string[] = [];
-      if (!same(old.bounds, display.bounds)) changed.push('bounds');
-      if (!same(old.workArea, display.workArea)) changed.push('workArea');
-      if (old.scaleFactor !== display.scaleFactor) changed.push('scaleFactor');
-      if (changed.length > 0)
-        this.emit('display-metrics-changed', structuredClone(display), changed);
-    }
-    for (const old of before)
-      if (!next.some((d) => d.id === old.id)) this.emit('display-removed', structuredClone(old));
-  }
-}
-
-class ChromiumIpc implements IpcHost {
-  private readonly handlers = new Map<string, IpcRequestHandler>();
-  readonly notices = new EventSource<Record<string, IpcNoticeListener>>();
-
-  handle(channel: string, handler: IpcRequestHandler): void {
-    if (this.handlers.has(channel))
-      throw new Error(`A handler for "${channel}" is already registered`);
-    this.handlers.set(channel, handler);
-  }
-
-  removeHandler(channel: string): void {
-    this.handlers.delete(channel);
-  }
-
-  on(channel: string, listener: IpcNoticeListener): Unsubscribe {
-    return this.notices.on(channel, listener);
-  }
-
-  async invoke(event: IpcEvent, channel: string, args: unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new Error(`No handler registered for '${channel}'`);
-    return handler(event, ...args);
-  }
-}
-
-class ChromiumShortcuts implements ShortcutHost {
-  private readonly registered = new Map<string, { match: KeyMatch; callback: () => void }>();
-
-  constructor(
-    private readonly isMac: boolean,
-    private readonly changed: () => void,
-  ) {}
-
-  register(accelerator: string, callback: () => void): boolean {
-    if (this.registered.has(accelerator)) return false;
-    const match = parseAccelerator(accelerator, this.isMac);
-    if (!match) return false;
-    this.registered.set(accelerator, { match, callback });
-    this.changed();
-    return true;
-  }
-
-  isRegistered(accelerator: string): boolean {
-    return this.registered.has(accelerator);
-  }
-
-  unregister(accelerator: string): void {
-    if (this.registered.delete(accelerator)) this.changed();
-  }
-
-  unregisterAll(): void {
-    if (this.registered.size === 0) return;
-    this.registered.clear();
-    this.changed();
-  }
-
-  matches(): KeyMatch[] {
-    return [...this.registered.values()].map((entry) => entry.match);
-  }
-
-  pressed(accelerator: string): void {
-    this.registered.get(accelerator)?.callback();
-  }
-}
-
-class BrowserCookies implements CookieStore {
-  constructor(private readonly runtime: ChromiumRuntime) {}
-
-  async get(filter: CookieFilter = {}): Promise<Cookie[]> {
-    const attachment = this.runtime.currentAttachment();
-    if (!attachment) return [];
-    const { cookies } = await attachment.session.send('Network.getAllCookies');
-    return cookies
-      .map(toCookie)
-      .filter((c) => filter.name === undefined || c.name === filter.name)
-      .filter(
-        (c) =>
-          filter.domain === undefined ||
-          c.domain.replace(/^\./, '') === filter.domain.replace(/^\./, ''),
-      )
-      .filter((c) => {
-        if (filter.url === undefined) return true;
-        const host = new URL(filter.url).hostname;
-        const domain = c.domain.replace(/^\./, '');
-        return host === domain || host.endsWith(`.${domain}`);
-      });
-  }
-
-  async remove(url: string, name: string): Promise<void> {
-    await this.runtime.currentAttachment()?.session.send('Network.deleteCookies', { name, url });
-  }
-
-  async clear(): Promise<void> {
-    await this.runtime.currentAttachment()?.session.send('Network.clearBrowserCookies');
-  }
 }
 
 export class ChromiumRuntime implements WindowHost, WindowRuntime {
@@ -501,8 +112,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private attaching: Promise<PageAttachment> | null = null;
   private window: ChromiumWindow | null = null;
   private nextWindowId = 1;
-  private origin = PROGRAM_ORIGIN;
-  private pageFolder: { root: string; page: string } | null = null;
+  private readonly router: PageRouter;
   private pageState: { zoom: number; shortcuts: KeyMatch[] } = { zoom: 1, shortcuts: [] };
   private stateUpdate: Promise<void> = Promise.resolve();
   private lock: SingleInstanceLock | null = null;
@@ -526,10 +136,13 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       this.pushPageState({ shortcuts: this.globalShortcut.matches() }),
     );
     this.session = new NodeRequestSession({
-      cookies: new BrowserCookies(this),
+      cookies: new BrowserCookies(() => this.attachment?.session ?? null),
       userAgent: () => this.app.userAgentFallback,
       extraCertificateAuthorities: options.extraCertificateAuthorities,
     });
+    this.router = new PageRouter(this.shell, this.session, (level, message) =>
+      this.log(level, message),
+    );
     this.resume = startResumeDetector({ onResume: () => this.powerMonitor.emit('resume') });
   }
 
@@ -621,7 +234,9 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       // The automation notice bar would stand in the application window.
       ignoreDefaultArgs: ['--enable-automation'],
       args: launchArgs({
-        appUrl: 'about:blank',
+        // An application window needs a real address: with about:blank the browser opens a
+        // window with tabs and a toolbar instead.
+        appUrl: 'data:text/html,',
         hardwareAcceleration: this.app.hardwareAcceleration,
         isRoot: process.getuid?.() === 0,
         userAgent: this.app.userAgentFallback,
@@ -681,13 +296,16 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
     await page.setRequestInterception(true);
     page.on('request', (request) => {
-      this.route(attachment, request).catch((error: unknown) => {
+      this.router.route(request, page.mainFrame()).catch((error: unknown) => {
         this.log('warn', `A request of the page failed: ${String(error)}`);
         if (!request.isInterceptResolutionHandled())
           void request.abort('failed').catch(() => undefined);
       });
     });
-    browser.on('targetcreated', (target) => void this.closeStrayTarget(attachment, target));
+    browser.on(
+      'targetcreated',
+      (target) => void this.router.closeStrayTarget(target, page.target()),
+    );
     browser.on('disconnected', () => this.browserGone(attachment));
     page.on('close', () => this.browserGone(attachment));
     if (this.app.debuggingAids) {
@@ -725,7 +343,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const runtimeScript = pageRuntimeScript({
       bindingName: BINDING_NAME,
       controlName: CONTROL_NAME,
-      origin: this.origin,
+      origin: this.router.origin,
       isMac: this.isMac,
       preload: this.window?.options.preload ?? '',
     });
@@ -742,113 +360,16 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     let address: string;
     if ('url' in source) {
       const url = new URL(source.url);
-      this.origin = url.origin;
-      this.pageFolder = null;
+      this.router.serve(url.origin, null);
       address = url.href;
     } else {
       const page = source.page ?? 'index.html';
-      this.origin = PROGRAM_ORIGIN;
-      this.pageFolder = { root: source.folder, page };
+      this.router.serve(PROGRAM_ORIGIN, { root: source.folder, page });
       address = `${PROGRAM_ORIGIN}/${page}`;
     }
     await this.stateUpdate;
     await this.registerScripts(attachment as PageAttachment);
     return address;
-  }
-
-  /** Serves the program's page, keeps the page on its origin, and sends its other requests through the session. */
-  private async route(attachment: PageAttachment, request: HTTPRequest): Promise<void> {
-    let url: URL;
-    try {
-      url = new URL(request.url());
-    } catch {
-      await request.abort('addressunreachable');
-      return;
-    }
-    if (url.origin === PROGRAM_ORIGIN) {
-      if (url.pathname === BLANK_PATH) {
-        await request.respond({
-          status: 200,
-          contentType: 'text/html; charset=utf-8',
-          body: BLANK_PAGE,
-        });
-        return;
-      }
-      if (!this.pageFolder) {
-        await request.respond({ status: 404, contentType: 'text/plain', body: 'Not found' });
-        return;
-      }
-      const file = await readPageFile(this.pageFolder.root, url.pathname, this.pageFolder.page);
-      await request.respond({
-        status: file.status,
-        contentType: file.contentType,
-        body: file.body,
-        headers: { 'Cache-Control': 'no-cache' },
-      });
-      return;
-    }
-    if (url.origin === this.origin) {
-      await request.continue();
-      return;
-    }
-    const web = url.protocol === 'http:' || url.protocol === 'https:';
-    if (request.isNavigationRequest()) {
-      // The window never leaves the program's origin; web addresses open in the system's browser.
-      // Aborted, not blocked: a blocked navigation would put the browser's error page in the window.
-      await request.abort('aborted');
-      if (web && request.frame() === attachment.page.mainFrame()) {
-        this.shell
-          .openExternal(url.href)
-          .catch((error: unknown) =>
-            this.log('warn', `Could not open ${url.href}: ${String(error)}`),
-          );
-      }
-      return;
-    }
-    if (!web) {
-      await request.abort('accessdenied');
-      return;
-    }
-    const response = await this.session.fetch(url.href, {
-      method: request.method(),
-      headers: request.headers(),
-      body: request.postData(),
-    });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name] = value;
-    });
-    await request.respond({
-      status: response.status,
-      headers,
-      body: Buffer.from(await response.arrayBuffer()),
-    });
-  }
-
-  /** Pop-ups and windows the browser opened by itself (such as a new window by keyboard) are closed. */
-  private async closeStrayTarget(
-    attachment: PageAttachment,
-    target: import('puppeteer-core').Target,
-  ): Promise<void> {
-    if (target.type() !== 'page' || target === attachment.page.target()) return;
-    const url = target.url();
-    const opened = target.opener() !== undefined;
-    const page = await target.page().catch(() => null);
-    await page?.close().catch(() => undefined);
-    let address: URL | null = null;
-    try {
-      address = new URL(url);
-    } catch {
-      address = null;
-    }
-    if (
-      opened &&
-      address &&
-      (address.protocol === 'http:' || address.protocol === 'https:') &&
-      address.origin !== this.origin
-    ) {
-      this.shell.openExternal(address.href).catch(() => undefined);
-    }
   }
 
   private isProgramContext(
@@ -860,7 +381,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const ok =
       context.isDefault &&
       context.frameId === attachment.mainFrameId &&
-      context.origin === this.origin;
+      context.origin === this.router.origin;
     return { ok, origin: context.origin || 'an opaque origin' };
   }
 
@@ -955,7 +476,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         return;
       case 'paint':
         // A named milestone: a slow start can be read from the log, and the benchmark reads it.
-        if (window && typeof message.at === 'number') this.log('info', `window/firstPaint at=${Math.round(message.at)}`);
+        if (window && typeof message.at === 'number')
+          this.log('info', `window/firstPaint at=${Math.round(message.at)}`);
         return;
       case 'shortcut':
         if (typeof message.accelerator === 'string')
@@ -970,7 +492,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       if (
         context.isDefault &&
         context.frameId === attachment.mainFrameId &&
-        context.origin === this.origin
+        context.origin === this.router.origin
       )
         found = id;
     }
@@ -994,11 +516,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   pushPageState(state: { zoom?: number; shortcuts?: KeyMatch[] }): void {
     this.pageState = { ...this.pageState, ...state };
-    const snapshot = this.pageState;
     this.stateUpdate = this.stateUpdate
       .then(async () => {
         const attachment = this.attachment;
         if (!attachment) return;
+        // The state as it stands when the update runs: changes made meanwhile go in one update.
+        const snapshot = this.pageState;
         // The page as it stands, and every document it loads later.
         const contextId = this.mainContextId(attachment);
         if (contextId !== null) {
@@ -1021,6 +544,11 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         );
       })
       .catch(() => undefined);
+  }
+
+  /** Resolves once the page has the zoom and keys given so far (for tests). */
+  pageStateApplied(): Promise<void> {
+    return this.stateUpdate;
   }
 
   primaryDisplay(): Display {
@@ -1060,7 +588,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   /** The puppeteer page of the main window, for the end-to-end tests and the benchmark. */
-  async mainPage(): Promise<import('puppeteer-core').Page> {
+  async mainPage(): Promise<Page> {
     return (await this.attach()).page;
   }
 
@@ -1080,7 +608,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     this.attachment = null;
     this.attaching = null;
     const window = this.window;
-    if (window && !window.isDestroyed()) window.lost();
+    if (!window || window.isDestroyed()) return;
+    window.lost();
+    // The browser's window was closed by the user, which no listener can cancel; without a dock
+    // icon of its own nothing could bring the program back, so on macOS it quits instead of
+    // waiting in the background.
+    if (this.isMac) this.app.quit();
   }
 
   private closeBrowser(): Promise<void> {

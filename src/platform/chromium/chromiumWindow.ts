@@ -233,7 +233,7 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
 
   /** The page reported its sizes: learn the browser's frame around the content, once. */
   sizesReported(report: SizeReport): void {
-    if (this.insetKnown || this.known.windowState !== 'normal' || !this.shownOnce) return;
+    if (this.insetKnown || this.known.windowState !== 'normal') return;
     // Reports sent while the window changes state can pair a new outer size with an old inner
     // one; only a report of the bounds last set is trusted.
     if (report.outerWidth !== this.known.width || report.outerHeight !== this.known.height) return;
@@ -308,11 +308,10 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
         this.placed = true;
         const area = this.runtime.primaryDisplay().workArea;
         const outer = this.outerSize();
-        await this.setBrowserBounds(attachment, {
-          left: area.x + Math.round((area.width - outer.width) / 2),
-          top: area.y + Math.round((area.height - outer.height) / 2),
-          ...outer,
-        });
+        const left = area.x + Math.round((area.width - outer.width) / 2);
+        const top = area.y + Math.round((area.height - outer.height) / 2);
+        this.known = { left, top, ...outer, windowState: 'normal' };
+        await this.setBrowserBounds(attachment, { left, top, ...outer });
       }
       await this.refresh();
       this.shownOnce = true;

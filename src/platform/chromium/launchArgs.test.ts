@@ -1,7 +1,7 @@
 import { launchArgs, type LaunchArgsInput } from './launchArgs';
 
 const input: LaunchArgsInput = {
-  appUrl: 'about:blank',
+  appUrl: 'data:text/html,',
   hardwareAcceleration: true,
   isRoot: false,
   userAgent: 'Mozilla/5.0 Test (Keyboards)/1.0.0',
@@ -17,7 +17,7 @@ describe('the browser\u2019s command line', () => {
     const args = launchArgs(input);
     expect(args).toEqual(
       expect.arrayContaining([
-        '--app=about:blank',
+        '--app=data:text/html,',
         '--no-first-run',
         '--disable-background-networking',
         '--disable-component-update',
@@ -31,11 +31,11 @@ describe('the browser\u2019s command line', () => {
 
   it.each([
     [{}, []],
-    [{ isRoot: true }, ['--no-sandbox']],
+    [{ isRoot: true }, ['--no-sandbox', '--test-type']],
     [{ hardwareAcceleration: false }, ['--disable-gpu']],
     [{ headless: true }, ['--screen-info={800x600}']],
   ] as const)('adds the switches its situation needs: %o', (change, added) => {
-    const optional = ['--no-sandbox', '--disable-gpu', '--screen-info={800x600}'];
+    const optional = ['--no-sandbox', '--test-type', '--disable-gpu', '--screen-info={800x600}'];
     expect(launchArgs({ ...input, ...change }).filter((a) => optional.includes(a))).toEqual(added);
   });
 });

@@ -32,7 +32,8 @@ export function launchArgs(input: LaunchArgsInput): string[] {
     `--window-size=${input.windowSize.width},${input.windowSize.height}`,
   ];
   if (!input.hardwareAcceleration) args.push('--disable-gpu');
-  if (input.isRoot) args.push('--no-sandbox');
+  // Without the sandbox the browser puts a warning bar into the window; as a test client it does not.
+  if (input.isRoot) args.push('--no-sandbox', '--test-type');
   if (input.headless && input.screenInfo) args.push(`--screen-info=${input.screenInfo}`);
   return [...args, ...input.extra];
 }

@@ -25,7 +25,9 @@ export interface ScriptedProcessRunner extends ProcessRunner {
   setScript(script: ProcessScript): void;
 }
 
-export function createScriptedProcessRunner(script: ProcessScript = () => ({})): ScriptedProcessRunner {
+export function createScriptedProcessRunner(
+  script: ProcessScript = () => ({}),
+): ScriptedProcessRunner {
   let current = script;
   const calls: ProcessCall[] = [];
   async function answer(call: ProcessCall): Promise<CommandOutput> {
@@ -44,7 +46,11 @@ export function createScriptedProcessRunner(script: ProcessScript = () => ({})):
     },
     runCommandLine: (commandLine) => answer({ kind: 'commandLine', commandLine }),
     runFile: (file, args, options = {}) =>
-      answer(options.env ? { kind: 'file', file, args: [...args], env: options.env } : { kind: 'file', file, args: [...args] }),
+      answer(
+        options.env
+          ? { kind: 'file', file, args: [...args], env: options.env }
+          : { kind: 'file', file, args: [...args] },
+      ),
     startDetached: async (file, args, options = {}) => {
       const { stdout } = await answer({ kind: 'detached', file, args: [...args], options });
       // A script may give the started process an id as its output.

@@ -45,6 +45,9 @@ describe('getNamePrefix and getDeviceWakeUpImageUrl', () => {
     [-1, '', './images/tutorial/wakeupdevice/wakeupdevice.png'],
     [0xffff, '', './images/tutorial/wakeupdevice/wakeupdevice.png'],
     [Number.NaN, '', './images/tutorial/wakeupdevice/wakeupdevice.png'],
+    ['0xC2A0', '', './images/tutorial/wakeupdevice/wakeupdevice.png'],
+    [' 49824', '', './images/tutorial/wakeupdevice/wakeupdevice.png'],
+    ['49824.0', '', './images/tutorial/wakeupdevice/wakeupdevice.png'],
   ])('%s gives the prefix "%s" and %s', (pid, prefix, url) => {
     expect(getNamePrefix(pid)).toBe(prefix);
     expect(getDeviceWakeUpImageUrl(pid)).toBe(url);

@@ -1,4 +1,7 @@
-import { supportDevices, type SupportDevice } from './supportDevices';
+import { getSupportDevice, type SupportDevice } from './supportDevices';
+
+// Kept with the catalogue, whose picture rule needs it; offered here beside the other look-ups.
+export { getSupportDevice };
 
 export interface DeviceImgSize {
   h: string | number;
@@ -10,11 +13,6 @@ const WAKE_UP_FOLDER = './images/tutorial/wakeupdevice/';
 const DEFAULT_WAKE_UP_IMAGE = 'wakeupdevice.png';
 const REFERENCE_HEIGHT = 0.55;
 const REFERENCE_WIDTH = 0.7;
-
-/** The entry whose product ids hold `pid` exactly (upper-case hexadecimal text). */
-export function getSupportDevice(pid: string): SupportDevice | undefined {
-  return supportDevices.find((entry) => entry.pid.includes(pid));
-}
 
 export function getDeviceImgSize(pid: string): DeviceImgSize {
   const entry = getSupportDevice(pid);
@@ -31,8 +29,9 @@ export function getDeviceImgSize(pid: string): DeviceImgSize {
 function entryOfDecimalPid(pid: number | string): SupportDevice | undefined {
   let value = Number.NaN;
   if (typeof pid === 'number') value = pid;
-  else if (typeof pid === 'string' && pid.trim() !== '') value = Number(pid);
-  if (!Number.isInteger(value) || value < 0) return undefined;
+  // Decimal digits only: Number() would also read "0xC2A0", "1e3" or "  7 ".
+  else if (typeof pid === 'string' && /^\d+$/.test(pid)) value = Number(pid);
+  if (!Number.isSafeInteger(value) || value < 0) return undefined;
   return getSupportDevice(value.toString(16).toUpperCase());
 }
 

@@ -42,47 +42,42 @@ describe('supportDevices', () => {
     for (const pid of pids) expect(pid).toMatch(/^[0-9A-F]{4}$/);
   });
 
-  it('gives each tutorial kind its label and its run of slides', () => {
-    const shape = Object.fromEntries(
-      supportDevices
-        .filter((entry) => entry.tutor)
-        .map((entry) => [
-          entry.id,
-          Object.entries(entry.tutor!).map(
-            ([kind, tutorial]) => `${kind}:${tutorial!.slides.length}`,
-          ),
-        ]),
-    );
-    expect(shape).toEqual({
-      C1A0: ['bluetooth:4', 'cable:4', 'dongle:4'],
-      C2A0: ['bluetooth:4', 'dongle:4'],
-      C3A0: ['bluetooth:6', 'dongle:4'],
-      C3B0: ['bluetooth:6', 'dongle:4'],
-      C3C0: ['cable:1'],
-      C3D0: ['cable:1'],
-      C4A0: ['bluetooth:4', 'dongle:4'],
-      C5A0: ['bluetooth:5', 'dongle:5'],
-      C5B0: ['cable:1'],
-      C6A0: ['cable:4'],
-    });
+  it('gives each tutorial kind its label and its run of slides, numbered from 01 without gaps', () => {
     const labels = {
       bluetooth: 'Connect via Bluetooth',
       cable: 'Connect via Wired',
       dongle: 'Connect via USB Dongle',
     };
+    const runs: Record<string, string[]> = {};
     for (const entry of supportDevices) {
-      for (const [kind, tutorial] of Object.entries(entry.tutor ?? {})) {
+      if (!entry.tutor) continue;
+      runs[entry.id] = Object.entries(entry.tutor).map(([kind, tutorial]) => {
         expect(tutorial!.text).toBe(labels[kind as keyof typeof labels]);
+        const images = tutorial!.slides.map((slide) => slide.image);
+        const prefix = images[0].replace(/01\.png$/, '');
+        expect(images).toEqual(
+          images.map((_, index) => `${prefix}${String(index + 1).padStart(2, '0')}.png`),
+        );
         for (const slide of tutorial!.slides) expect(slide.hint).toBe('');
-      }
+        return `${kind} ${images[0]}..${images.at(-1)}`;
+      });
     }
-    expect(supportDevices[0].tutor!.dongle!.slides.map((s) => s.image)).toEqual([
-      'TL2400F_Dongle01.png',
-      'TL2400F_Dongle02.png',
-      'TL2400F_Dongle03.png',
-      'TL2400F_Dongle04.png',
-    ]);
-    expect(supportDevices[9].tutor!.bluetooth!.slides.at(-1)!.image).toBe('BT05.png');
+    expect(runs).toEqual({
+      C1A0: [
+        'bluetooth TL2400F_BT01.png..TL2400F_BT04.png',
+        'cable TL2400F_Wired01.png..TL2400F_Wired04.png',
+        'dongle TL2400F_Dongle01.png..TL2400F_Dongle04.png',
+      ],
+      C2A0: ['bluetooth BT01.png..BT04.png', 'dongle DG01.png..DG04.png'],
+      C3A0: ['bluetooth BT01.png..BT06.png', 'dongle DG01.png..DG04.png'],
+      C3B0: ['bluetooth BT01.png..BT06.png', 'dongle DG01.png..DG04.png'],
+      C3C0: ['cable Wired01.png..Wired01.png'],
+      C3D0: ['cable Wired01.png..Wired01.png'],
+      C4A0: ['bluetooth BT01.png..BT04.png', 'dongle DG01.png..DG04.png'],
+      C5A0: ['bluetooth BT01.png..BT05.png', 'dongle DG01.png..DG05.png'],
+      C5B0: ['cable Wired01.png..Wired01.png'],
+      C6A0: ['cable Wired01.png..Wired04.png'],
+    });
   });
 
   it('keeps C2A0 as the only entry with a decimal receiver id', () => {

@@ -50,8 +50,77 @@ export const DEVICE_TYPE: readonly string[] = ['keyboard', 'trackball'];
 /** Shown for a device no entry knows (the frame keeps one while it is connected and asleep). */
 export const UNKNOWN_DEVICE_IMAGE = './images/keyboard/unknown.png';
 
-const slides = (...images: string[]): TutorialSlide[] =>
-  images.map((image) => ({ image, hint: '' }));
+const TUTORIAL_TEXT: Readonly<Record<ConnectionKind, TutorialText>> = {
+  bluetooth: 'Connect via Bluetooth',
+  cable: 'Connect via Wired',
+  dongle: 'Connect via USB Dongle',
+};
+
+/** Slides named `${prefix}01.png` up to the last number, two digits each. */
+const slideRun = (prefix: string, last: number): TutorialSlide[] =>
+  Array.from({ length: last }, (_, index) => ({
+    image: `${prefix}${String(index + 1).padStart(2, '0')}.png`,
+    hint: '',
+  }));
+
+// The kinds keep the order they are given in.
+const tutorials = (
+  kinds: Partial<Record<ConnectionKind, TutorialSlide[]>>,
+): Partial<Record<ConnectionKind, Tutorial>> =>
+  Object.fromEntries(
+    Object.entries(kinds).map(([kind, slides]) => [
+      kind,
+      { text: TUTORIAL_TEXT[kind as ConnectionKind], slides },
+    ]),
+  );
+
+type PictureProportions = Pick<
+  SupportDevice,
+  'height' | 'width' | 'height_percentage' | 'width_percentage' | 'max_width'
+>;
+
+const FULL_SIZE_PICTURE: PictureProportions = {
+  height: 0.55,
+  width: 0.8225,
+  height_percentage: '323',
+  width_percentage: '852',
+  max_width: '80',
+};
+const TKL_PICTURE: PictureProportions = {
+  height: 0.6,
+  width: 0.6716,
+  height_percentage: '323',
+  width_percentage: '700',
+  max_width: '70',
+};
+const TKL_ERGO_PICTURE: PictureProportions = {
+  height: 0.72,
+  width: 0.5308,
+  height_percentage: '486',
+  width_percentage: '830',
+  max_width: '70',
+};
+const SCISSOR_PICTURE: PictureProportions = {
+  height: 0.55,
+  width: 0.8225,
+  height_percentage: '700',
+  width_percentage: '2200',
+  max_width: '80',
+};
+const COMPACT_SCISSOR_PICTURE: PictureProportions = {
+  height: 0.55,
+  width: 0.8225,
+  height_percentage: '701',
+  width_percentage: '1680',
+  max_width: '70',
+};
+const ERGO_PICTURE: PictureProportions = {
+  height: 0.72,
+  width: 0.5308,
+  height_percentage: '467',
+  width_percentage: '1000',
+  max_width: '80',
+};
 
 const FULL_SIZE_PRINTINGS = {
   ANSI: ['US'],
@@ -60,11 +129,6 @@ const FULL_SIZE_PRINTINGS = {
   BR: ['BR'],
 } as const;
 
-const BT01_TO_BT04 = slides('BT01.png', 'BT02.png', 'BT03.png', 'BT04.png');
-const BT01_TO_BT06 = slides('BT01.png', 'BT02.png', 'BT03.png', 'BT04.png', 'BT05.png', 'BT06.png');
-const DG01_TO_DG04 = slides('DG01.png', 'DG02.png', 'DG03.png', 'DG04.png');
-const WIRED01 = slides('Wired01.png');
-
 export const supportDevices: readonly SupportDevice[] = [
   {
     id: 'C1A0',
@@ -72,44 +136,16 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'TL2400F Wireless Full Size Keyboard',
     namePrefix: 'TL2400F',
     family: 'keyboard',
-    height: 0.55,
-    width: 0.8225,
-    height_percentage: '323',
-    width_percentage: '852',
-    max_width: '80',
+    ...FULL_SIZE_PICTURE,
     isFnLock: false,
     isLayoutChange: true,
     isDeviceLayoutDetectable: true,
     keyboardPrintings: FULL_SIZE_PRINTINGS,
-    tutor: {
-      bluetooth: {
-        text: 'Connect via Bluetooth',
-        slides: slides(
-          'TL2400F_BT01.png',
-          'TL2400F_BT02.png',
-          'TL2400F_BT03.png',
-          'TL2400F_BT04.png',
-        ),
-      },
-      cable: {
-        text: 'Connect via Wired',
-        slides: slides(
-          'TL2400F_Wired01.png',
-          'TL2400F_Wired02.png',
-          'TL2400F_Wired03.png',
-          'TL2400F_Wired04.png',
-        ),
-      },
-      dongle: {
-        text: 'Connect via USB Dongle',
-        slides: slides(
-          'TL2400F_Dongle01.png',
-          'TL2400F_Dongle02.png',
-          'TL2400F_Dongle03.png',
-          'TL2400F_Dongle04.png',
-        ),
-      },
-    },
+    tutor: tutorials({
+      bluetooth: slideRun('TL2400F_BT', 4),
+      cable: slideRun('TL2400F_Wired', 4),
+      dongle: slideRun('TL2400F_Dongle', 4),
+    }),
   },
   {
     id: 'C1B0',
@@ -117,11 +153,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'TL2400T Wireless TKL Keyboard',
     namePrefix: 'TL2400T',
     family: 'keyboard',
-    height: 0.6,
-    width: 0.6716,
-    height_percentage: '323',
-    width_percentage: '700',
-    max_width: '70',
+    ...TKL_PICTURE,
     isFnLock: false,
     isLayoutChange: true,
     isDeviceLayoutDetectable: true,
@@ -133,11 +165,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'TL2000F Wired Full Size Keyboard',
     namePrefix: 'TL2000F',
     family: 'keyboard',
-    height: 0.55,
-    width: 0.8225,
-    height_percentage: '323',
-    width_percentage: '852',
-    max_width: '80',
+    ...FULL_SIZE_PICTURE,
     isFnLock: false,
     isLayoutChange: true,
     isDeviceLayoutDetectable: true,
@@ -150,18 +178,11 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP371 TKL Wireless Ergo Keyboard',
     namePrefix: 'QP371',
     family: 'keyboard',
-    height: 0.72,
-    width: 0.5308,
-    height_percentage: '486',
-    width_percentage: '830',
-    max_width: '70',
+    ...TKL_ERGO_PICTURE,
     isFnLock: false,
     isLayoutChange: true,
     isDeviceLayoutDetectable: false,
-    tutor: {
-      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT04 },
-      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
-    },
+    tutor: tutorials({ bluetooth: slideRun('BT', 4), dongle: slideRun('DG', 4) }),
     wakeupDeviceImage: 'QP371_wakeupdevice.png',
   },
   {
@@ -170,11 +191,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP253 Orvi Rechargeable Multi-Device Keyboard',
     namePrefix: 'QP253',
     family: 'keyboard',
-    height: 0.55,
-    width: 0.8225,
-    height_percentage: '700',
-    width_percentage: '2200',
-    max_width: '80',
+    ...SCISSOR_PICTURE,
     isFnLock: true,
     isLayoutChange: false,
     isDeviceLayoutDetectable: true,
@@ -182,10 +199,7 @@ export const supportDevices: readonly SupportDevice[] = [
       ANSI: ['US'],
       ISO: ['BE', 'CH', 'CHFR', 'CZ', 'DE', 'ES', 'FR', 'HU', 'IT', 'PN', 'PT', 'UK', 'WW'],
     },
-    tutor: {
-      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT06 },
-      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
-    },
+    tutor: tutorials({ bluetooth: slideRun('BT', 6), dongle: slideRun('DG', 4) }),
     wakeupDeviceImage: 'QP253_wakeupdevice.png',
   },
   {
@@ -194,11 +208,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP243 Orvi Rechargeable Multi-Device Compact Keyboard',
     namePrefix: 'QP243',
     family: 'keyboard',
-    height: 0.55,
-    width: 0.8225,
-    height_percentage: '701',
-    width_percentage: '1680',
-    max_width: '70',
+    ...COMPACT_SCISSOR_PICTURE,
     isFnLock: true,
     isLayoutChange: false,
     isDeviceLayoutDetectable: true,
@@ -206,10 +216,7 @@ export const supportDevices: readonly SupportDevice[] = [
       ANSI: ['US'],
       ISO: ['BE', 'CH', 'CHFR', 'DE', 'ES', 'FR', 'IT', 'PN', 'TR', 'UK', 'WW'],
     },
-    tutor: {
-      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT06 },
-      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
-    },
+    tutor: tutorials({ bluetooth: slideRun('BT', 6), dongle: slideRun('DG', 4) }),
     wakeupDeviceImage: 'QP243_wakeupdevice.png',
   },
   {
@@ -218,11 +225,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP211 USB-A Wired Keyboard',
     namePrefix: 'QP211',
     family: 'keyboard',
-    height: 0.55,
-    width: 0.8225,
-    height_percentage: '700',
-    width_percentage: '2200',
-    max_width: '80',
+    ...SCISSOR_PICTURE,
     isFnLock: true,
     isLayoutChange: false,
     isDeviceLayoutDetectable: true,
@@ -230,7 +233,7 @@ export const supportDevices: readonly SupportDevice[] = [
       ANSI: ['US'],
       ISO: ['BE', 'CH', 'CHFR', 'DE', 'ES', 'FR', 'IT', 'PN', 'UK', 'WW'],
     },
-    tutor: { cable: { text: 'Connect via Wired', slides: WIRED01 } },
+    tutor: tutorials({ cable: slideRun('Wired', 1) }),
   },
   {
     id: 'C3D0',
@@ -238,16 +241,12 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP201 USB-C Orvi Wired Compact Keyboard',
     namePrefix: 'QP201',
     family: 'keyboard',
-    height: 0.55,
-    width: 0.8225,
-    height_percentage: '701',
-    width_percentage: '1680',
-    max_width: '70',
+    ...COMPACT_SCISSOR_PICTURE,
     isFnLock: true,
     isLayoutChange: false,
     isDeviceLayoutDetectable: true,
     keyboardPrintings: { ANSI: ['US'], ISO: [] },
-    tutor: { cable: { text: 'Connect via Wired', slides: WIRED01 } },
+    tutor: tutorials({ cable: slideRun('Wired', 1) }),
   },
   {
     id: 'C4A0',
@@ -255,11 +254,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP386 Rechargeable Orvi Ergo Keyboard',
     namePrefix: 'QP386',
     family: 'keyboard',
-    height: 0.72,
-    width: 0.5308,
-    height_percentage: '467',
-    width_percentage: '1000',
-    max_width: '80',
+    ...ERGO_PICTURE,
     isFnLock: true,
     isLayoutChange: false,
     isDeviceLayoutDetectable: true,
@@ -267,10 +262,7 @@ export const supportDevices: readonly SupportDevice[] = [
       ANSI: ['US'],
       ISO: ['DE', 'ES', 'FR', 'IT', 'PN', 'UK', 'WW'],
     },
-    tutor: {
-      bluetooth: { text: 'Connect via Bluetooth', slides: BT01_TO_BT04 },
-      dongle: { text: 'Connect via USB Dongle', slides: DG01_TO_DG04 },
-    },
+    tutor: tutorials({ bluetooth: slideRun('BT', 4), dongle: slideRun('DG', 4) }),
     wakeupDeviceImage: 'QP386_wakeupdevice.png',
   },
   {
@@ -279,11 +271,7 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'Tarvo™ Ergo QP326 Orvi Wave Type Rechargeable Keyboard',
     namePrefix: 'QP326',
     family: 'keyboard',
-    height: 0.72,
-    width: 0.5308,
-    height_percentage: '467',
-    width_percentage: '1000',
-    max_width: '80',
+    ...ERGO_PICTURE,
     isFnLock: true,
     isLayoutChange: true,
     isDeviceLayoutDetectable: true,
@@ -291,16 +279,7 @@ export const supportDevices: readonly SupportDevice[] = [
       ANSI: ['US'],
       ISO: ['BE', 'CH', 'CZ', 'DE', 'ES', 'FR', 'GR', 'HU', 'IT', 'PN', 'PT', 'UK', 'WW'],
     },
-    tutor: {
-      bluetooth: {
-        text: 'Connect via Bluetooth',
-        slides: slides('BT01.png', 'BT02.png', 'BT03.png', 'BT04.png', 'BT05.png'),
-      },
-      dongle: {
-        text: 'Connect via USB Dongle',
-        slides: slides('DG01.png', 'DG02.png', 'DG03.png', 'DG04.png', 'DG05.png'),
-      },
-    },
+    tutor: tutorials({ bluetooth: slideRun('BT', 5), dongle: slideRun('DG', 5) }),
   },
   {
     id: 'C5B0',
@@ -308,16 +287,12 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'Tarvo™ Ergo QP326 Orvi Wave Type Wired Keyboard',
     namePrefix: 'QP326',
     family: 'keyboard',
-    height: 0.72,
-    width: 0.5308,
-    height_percentage: '486',
-    width_percentage: '830',
-    max_width: '70',
+    ...TKL_ERGO_PICTURE,
     isFnLock: true,
     isLayoutChange: true,
     isDeviceLayoutDetectable: true,
     keyboardPrintings: { ANSI: ['US'], ISO: [] },
-    tutor: { cable: { text: 'Connect via Wired', slides: WIRED01 } },
+    tutor: tutorials({ cable: slideRun('Wired', 1) }),
     wakeupDeviceImage: 'QP326_wakeupdevice.png',
   },
   {
@@ -326,26 +301,19 @@ export const supportDevices: readonly SupportDevice[] = [
     name: 'QP371 TKL Wired Ergo Keyboard',
     namePrefix: 'QP371',
     family: 'keyboard',
-    height: 0.72,
-    width: 0.5308,
-    height_percentage: '486',
-    width_percentage: '830',
-    max_width: '70',
+    ...TKL_ERGO_PICTURE,
     isFnLock: false,
     isLayoutChange: true,
     isDeviceLayoutDetectable: false,
-    tutor: {
-      cable: {
-        text: 'Connect via Wired',
-        slides: slides('Wired01.png', 'Wired02.png', 'Wired03.png', 'Wired04.png'),
-      },
-    },
+    tutor: tutorials({ cable: slideRun('Wired', 4) }),
     wakeupDeviceImage: 'QP371_wakeupdevice.png',
   },
 ];
 
-const findEntry = (pid: string): SupportDevice | undefined =>
-  supportDevices.find((entry) => entry.pid.includes(pid));
+/** The first entry whose product ids hold `pid` exactly (upper-case hexadecimal text). */
+export function getSupportDevice(pid: string): SupportDevice | undefined {
+  return supportDevices.find((entry) => entry.pid.includes(pid));
+}
 
 /** The printings listed for a physical layout; a layout the entry does not list has none. */
 export function printingsOf(
@@ -359,7 +327,7 @@ export function printingsOf(
 
 /** The product picture of a device: printing-specific where its entry lists that printing. */
 export function getDeviceImageUrl(device: PicturedDevice): string {
-  const entry = findEntry(device.pid);
+  const entry = getSupportDevice(device.pid);
   if (!entry) return UNKNOWN_DEVICE_IMAGE;
   const folder = `./images/${device.family ?? entry.family}/${entry.id}`;
   const printings = entry.isDeviceLayoutDetectable

@@ -1,7 +1,7 @@
-// The extra piece drawn on a key whose outline is not a plain rectangle (the L-shaped Enter).
+// The extra block drawn on a key whose outline is not a plain rectangle (the L-shaped Enter).
 export interface KeyBoxDisplayStyle {
   className: string;
-  // Width and height of the piece, in percent of the key's box ("25%").
+  // Width and height of that block, in percent of the key's box ("25%").
   before: { width: string; height: string };
 }
 

@@ -1,9 +1,9 @@
 // The shape of every dispatch action's arguments, in the order the bridge sends them.
 import type { DispatchGroups } from '../../../shared/bridge';
-import type { ArgSpec } from '../../bridge/argumentCheck';
+import type { ArgRule } from '../../bridge/argumentCheck';
 
 export const ACTION_ARGUMENTS: {
-  [G in keyof DispatchGroups]: { [A in keyof DispatchGroups[G]]: readonly ArgSpec[] };
+  [G in keyof DispatchGroups]: { [A in keyof DispatchGroups[G]]: readonly ArgRule[] };
 } = {
   device: {
     get: [['device list', 'devices']],

@@ -2,7 +2,7 @@
 import type { DispatchGroupName } from '../../../shared/bridge';
 import type { IpcHost } from '../../../platform/types';
 import { registerRequest } from '../../bridge/answers';
-import { checkArguments, type ArgSpec } from '../../bridge/argumentCheck';
+import { checkArguments, type ArgRule } from '../../bridge/argumentCheck';
 import { EDeviceDataType } from '../enum';
 import { ACTION_ARGUMENTS } from './actionArguments';
 import { device as defaultDevice, type DeviceHandler } from './DeviceHandler';
@@ -23,9 +23,9 @@ export function answerGroupRequest(
   args: unknown[],
 ): Promise<unknown> | undefined {
   if (typeof action !== 'string') return undefined;
-  const specs = (ACTION_ARGUMENTS[group] as Record<string, readonly ArgSpec[]>)[action];
-  if (!specs || !Object.hasOwn(ACTION_ARGUMENTS[group], action)) return undefined;
-  checkArguments(`${group}.${action}`, specs, args);
+  const rules = (ACTION_ARGUMENTS[group] as Record<string, readonly ArgRule[]>)[action];
+  if (!rules || !Object.hasOwn(ACTION_ARGUMENTS[group], action)) return undefined;
+  checkArguments(`${group}.${action}`, rules, args);
   return handler.dispatch(group, action, args);
 }
 

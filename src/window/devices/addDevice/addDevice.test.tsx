@@ -125,6 +125,7 @@ describe('DeviceTutor', () => {
 
   it.each([
     ['C3C0', ['Connect via Wired'], ['./images/keyboard/C3C0/Wired01.png']],
+    ['C3D0', ['Connect via Wired'], ['./images/keyboard/C3D0/Wired01.png']],
     ['C5B0', ['Connect via Wired'], ['./images/keyboard/C5B0/Wired01.png']],
   ])('offers %s its one kind with one slide', (id, kinds, slides) => {
     renderAt('/deviceTutor', id);
@@ -177,15 +178,22 @@ describe('DeviceTutor', () => {
     expect(router.state.location).toMatchObject({ pathname: '/deviceTutor', state: 'C5A0' });
   });
 
-  it('closes back to the screen before it', async () => {
-    const router = renderAt('/deviceTutor', 'C4A0');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'back' })));
-    expect(router.state.location.pathname).toBe('/home');
-  });
-
   it('shows only its frame for an id the catalogue has no tutorial for', () => {
     renderAt('/deviceTutor', 'C1B0');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Connect Your Device');
     expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+});
+
+describe('leaving the screens', () => {
+  it.each([
+    ['the grid', 'back', '/addDevice', undefined],
+    ['the tutorial', 'close', '/deviceTutor', 'C4A0'],
+  ] as const)('%s goes back one step with its %s button', async (_, glyph, path, state) => {
+    const router = renderAt(path, state);
+    const button = screen.getByRole('button', { name: 'back' });
+    expect(button.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(glyph);
+    await act(async () => fireEvent.click(button));
+    expect(router.state.location.pathname).toBe('/home');
   });
 });

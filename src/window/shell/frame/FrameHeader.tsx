@@ -54,10 +54,12 @@ export function FrameHeader({ pathname, recording }: FrameHeaderProps) {
         src="./logo.png"
         alt=""
         data-testid="frame-logo"
+        // Centred by auto margins: the mirrored style sheet of right-to-left languages would turn
+        // a translateX(-50%) into translateX(50%).
         sx={{
           position: 'absolute',
-          insetInlineStart: '50%',
-          transform: 'translateX(-50%)',
+          inset: 0,
+          margin: 'auto',
           height: 20,
           visibility: pathname === '/loading' ? 'hidden' : 'visible',
           pointerEvents: 'none',

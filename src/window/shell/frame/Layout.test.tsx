@@ -41,7 +41,7 @@ function renderFrame() {
         {
           path: '/keyAssignment',
           element: <Where />,
-          children: [{ path: '/keyAssignment/macros' }],
+          children: [{ path: '/keyAssignment/macros', element: null }],
         },
       ],
     },

@@ -1,6 +1,6 @@
 import type { DeviceListEvent } from '../../../shared/bridge';
 import type { IDeviceData } from '../../../shared/records';
-import { supportDevices } from '../../devices/supportDevices';
+import { getSupportDevice } from '../../devices/supportDevices';
 
 /**
  * The devices the window shows, from one device-list payload: those the catalogue knows (with its
@@ -12,7 +12,7 @@ export function toShownDevices(payload: DeviceListEvent | unknown): IDeviceData[
   const kept: IDeviceData[] = [];
   for (const device of structuredClone(payload) as IDeviceData[]) {
     if (device === null || typeof device !== 'object') continue;
-    const entry = supportDevices.find((candidate) => candidate.pid.includes(device.pid));
+    const entry = getSupportDevice(device.pid);
     if (entry) kept.push({ ...device, family: entry.family });
     else if (device.isConnected === true && device.isAwake === false) kept.push(device);
   }

@@ -1,6 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render as renderBare, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import '../../texts/i18n';
+import { getAppTheme } from '../theme';
 import { ConfirmDialog } from './ConfirmDialog';
+
+// With the window's theme, as in the app: it switches the ripples off.
+const render = (ui: ReactElement) =>
+  renderBare(<ThemeProvider theme={getAppTheme()}>{ui}</ThemeProvider>);
 
 const info = { title: 'Remove Device', message: 'A finished message.' };
 

@@ -29,6 +29,16 @@ const headerSx = {
   flexShrink: 0,
 } as const;
 
+// The same glyph opens the application settings in the home form, the device's in the titled one.
+function SettingsGlyphButton({ label, to }: { label: string; to: string }) {
+  const navigate = useNavigate();
+  return (
+    <IconButton aria-label={label} disableRipple onClick={() => navigate(to)}>
+      <Icon className="icon-icon_devicesettings" fontSize={22} />
+    </IconButton>
+  );
+}
+
 function HomeHeader() {
   const { t } = useTranslation();
   const navigate = useNavigate();
@@ -46,13 +56,7 @@ function HomeHeader() {
         <span>{t('Find Device')}</span>
       </ButtonBase>
       <Divider orientation="vertical" flexItem sx={{ marginBlock: 2.5 }} />
-      <IconButton
-        aria-label={t('Application Settings')}
-        disableRipple
-        onClick={() => navigate('/settings')}
-      >
-        <Icon className="icon-icon_devicesettings" fontSize={22} />
-      </IconButton>
+      <SettingsGlyphButton label={t('Application Settings')} to="/settings" />
     </Box>
   );
 }
@@ -91,15 +95,7 @@ function TitledHeader({
       <Typography variant="subtitle1" component="h1" noWrap>
         {t(title)}
       </Typography>
-      {settingsIcon && (
-        <IconButton
-          aria-label={t('Device Settings')}
-          disableRipple
-          onClick={() => navigate('/deviceSettings')}
-        >
-          <Icon className="icon-icon_devicesettings" fontSize={22} />
-        </IconButton>
-      )}
+      {settingsIcon && <SettingsGlyphButton label={t('Device Settings')} to="/deviceSettings" />}
       <Box sx={{ flex: 1 }} />
       {profileElement}
     </Box>

@@ -9,6 +9,8 @@ const SearchField = styled(InputBase)({
   minHeight: 36,
   fontSize: 14,
   gap: 4,
+  // The caller's end adornment is the field's only control; the browser adds its own clear cross.
+  '& input::-webkit-search-cancel-button': { WebkitAppearance: 'none', display: 'none' },
 });
 
 /** The grey, outline-free search field; adornments come from the caller. */

@@ -23,12 +23,14 @@ export const TableBox = styled(Box)({
     borderBlockEnd: RULE,
   },
   [`& .${TABLE_BOX_HEADER}`]: {
-    minHeight: TABLE_BOX_HEADER_HEIGHT,
+    height: TABLE_BOX_HEADER_HEIGHT,
+    flexShrink: 0,
     backgroundColor: '#F2F2F2',
     fontWeight: 600,
   },
   [`& .${TABLE_BOX_ROW}`]: {
-    minHeight: TABLE_BOX_ROW_HEIGHT,
+    height: TABLE_BOX_ROW_HEIGHT,
+    flexShrink: 0,
     cursor: 'pointer',
   },
   [`& .${TABLE_BOX_CELL}`]: {

@@ -1,0 +1,53 @@
+// The application's name and version from its package, and the browser's default user agent.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const defaultAppPath = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  '..',
+);
+
+export interface PackageInfo {
+  name: string;
+  version: string;
+}
+
+export function readPackage(appPath: string): PackageInfo {
+  try {
+    const pkg = JSON.parse(readFileSync(path.join(appPath, 'package.json'), 'utf8')) as {
+      productName?: string;
+      name?: string;
+      version?: string;
+    };
+    return { name: pkg.productName ?? pkg.name ?? 'Application', version: pkg.version ?? '0.0.0' };
+  } catch {
+    return { name: 'Application', version: '0.0.0' };
+  }
+}
+
+export function platformToken(platform: NodeJS.Platform): string {
+  if (platform === 'win32') return 'Windows NT 10.0; Win64; x64';
+  if (platform === 'darwin') return 'Macintosh; Intel Mac OS X 10_15_7';
+  return 'X11; Linux x86_64';
+}
+
+/** The browser's major version, read without starting it; null when it cannot be told. */
+export function browserMajorVersion(browserPath: string): string | null {
+  if (process.platform === 'win32') {
+    // Windows installs keep the version as the name of a folder beside the program.
+    try {
+      const folder = readdirSync(path.dirname(browserPath)).find((name) =>
+        /^\d+\.\d+\.\d+\.\d+$/.test(name),
+      );
+      return folder ? folder.split('.')[0] : null;
+    } catch {
+      return null;
+    }
+  }
+  const run = spawnSync(browserPath, ['--version'], { encoding: 'utf8', timeout: 5000 });
+  return /(\d+)\.\d+\.\d+/.exec(run.stdout ?? '')?.[1] ?? null;
+}

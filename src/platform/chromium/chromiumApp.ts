@@ -1,0 +1,151 @@
+// The application of the Chromium runtime: its ready, single-instance lock, quit and its events.
+import { createCommandLine, type EngineCommandLine } from '../commandLine';
+import { cancellableEvent, EventSource } from '../events';
+import type { AppEvents, AppHost, MainWindow, MenuItemTemplate, PathName } from '../types';
+import { browserMajorVersion, platformToken, type PackageInfo } from './appInfo';
+
+/** What the application needs of its runtime. */
+export interface AppRuntime {
+  folder(name: PathName): string;
+  browserPathOrNull(): string | null;
+  startBrowser(): Promise<void>;
+  failToStart(error: unknown): void;
+  takeLock(): Promise<boolean>;
+  releaseLock(): void;
+  getAllWindows(): MainWindow[];
+  shutDown(): Promise<void>;
+  killBrowser(): void;
+  exitProcess(exitCode: number): void;
+}
+
+export class ChromiumApp extends EventSource<AppEvents> implements AppHost {
+  readonly isPackaged = false;
+  readonly commandLine: EngineCommandLine;
+  readonly name: string;
+  hardwareAcceleration = true;
+  debuggingAids = false;
+  private userAgentOverride: string | null = null;
+  private computedUserAgent: string | null = null;
+  private ready = false;
+  private readyPromise: Promise<void> | null = null;
+  quitting = false;
+  ended = false;
+
+  constructor(
+    private readonly runtime: AppRuntime,
+    private readonly info: PackageInfo,
+    private readonly appPath: string,
+    argv: string[],
+  ) {
+    super();
+    this.name = info.name;
+    this.commandLine = createCommandLine(argv);
+  }
+
+  getVersion(): string {
+    return this.info.version;
+  }
+
+  getAppPath(): string {
+    return this.appPath;
+  }
+
+  getPath(name: PathName): string {
+    return this.runtime.folder(name);
+  }
+
+  get userAgentFallback(): string {
+    if (this.userAgentOverride !== null) return this.userAgentOverride;
+    if (this.computedUserAgent === null) {
+      const major =
+        this.runtime.browserPathOrNull() &&
+        browserMajorVersion(this.runtime.browserPathOrNull() as string);
+      const chrome = major ? ` Chrome/${major}.0.0.0 Safari/537.36` : '';
+      this.computedUserAgent = `Mozilla/5.0 (${platformToken(process.platform)}) AppleWebKit/537.36 (KHTML, like Gecko)${chrome} ${this.info.name}/${this.info.version}`;
+    }
+    return this.computedUserAgent;
+  }
+
+  set userAgentFallback(value: string) {
+    this.userAgentOverride = value;
+  }
+
+  disableHardwareAcceleration(): void {
+    if (this.ready) throw new Error('Hardware acceleration can only be switched off before ready');
+    this.hardwareAcceleration = false;
+  }
+
+  enableDebuggingAids(): void {
+    this.debuggingAids = true;
+  }
+
+  isReady(): boolean {
+    return this.ready;
+  }
+
+  whenReady(): Promise<void> {
+    // The browser starts once the host's start-up code has run, so that its switches are known.
+    this.readyPromise ??= new Promise<void>((resolve) => {
+      setImmediate(() => {
+        void this.runtime.startBrowser().then(
+          () => {
+            this.ready = true;
+            this.emit('ready');
+            resolve();
+          },
+          (error: unknown) => this.runtime.failToStart(error),
+        );
+      });
+    });
+    return this.readyPromise;
+  }
+
+  requestSingleInstanceLock(): Promise<boolean> {
+    return this.runtime.takeLock();
+  }
+
+  releaseSingleInstanceLock(): void {
+    this.runtime.releaseLock();
+  }
+
+  quit(): void {
+    if (this.quitting || this.ended) return;
+    const before = cancellableEvent();
+    this.emit('before-quit', before);
+    if (before.defaultPrevented) return;
+    this.quitting = true;
+    for (const window of this.runtime.getAllWindows()) {
+      window.close();
+      if (!window.isDestroyed()) {
+        this.quitting = false;
+        return;
+      }
+    }
+    const will = cancellableEvent();
+    this.emit('will-quit', will);
+    if (will.defaultPrevented) {
+      this.quitting = false;
+      return;
+    }
+    this.emit('quit', 0);
+    this.ended = true;
+    void this.runtime.shutDown().finally(() => this.runtime.exitProcess(0));
+  }
+
+  exit(exitCode = 0): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.runtime.killBrowser();
+    this.runtime.releaseLock();
+    this.runtime.exitProcess(exitCode);
+  }
+
+  /** No application menu exists in a browser window. */
+  setApplicationMenu(_menu: MenuItemTemplate[] | null): void {}
+
+  allWindowsClosed(): void {
+    if (this.quitting || this.ended) return;
+    if (this.listenerCount('window-all-closed') > 0) this.emit('window-all-closed');
+    else this.quit();
+  }
+}
