@@ -42,6 +42,22 @@ const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name
 
 const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
 
+/** Clicks the element once nothing (such as a closing dialog's backdrop) lies over it. */
+async function clickReachable(selector: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(wanted);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    },
+    {},
+    selector,
+  );
+  await page.click(selector);
+}
+
 /** Clicks the button (or menu option) whose whole text is `name`, inside `scope`. */
 async function clickButton(scope: string, name: string): Promise<void> {
   const handle = await page.waitForFunction(
@@ -179,8 +195,7 @@ describe('the first run', () => {
   });
 
   it('reads the firmware and switches the layout and the printing in the service', async () => {
-    await page.waitForSelector('[role="dialog"]', { hidden: true });
-    await page.click('button[aria-label="Device Settings"]');
+    await clickReachable('button[aria-label="Device Settings"]');
     await waitForText(page, 'Firmware version');
     expect(await page.evaluate(() => document.body.innerText)).toContain('2.03');
 

@@ -5,6 +5,8 @@
 // The host runs in the test's own process: its utilities read the command line when they load, so
 // the harness sets the switches first and loads the host afterwards. Each test file runs in a
 // process of its own (vitest.e2e.config.ts), and a second start in one file loads the host afresh.
+// A test file must therefore not load the host's utilities (src/host/util and what imports it)
+// before its first start; the runtime's own modules may be imported at the top.
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
