@@ -4,7 +4,7 @@
 // screen, a tour page and the device settings are kept in e2e/output/ for review.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'puppeteer-core';
+import type { ElementHandle, Page } from 'puppeteer-core';
 import { ROOT, startHarness, type Harness } from './harness';
 import { eventually, readStore, waitForNoText, waitForText } from './pageState';
 
@@ -58,18 +58,23 @@ async function clickReachable(selector: string): Promise<void> {
   await page.click(selector);
 }
 
-/** Clicks the button (or menu option) whose whole text is `name`, inside `scope`. */
+/** Clicks the button (or menu option) whose whole text is `name`, inside `scope`, once reachable. */
 async function clickButton(scope: string, name: string): Promise<void> {
   const handle = await page.waitForFunction(
-    (within, wanted) =>
-      [...document.querySelectorAll(`${within} button, ${within} [role="option"]`)].find(
-        (element) => element.textContent?.trim() === wanted,
-      ),
+    (within, wanted) => {
+      const element = [
+        ...document.querySelectorAll(`${within} button, ${within} [role="option"]`),
+      ].find((candidate) => candidate.textContent?.trim() === wanted);
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top) ? element : null;
+    },
     {},
     scope,
     name,
   );
-  await (handle as import('puppeteer-core').ElementHandle<Element>).click();
+  await (handle as ElementHandle<Element>).click();
 }
 
 beforeAll(async () => {
@@ -186,6 +191,8 @@ describe('the first run', () => {
         (shown) => shown === title,
       );
     }
+    // Let the carousel come to rest on the last page.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     await shot('device-tour');
     await clickText('Get Started!');
     await waitForNoText(page, 'Keep it Simple');
@@ -204,8 +211,11 @@ describe('the first run', () => {
       () => settingsOf(TKL.id)?.keyboardLayout,
       (layout) => layout === 'mac',
     );
+    // Chosen by keyboard: under the window's CSS zoom the menu's own position is not to be relied on.
     await page.click('[role="combobox"][aria-label="Keyboard Layout"]');
-    await clickButton('[role="listbox"]', 'Germany');
+    await page.waitForSelector('[role="listbox"]');
+    await page.keyboard.type('G');
+    await page.keyboard.press('Enter');
     await eventually(
       () => settingsOf(TKL.id)?.keyboardPrinting,
       (printing) => printing === 'DE',
@@ -236,5 +246,27 @@ describe('the first run', () => {
       fnLock: false,
     });
     expect((await readStore(page)).devices.openLoading).toBe(false);
+  });
+
+  it('offers newer firmware and opens its page and the maker site in the system browser', async () => {
+    await clickReachable('button[aria-label="home"]');
+    await page.waitForSelector(card(WIRED.name));
+    await clickReachable(`${card(WIRED.name)} button[aria-label="${WIRED.name}"]`);
+    await clickText('Skip guide');
+    await clickReachable('button[aria-label="Device Settings"]');
+    await waitForText(page, 'Version 1.60 is available');
+    expect(await page.evaluate(() => document.body.innerText)).toContain('1.50');
+    await clickButton('main', 'Update');
+    await clickText('www.dravell.example');
+    await eventually(
+      () => [...harness.host.openedExternal],
+      (opened) => opened.length === 2,
+    );
+    expect(harness.host.openedExternal).toEqual([
+      'https://support.dravell.example/keyboards/firmware',
+      'https://www.dravell.example/',
+    ]);
+    // The page itself stays where it was.
+    expect(new URL(page.url()).pathname).not.toContain('dravell');
   });
 });

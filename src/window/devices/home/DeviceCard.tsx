@@ -57,7 +57,7 @@ export function DeviceCard(props: DeviceCardProps) {
       <ButtonBase
         onClick={props.onOpen}
         aria-label={device.name}
-        sx={{ width: '100%', height: '38vh', justifyContent: 'center' }}
+        sx={{ width: '100%', height: '30vh', alignItems: 'flex-end', justifyContent: 'center' }}
       >
         <img
           src={getDeviceImageUrl(device)}
