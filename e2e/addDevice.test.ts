@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import { MAKER_SITE_URL } from '../src/window/devices/addDevice/makerSite';
+import { PRODUCT_SUPPORT_URL } from '../src/window/shell/siteAddresses';
 import { ROOT, startHarness, type Harness } from './harness';
 import { eventually, waitForNoText, waitForText } from './pageState';
 
@@ -144,9 +144,9 @@ describe('adding a device', () => {
     await page.locator('::-p-text(Product Support)').click();
     await eventually(
       () => harness.host.openedExternal,
-      (opened) => opened.includes(MAKER_SITE_URL),
+      (opened) => opened.includes(PRODUCT_SUPPORT_URL),
     );
-    expect(harness.host.openedExternal).toEqual([MAKER_SITE_URL]);
+    expect(harness.host.openedExternal).toEqual([PRODUCT_SUPPORT_URL]);
     expect(page.url()).toBe(before.url);
     expect(await page.browser().pages()).toHaveLength(before.tabs);
     expect(await page.evaluate(() => document.body.innerText)).toContain('Connect Your Device');

@@ -1,22 +1,9 @@
 // The message record as it arrives, checked field by field, and the reply texts the host reads.
+import type { VormMsgRecord } from '../src/host/handler/vormService/vorm/VormMsgObj';
 import { isRecord, type Json } from './validate';
 
 /** The thirteen fields of the message record the host posts. */
-export interface SimMessage {
-  msgId: string;
-  cid: number;
-  deviceId: string;
-  profileId: number;
-  processId: number;
-  key: string;
-  button: number;
-  request: number;
-  cmd: string;
-  app: string;
-  params: string;
-  response: string;
-  disable: boolean;
-}
+export type SimMessage = VormMsgRecord;
 
 const FIELD_TYPES: Record<keyof SimMessage, 'string' | 'integer' | 'boolean'> = {
   msgId: 'string',

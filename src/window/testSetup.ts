@@ -31,29 +31,6 @@ window.matchMedia ??= (query: string): MediaQueryList =>
 
 beforeEach(() => {
   installFakeBridge();
-
-  // jsdom lays nothing out and lacks the observers the carousel watches its slides with.
-  class InertObserver {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  }
-  globalThis.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= (query: string): MediaQueryList =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addListener: () => {},
-      removeListener: () => {},
-      addEventListener: () => {},
-      removeEventListener: () => {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList;
 });
 
 afterEach(() => {

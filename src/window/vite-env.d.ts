@@ -3,4 +3,5 @@
 interface ImportMetaEnv {
   /** The maker's web site that device settings link to; a build setting. */
   readonly VITE_MAKER_SITE_URL?: string;
+  readonly VITE_PRODUCT_SUPPORT_URL?: string;
 }

@@ -15,7 +15,7 @@ import { Icon } from '../../shell/icons/Icon';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
 import { supportDevices } from '../supportDevices';
 import type { ConnectionKind, SupportDevice, Tutorial } from '../supportDevices';
-import { MAKER_SITE_URL } from './makerSite';
+import { PRODUCT_SUPPORT_URL } from '../../shell/siteAddresses';
 import { productPictureOf, slidePictureOf } from './productPicture';
 
 interface TutorialKind {
@@ -128,7 +128,7 @@ export function DeviceTutor() {
 
   const openHelp = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
-    getBridge().windowOperate.openExternal(MAKER_SITE_URL);
+    getBridge().windowOperate.openExternal(PRODUCT_SUPPORT_URL);
   };
 
   return (
@@ -173,7 +173,7 @@ export function DeviceTutor() {
             </Box>
             <Typography variant="body2" sx={{ marginTop: 'auto', paddingBlock: 2 }}>
               {t('connectDeviceFailed')}{' '}
-              <Link href={MAKER_SITE_URL} onClick={openHelp}>
+              <Link href={PRODUCT_SUPPORT_URL} onClick={openHelp}>
                 {t('getHelp')}
               </Link>
             </Typography>

@@ -6,7 +6,7 @@ import { createAppStore } from '../../shell/store';
 import { createFakeBridge, type FakeBridge } from '../../shell/testing/fakeBridge';
 import { AddDevice } from './AddDevice';
 import { DeviceTutor } from './DeviceTutor';
-import { MAKER_SITE_URL } from './makerSite';
+import { PRODUCT_SUPPORT_URL } from '../../shell/siteAddresses';
 
 // The carousel's own scrolling needs a laid-out page; here it only has to follow the screen.
 const scrolled: number[] = [];
@@ -174,7 +174,7 @@ describe('DeviceTutor', () => {
       followed = fireEvent.click(link);
     });
     expect(followed).toBe(false);
-    expect(bridge.windowOperate.openExternal).toHaveBeenCalledWith(MAKER_SITE_URL);
+    expect(bridge.windowOperate.openExternal).toHaveBeenCalledWith(PRODUCT_SUPPORT_URL);
     expect(router.state.location).toMatchObject({ pathname: '/deviceTutor', state: 'C5A0' });
   });
 
