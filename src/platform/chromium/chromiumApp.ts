@@ -1,6 +1,7 @@
 // The application of the Chromium runtime: its ready, single-instance lock, quit and its events.
 import { createCommandLine, type EngineCommandLine } from '../commandLine';
-import { cancellableEvent, EventSource } from '../events';
+import { EventSource } from '../events';
+import { runQuitSequence } from '../quitSequence';
 import type { AppEvents, AppHost, MainWindow, MenuItemTemplate, PathName } from '../types';
 import { browserMajorVersion, platformToken, type PackageInfo } from './appInfo';
 
@@ -110,24 +111,7 @@ export class ChromiumApp extends EventSource<AppEvents> implements AppHost {
 
   quit(): void {
     if (this.quitting || this.ended) return;
-    const before = cancellableEvent();
-    this.emit('before-quit', before);
-    if (before.defaultPrevented) return;
-    this.quitting = true;
-    for (const window of this.runtime.getAllWindows()) {
-      window.close();
-      if (!window.isDestroyed()) {
-        this.quitting = false;
-        return;
-      }
-    }
-    const will = cancellableEvent();
-    this.emit('will-quit', will);
-    if (will.defaultPrevented) {
-      this.quitting = false;
-      return;
-    }
-    this.emit('quit', 0);
+    if (!runQuitSequence(this, this.runtime.getAllWindows())) return;
     this.ended = true;
     void this.runtime.shutDown().finally(() => this.runtime.exitProcess(0));
   }

@@ -3,7 +3,8 @@
 import os from 'node:os';
 import path from 'node:path';
 import { createCommandLine, type EngineCommandLine } from '../commandLine';
-import { cancellableEvent, EventSource } from '../events';
+import { EventSource } from '../events';
+import { runQuitSequence } from '../quitSequence';
 import { NodeRequestSession } from '../requestSession';
 import type {
   AppEvents,
@@ -150,24 +151,7 @@ class MemoryApp extends EventSource<AppEvents> implements AppHost {
 
   quit(): void {
     if (this.exitCode !== null || this.quitting) return;
-    const before = cancellableEvent();
-    this.emit('before-quit', before);
-    if (before.defaultPrevented) return;
-    this.quitting = true;
-    for (const window of this.runtime.getAllWindows()) {
-      window.close();
-      if (!window.isDestroyed()) {
-        this.quitting = false;
-        return;
-      }
-    }
-    const will = cancellableEvent();
-    this.emit('will-quit', will);
-    if (will.defaultPrevented) {
-      this.quitting = false;
-      return;
-    }
-    this.emit('quit', 0);
+    if (!runQuitSequence(this, this.runtime.getAllWindows())) return;
     this.exitCode = 0;
   }
 
