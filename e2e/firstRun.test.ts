@@ -77,6 +77,30 @@ async function clickButton(scope: string, name: string): Promise<void> {
   await (handle as ElementHandle<Element>).click();
 }
 
+/** Where the open drop-down menu stands once it has grown, beside its field and the window. */
+async function menuPlacement() {
+  const paper = '.MuiPaper-root:has([role="listbox"])';
+  await page.waitForFunction(
+    (menu) => document.querySelector(menu)?.getAnimations().length === 0,
+    {},
+    paper,
+  );
+  return page.evaluate(() => {
+    const menu = document.querySelector('[role="listbox"]')!.closest('.MuiPaper-root')!;
+    const box = menu.getBoundingClientRect();
+    const anchor = document
+      .querySelector('[role="combobox"][aria-label="Keyboard Layout"]')!
+      .getBoundingClientRect();
+    return {
+      centre: (box.left + box.right) / 2,
+      top: box.top,
+      anchorCentre: (anchor.left + anchor.right) / 2,
+      anchorBottom: anchor.bottom,
+      inside: box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight,
+    };
+  });
+}
+
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
   harness = await startHarness({ simulator: true });
@@ -211,11 +235,14 @@ describe('the first run', () => {
       () => settingsOf(TKL.id)?.keyboardLayout,
       (layout) => layout === 'mac',
     );
-    // Chosen by keyboard: under the window's CSS zoom the menu's own position is not to be relied on.
     await page.click('[role="combobox"][aria-label="Keyboard Layout"]');
     await page.waitForSelector('[role="listbox"]');
-    await page.keyboard.type('G');
-    await page.keyboard.press('Enter');
+    // The menu opens centred under its field and whole in the window, so the mouse reaches it.
+    const placed = await menuPlacement();
+    expect(placed.inside).toBe(true);
+    expect(Math.abs(placed.centre - placed.anchorCentre)).toBeLessThan(2);
+    expect(Math.abs(placed.top - placed.anchorBottom)).toBeLessThan(2);
+    await clickButton('[role="listbox"]', 'Germany');
     await eventually(
       () => settingsOf(TKL.id)?.keyboardPrinting,
       (printing) => printing === 'DE',

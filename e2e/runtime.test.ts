@@ -110,9 +110,12 @@ describe('the Chromium runtime', () => {
   it('opens the page on the program\u2019s own origin with the host\u2019s content zoom', async () => {
     expect(new URL(o.page.url()).origin).toBe(PROGRAM_ORIGIN);
     expect(await o.page.title()).toBe('Runtime test page');
-    expect(await o.page.evaluate(() => document.documentElement.style.zoom)).toBe('1.21875');
+    // A real page zoom: the 1560 × 936 content is laid out for 1280 × 768 and drawn at the zoom.
+    const view = () =>
+      o.page.evaluate(() => [innerWidth, innerHeight, document.documentElement.style.zoom]);
+    await eventually(view, [1280, 768, '']);
     o.window.setZoomFactor(0.6);
-    await eventually(() => o.page.evaluate(() => document.documentElement.style.zoom), '0.6');
+    await eventually(view, [2600, 1560, '']);
     expect(o.runtime.screen.getPrimaryDisplay().workArea).toEqual({
       x: 0,
       y: 0,
@@ -278,13 +281,17 @@ describe('the Chromium runtime', () => {
   it('sizes the content area as asked, whatever frame the browser draws around it', async () => {
     o.window.setSize(1092, 655);
     await o.window.whenIdle();
-    await eventually(() => o.page.evaluate(() => [innerWidth, innerHeight]), [1092, 655]);
+    const zoom = o.window.getZoomFactor();
+    await eventually(
+      () => o.page.evaluate(() => [innerWidth, innerHeight]),
+      [Math.round(1092 / zoom), Math.round(655 / zoom)],
+    );
     expect(o.window.getSize()).toEqual([1092, 655]);
   });
 });
 
 describe('displays', () => {
-  it('reads every display and its work area from the page', async () => {
+  it('reads every display and its work area from the browser, the page zoomed meanwhile', async () => {
     const o = await openRuntime('{0,0 1920x1080 workAreaBottom=40}{1920,0 1366x768}');
     try {
       const displays = o.runtime.screen.getAllDisplays();

@@ -19,11 +19,11 @@ describe('the host on Chromium', () => {
   it('opens its window on the program\u2019s origin at the size and zoom of the display', async () => {
     const { page } = harness;
     expect(new URL(page.url()).origin).toBe(PROGRAM_ORIGIN);
-    // A 1920 × 1040 work area: the content is 1560 × 936 at zoom 1.21875.
+    // A 1920 × 1040 work area: the content is 1560 × 936 at zoom 1.21875, laid out for 1280 × 768.
     await vi.waitFor(async () => {
       expect(
         await page.evaluate(() => [innerWidth, innerHeight, document.documentElement.style.zoom]),
-      ).toEqual([1560, 936, '1.21875']);
+      ).toEqual([1280, 768, '']);
     });
   });
 

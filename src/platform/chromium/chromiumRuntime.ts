@@ -106,14 +106,14 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private readonly options: ChromiumRuntimeOptions;
   private readonly isMac = process.platform === 'darwin';
   private readonly paths: Record<PathName, string>;
-  private readonly headless: boolean;
+  readonly headless: boolean;
   private browserPath: string | null | undefined;
   private attachment: PageAttachment | null = null;
   private attaching: Promise<PageAttachment> | null = null;
   private window: ChromiumWindow | null = null;
   private nextWindowId = 1;
   private readonly router: PageRouter;
-  private pageState: { zoom: number; shortcuts: KeyMatch[] } = { zoom: 1, shortcuts: [] };
+  private pageState: { shortcuts: KeyMatch[] } = { shortcuts: [] };
   private stateUpdate: Promise<void> = Promise.resolve();
   private lock: SingleInstanceLock | null = null;
   private readonly resume: ResumeDetector;
@@ -331,7 +331,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     });
     await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
     await screens;
-    this.statePoll ??= setInterval(() => void this.window?.refresh(), STATE_POLL_INTERVAL);
+    this.statePoll ??= setInterval(() => {
+      void this.window?.refresh();
+      if (this.attachment) void this.readScreens(this.attachment, null);
+    }, STATE_POLL_INTERVAL);
     this.statePoll.unref();
     return attachment;
   }
@@ -404,7 +407,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     }
     const window = this.window && !this.window.isDestroyed() ? this.window : null;
     if (message.kind === 'runtime') {
-      this.pageReport(window, message);
+      this.pageReport(attachment, window, message);
       return;
     }
     if (!window) return;
@@ -454,13 +457,44 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       .catch(() => undefined);
   }
 
-  private pageReport(window: ChromiumWindow | null, message: PageMessage): void {
+  /**
+   * The displays as the browser knows them. The page's own `screen` is the zoomed page's, without
+   * work areas or other displays, so the page's report is the fallback of a browser that cannot tell.
+   */
+  private async readScreens(attachment: PageAttachment, reported: unknown): Promise<void> {
+    const real = await attachment.session.send('Emulation.getScreenInfos').then(
+      ({ screenInfos }) =>
+        screenInfos.map((s, i): ReportedScreen => ({
+          key: s.label || String(i),
+          primary: s.isPrimary,
+          x: s.left,
+          y: s.top,
+          width: s.width,
+          height: s.height,
+          availX: s.availLeft,
+          availY: s.availTop,
+          availWidth: s.availWidth,
+          availHeight: s.availHeight,
+          scaleFactor: s.devicePixelRatio,
+        })),
+      () => null,
+    );
+    if (real && real.length > 0) this.screen.update(real);
+    else if (Array.isArray(reported)) this.screen.update(reported as ReportedScreen[]);
+    else return;
+    this.screensReported?.();
+    this.screensReported = null;
+  }
+
+  private pageReport(
+    attachment: PageAttachment,
+    window: ChromiumWindow | null,
+    message: PageMessage,
+  ): void {
     if (process.env.VELMORA_TRACE) this.log('debug', `report ${JSON.stringify(message)}`);
     switch (message.type) {
       case 'screens':
-        if (Array.isArray(message.screens)) this.screen.update(message.screens as ReportedScreen[]);
-        this.screensReported?.();
-        this.screensReported = null;
+        void this.readScreens(attachment, message.screens);
         return;
       case 'focus':
       case 'blur':
@@ -514,7 +548,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       .catch(() => undefined);
   }
 
-  pushPageState(state: { zoom?: number; shortcuts?: KeyMatch[] }): void {
+  pushPageState(state: { shortcuts?: KeyMatch[] }): void {
     this.pageState = { ...this.pageState, ...state };
     this.stateUpdate = this.stateUpdate
       .then(async () => {
@@ -546,7 +580,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       .catch(() => undefined);
   }
 
-  /** Resolves once the page has the zoom and keys given so far (for tests). */
+  /** Resolves once the page has the keys given so far (for tests). */
   pageStateApplied(): Promise<void> {
     return this.stateUpdate;
   }

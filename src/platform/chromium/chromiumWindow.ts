@@ -2,6 +2,7 @@
 // domain); focus, size, place and the page's loads come back from the page and the browser.
 import type { CDPSession, Page } from 'puppeteer-core';
 import { cancellableEvent, EventSource } from '../events';
+import { pageZoomMetrics } from './pageZoom';
 import type {
   Display,
   MainWindow,
@@ -36,8 +37,8 @@ export interface WindowRuntime {
   attach(): Promise<WindowAttachment>;
   /** Points the page's origin and scripts at a page source; resolves to the address to open. */
   prepareLoad(attachment: WindowAttachment, source: PageSource): Promise<string>;
+  readonly headless: boolean;
   sendToPage(channel: string, args: unknown[]): void;
-  pushPageState(state: { zoom?: number }): void;
   primaryDisplay(): Display;
   nearestDisplay(point: Point): Display;
   userAgent(): string;
@@ -97,6 +98,9 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
   private inset = { width: 0, height: 0 };
   private insetKnown = false;
   private zoom: number;
+  /** The zoom the page has now, and the override that gave it ("null": none). */
+  private appliedZoom = 1;
+  private sentZoom = 'null';
   private visible = false;
   private placed = false;
   private focused = false;
@@ -129,7 +133,7 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     this.attached.catch((error: unknown) =>
       runtime.log('error', `The window could not be opened: ${String(error)}`),
     );
-    runtime.pushPageState({ zoom: this.zoom });
+    this.enqueue((attachment) => this.applyZoom(attachment));
     if (options.show) this.show();
   }
 
@@ -207,6 +211,8 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
       return;
     }
     this.known = now;
+    if (JSON.stringify(this.zoomMetrics()) !== this.sentZoom)
+      this.enqueue((next) => this.applyZoom(next));
     const before = this.reported;
     this.reported = now;
     if (!before || !this.shownOnce) return;
@@ -240,11 +246,11 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     this.insetKnown = true;
     const width = Math.min(
       MAX_INSET,
-      Math.max(0, Math.round(report.outerWidth - report.innerWidth)),
+      Math.max(0, Math.round(report.outerWidth - report.innerWidth * this.appliedZoom)),
     );
     const height = Math.min(
       MAX_INSET,
-      Math.max(0, Math.round(report.outerHeight - report.innerHeight)),
+      Math.max(0, Math.round(report.outerHeight - report.innerHeight * this.appliedZoom)),
     );
     if (width === this.inset.width && height === this.inset.height) return;
     this.inset = { width, height };
@@ -481,7 +487,29 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
 
   setZoomFactor(factor: number): void {
     this.zoom = factor;
-    this.runtime.pushPageState({ zoom: factor });
+    this.enqueue((attachment) => this.applyZoom(attachment));
+  }
+
+  private zoomMetrics() {
+    const { width, height } = this.getBounds();
+    return pageZoomMetrics({
+      zoom: this.zoom,
+      scaleFactor: this.runtime.nearestDisplay({ x: this.known.left, y: this.known.top })
+        .scaleFactor,
+      headless: this.runtime.headless,
+      contentSize: { width, height },
+    });
+  }
+
+  /** Gives the page the zoom for the window as it stands now (its size and its display's). */
+  private async applyZoom(attachment: WindowAttachment): Promise<void> {
+    const metrics = this.zoomMetrics();
+    const key = JSON.stringify(metrics);
+    if (key === this.sentZoom) return;
+    if (metrics) await attachment.session.send('Emulation.setDeviceMetricsOverride', metrics);
+    else await attachment.session.send('Emulation.clearDeviceMetricsOverride');
+    this.sentZoom = key;
+    this.appliedZoom = this.zoom;
   }
 
   /** The browser window has no movable system buttons. */

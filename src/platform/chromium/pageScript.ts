@@ -1,6 +1,6 @@
 // The runtime's script in the page, run before any of the page's own code in the program's top
-// frame only: the page side of the message channel, the keys the host takes, the content zoom, and
-// the window's focus, size, place and displays reported to the host. Plain JavaScript text, since
+// frame only: the page side of the message channel, the keys the host takes, and the window's
+// focus, size, place and displays reported to the host. Plain JavaScript text, since
 // it runs in the browser and not in the host.
 
 export interface PageScriptInput {
@@ -52,17 +52,7 @@ export function pageRuntimeScript(input: PageScriptInput): string {
     },
   });
 
-  let state = { zoom: 1, shortcuts: [] };
-  const applyZoom = () => {
-    const root = document.documentElement;
-    if (root) root.style.zoom = state.zoom === 1 ? '' : String(state.zoom);
-  };
-  if (!document.documentElement) {
-    const observer = new MutationObserver(() => {
-      if (document.documentElement) { observer.disconnect(); applyZoom(); }
-    });
-    observer.observe(document, { childList: true });
-  }
+  let state = { shortcuts: [] };
 
   Object.defineProperty(window, ${json(input.controlName)}, {
     value: Object.freeze({
@@ -79,7 +69,6 @@ export function pageRuntimeScript(input: PageScriptInput): string {
       },
       setState(next) {
         state = Object.assign({}, state, next);
-        applyZoom();
       },
     }),
   });
@@ -176,7 +165,7 @@ ${input.preload}
 `;
 }
 
-/** Runs in new documents after the script above: the zoom and keys as they stand. */
+/** Runs in new documents after the script above: the keys as they stand. */
 export function pageStateScript(controlName: string, state: object): string {
   return `(() => { const c = window[${JSON.stringify(controlName)}]; if (c) c.setState(${JSON.stringify(state)}); })();`;
 }

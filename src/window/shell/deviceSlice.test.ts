@@ -9,26 +9,10 @@ import {
   setMacroDelete,
   type DevicesState,
 } from './deviceSlice';
+import { deviceRecord } from './testing/deviceRecord';
 
-const device = (id: string, fields: Partial<IDeviceData> = {}): IDeviceData => ({
-  id,
-  pid: 'C3A0',
-  serialNumber: `SN-${id}`,
-  name: 'QP253',
-  connectionInterface: 'dongle',
-  batteryLevel: 80,
-  deviceLayout: 'ANSI',
-  isConnected: true,
-  batteryCharging: false,
-  keyboardLayout: 'win',
-  keyboardPrinting: 'US',
-  firmwareVersion: '1.02',
-  deviceName: '',
-  isAwake: true,
-  fnLock: false,
-  family: 'keyboard',
-  ...fields,
-});
+const device = (id: string, fields: Partial<IDeviceData> = {}): IDeviceData =>
+  deviceRecord({ id, serialNumber: `SN-${id}`, ...fields });
 
 const start = (): DevicesState => deviceReducer(undefined, { type: 'init' });
 

@@ -4,31 +4,15 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { IDeviceData, IFirmwareInfo } from '../../../shared/records';
 import { getDevices, setCurDevice } from '../../shell/deviceSlice';
 import { createAppStore, type AppStore } from '../../shell/store';
+import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import '../../texts/i18n';
 import { getSupportDevice } from '../deviceLookups';
 import { DeviceSettings, printingChoices } from './DeviceSettings';
 import { formatFirmwareVersion } from './firmwareVersion';
 
-const device = (fields: Partial<IDeviceData> = {}): IDeviceData => ({
-  id: 'dev-1',
-  pid: 'C1A0',
-  serialNumber: 'SN1',
-  name: 'TL2400F',
-  connectionInterface: 'dongle',
-  batteryLevel: 80,
-  deviceLayout: 'ANSI',
-  isConnected: true,
-  batteryCharging: false,
-  keyboardLayout: 'win',
-  keyboardPrinting: 'US',
-  firmwareVersion: '1.5',
-  deviceName: '',
-  isAwake: true,
-  fnLock: true,
-  family: 'keyboard',
-  ...fields,
-});
+const device = (fields: Partial<IDeviceData> = {}): IDeviceData =>
+  deviceRecord({ pid: 'C1A0', name: 'TL2400F', firmwareVersion: '1.5', fnLock: true, ...fields });
 
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
@@ -204,6 +188,7 @@ describe('DeviceSettings', () => {
       expect(bridge.device.setsetting).toHaveBeenCalledTimes(1);
       await advance(1);
       fireEvent.click(screen.getByRole('button', { name: 'Windows' }));
+      await flush();
       expect(bridge.device.setsetting).toHaveBeenCalledTimes(2);
     });
 
@@ -230,6 +215,7 @@ describe('DeviceSettings', () => {
         expect(store.getState().devices.curDevice.keyboardLayout).toBe('win');
         await advance(1000);
         fireEvent.click(screen.getByRole('button', { name: 'macOS' }));
+        await flush();
         expect(bridge.device.setsetting).toHaveBeenCalledTimes(2);
       },
     );

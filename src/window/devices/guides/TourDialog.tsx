@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Icon } from '../../shell/icons/Icon';
+import { CarouselArrow } from '../../shell/CarouselArrow';
+import { usePagedCarousel } from '../../shell/usePagedCarousel';
 import { GuideDialog } from './GuideDialog';
 
 export interface TourPage {
@@ -25,30 +24,8 @@ export interface TourDialogProps {
 
 function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>) {
   const { t } = useTranslation();
-  const [viewport, embla] = useEmblaCarousel({ direction, watchDrag: true });
-  const [index, setIndex] = useState(0);
-  const lastIndex = pages.length - 1;
-  const onLastPage = index >= lastIndex;
-
-  useEffect(() => {
-    if (!embla) return;
-    const follow = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', follow);
-    return () => {
-      embla.off('select', follow);
-    };
-  }, [embla]);
-
-  const goTo = useCallback(
-    (target: number) => {
-      const next = Math.max(0, Math.min(lastIndex, target));
-      setIndex(next);
-      embla?.scrollTo(next);
-    },
-    [embla, lastIndex],
-  );
-
-  const flip = direction === 'rtl' ? 'rotate(180deg)' : 'none';
+  const { viewport, index, goTo } = usePagedCarousel(direction, pages.length);
+  const onLastPage = index >= pages.length - 1;
 
   return (
     <Box sx={{ position: 'relative', padding: 3, width: '60vw', maxWidth: '100%' }}>
@@ -60,13 +37,13 @@ function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton
-          aria-label="previous page"
+        <CarouselArrow
+          side="previous"
+          direction={direction}
+          label="previous page"
           disabled={index === 0}
           onClick={() => goTo(index - 1)}
-        >
-          <Icon className="icon-icon_arrowleft" sx={{ transform: flip }} />
-        </IconButton>
+        />
         <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }}>
           <Box sx={{ display: 'flex' }}>
             {pages.map((page, pageIndex) => (
@@ -99,9 +76,13 @@ function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>
             ))}
           </Box>
         </Box>
-        <IconButton aria-label="next page" disabled={onLastPage} onClick={() => goTo(index + 1)}>
-          <Icon className="icon-icon_arrowright" sx={{ transform: flip }} />
-        </IconButton>
+        <CarouselArrow
+          side="next"
+          direction={direction}
+          label="next page"
+          disabled={onLastPage}
+          onClick={() => goTo(index + 1)}
+        />
       </Box>
       <Box
         sx={{

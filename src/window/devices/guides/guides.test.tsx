@@ -86,7 +86,8 @@ describe('DeviceGuide', () => {
 
 describe('AppGuide', () => {
   afterEach(async () => {
-    await changeLanguage('en');
+    // The tour is still mounted here and follows the language.
+    await act(() => changeLanguage('en'));
     i18n.removeResourceBundle('de', 'translation');
   });
 

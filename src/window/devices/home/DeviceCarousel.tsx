@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ReactNode } from 'react';
-import { Icon } from '../../shell/icons/Icon';
+import { CarouselArrow } from '../../shell/CarouselArrow';
 import { slideCount, slidesPerView } from './homeDevices';
 
 export interface DeviceCarouselProps {
@@ -15,14 +14,16 @@ export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
   const [viewport, embla] = useEmblaCarousel({ direction, slidesToScroll: 2, align: 'start' });
   const slides = [...cards];
   while (slides.length < slideCount(cards.length)) slides.push(null);
-  const flip = direction === 'rtl' ? 'rotate(180deg)' : 'none';
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', paddingInline: 1 }}>
       {perView > 1 && (
-        <IconButton aria-label="previous devices" onClick={() => embla?.scrollPrev()}>
-          <Icon className="icon-icon_arrowleft" sx={{ transform: flip }} />
-        </IconButton>
+        <CarouselArrow
+          side="previous"
+          direction={direction}
+          label="previous devices"
+          onClick={() => embla?.scrollPrev()}
+        />
       )}
       <Box ref={viewport} sx={{ overflow: 'hidden', flex: 1 }}>
         <Box sx={{ display: 'flex' }}>
@@ -40,9 +41,12 @@ export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
         </Box>
       </Box>
       {perView > 1 && (
-        <IconButton aria-label="next devices" onClick={() => embla?.scrollNext()}>
-          <Icon className="icon-icon_arrowright" sx={{ transform: flip }} />
-        </IconButton>
+        <CarouselArrow
+          side="next"
+          direction={direction}
+          label="next devices"
+          onClick={() => embla?.scrollNext()}
+        />
       )}
     </Box>
   );

@@ -4,6 +4,7 @@ import {
   getDefaultNormalizer,
   render,
   screen,
+  waitFor,
   within,
 } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -13,29 +14,13 @@ import type { IDeviceData } from '../../../shared/records';
 import { changeIsExist, getDevices } from '../../shell/deviceSlice';
 import { setIsRtl } from '../../shell/settingSlice';
 import { createAppStore, type AppStore } from '../../shell/store';
+import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import '../../texts/i18n';
 import { Home } from './Home';
 
-const device = (id: string, fields: Partial<IDeviceData> = {}): IDeviceData => ({
-  id,
-  pid: 'C3A0',
-  serialNumber: `SN-${id}`,
-  name: `Board ${id}`,
-  connectionInterface: 'dongle',
-  batteryLevel: 80,
-  deviceLayout: 'ANSI',
-  isConnected: true,
-  batteryCharging: false,
-  keyboardLayout: 'win',
-  keyboardPrinting: 'US',
-  firmwareVersion: '1.02',
-  deviceName: '',
-  isAwake: true,
-  fnLock: false,
-  family: 'keyboard',
-  ...fields,
-});
+const device = (id: string, fields: Partial<IDeviceData> = {}): IDeviceData =>
+  deviceRecord({ id, serialNumber: `SN-${id}`, name: `Board ${id}`, ...fields });
 
 const renderHome = (list: IDeviceData[], present: boolean | null = true) => {
   const store: AppStore = createAppStore();
@@ -233,7 +218,7 @@ describe('Home', () => {
         await forget();
         expect(bridge.device.delete).toHaveBeenCalledWith('away');
         expect(store.getState().devices.data.map((d) => d.id)).toEqual(left);
-        await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       },
     );
 
@@ -244,7 +229,7 @@ describe('Home', () => {
       await forget();
       expect(screen.getByRole('dialog')).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(store.getState().devices.data).toHaveLength(1);
     });
   });
@@ -279,7 +264,7 @@ describe('Home', () => {
       act(() => {
         store.dispatch(getDevices([device('a')]));
       });
-      await vi.waitFor(() => expect(screen.queryByText(/Dongle detected/)).toBeNull());
+      await waitFor(() => expect(screen.queryByText(/Dongle detected/)).toBeNull());
     });
   });
 });
