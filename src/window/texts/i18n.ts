@@ -32,6 +32,8 @@ void i18n
       lookupLocalStorage: LOCAL_STORAGE.language,
       lookupSessionStorage: LOCAL_STORAGE.language,
       lookupCookie: LOCAL_STORAGE.language,
+      // The detector's default keeps the cookie ten minutes; the choice is meant to last across starts.
+      cookieMinutes: 60 * 24 * 365,
       convertDetectedLanguage: toInterfaceLanguage,
     },
   });

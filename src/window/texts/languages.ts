@@ -1,5 +1,8 @@
 // The interface languages and the menu sizes of the screens that choose among them.
 
+// Read once when the page loads; offered here too for the screens that choose the language.
+export { firstOpenApp } from '../shell/constants';
+
 export interface InterfaceLanguage {
   readonly id: string;
   /** The language's own name, shown unchanged in every language. */

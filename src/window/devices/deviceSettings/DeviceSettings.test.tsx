@@ -226,6 +226,10 @@ describe('DeviceSettings', () => {
     const store = renderSettings(device({ deviceLayout: 'ISO', keyboardPrinting: 'DE' }));
     await flush();
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Keyboard Layout' }));
+    // Ten rows of 30 px and the 8 px padding; longer lists scroll.
+    expect(
+      screen.getByRole('listbox').closest<HTMLElement>('.MuiPaper-root')?.style.maxHeight,
+    ).toBe('308px');
     fireEvent.click(within(screen.getByRole('listbox')).getByText('United Kingdom'));
     await flush();
     expect(bridge.device.setsetting).toHaveBeenCalledWith('dev-1', 'UK', 'win', true, 'ISO');

@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { CarouselArrow } from '../../shell/CarouselArrow';
 import { slideCount, slidesPerView } from './homeDevices';
 
 export interface DeviceCarouselProps {
   direction: 'ltr' | 'rtl';
-  cards: readonly ReactNode[];
+  /** Keyed elements: a card keeps its slide when the list is reordered. */
+  cards: readonly ReactElement[];
 }
 
 export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
   const perView = slidesPerView(cards.length);
   const [viewport, embla] = useEmblaCarousel({ direction, slidesToScroll: 2, align: 'start' });
-  const slides = [...cards];
+  const slides: (ReactElement | null)[] = [...cards];
   while (slides.length < slideCount(cards.length)) slides.push(null);
 
   return (
@@ -29,7 +30,7 @@ export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
         <Box sx={{ display: 'flex' }}>
           {slides.map((card, index) => (
             <Box
-              key={index}
+              key={card?.key ?? `blank-${index}`}
               role="group"
               aria-roledescription="slide"
               data-blank={card === null || undefined}

@@ -168,12 +168,38 @@ describe('Home', () => {
       expect(card('Board a').getByText('Mine')).toBeTruthy();
     });
 
+    it('shows the pencils only while the pointer rests on a nickname', async () => {
+      renderHome([device('a'), device('b')]);
+      // A hidden button has no accessible name, so it is found by its glyph.
+      const pencil = (name: string) => {
+        const glyph = screen.getByRole('article', { name }).querySelector('[data-icon="edit"]');
+        return getComputedStyle(glyph!.closest('button')!).visibility;
+      };
+      expect(pencil('Board b')).toBe('hidden');
+      const { user } = await startEditing('Board a');
+      expect(pencil('Board b')).toBe('hidden');
+      await user.click(document.body);
+      expect([pencil('Board a'), pencil('Board b')]).toEqual(['hidden', 'hidden']);
+    });
+
     it('takes no 18th character', async () => {
       renderHome([device('a')]);
       const { user, field } = await startEditing('Board a');
       await user.clear(field);
       await user.type(field, 'abcdefghijklmnopqrstu');
       expect(field).toHaveProperty('value', 'abcdefghijklmnopq');
+    });
+
+    it('keeps the field and its focus when a poll reorders the cards', async () => {
+      const bridge = fakeBridge();
+      const { store } = renderHome([device('a'), device('b')]);
+      const { field } = await startEditing('Board a');
+      act(() => {
+        store.dispatch(getDevices([device('b'), device('a')]));
+      });
+      expect(card('Board a').getByRole('textbox', { name: 'Rename' })).toBe(field);
+      expect(document.activeElement).toBe(field);
+      expect(bridge.key.disableCustomkeys.mock.calls).toEqual([[true]]);
     });
 
     it('resumes the custom keys when the field goes away with the focus', async () => {

@@ -76,6 +76,8 @@ export function Home() {
     setEditingId(device.id);
     setLastEditedId(device.id);
     setEditText(nicknameOf(device));
+    // The line under the pointer gives way to the field, so no pointer-leave will come.
+    setPencilsShown(false);
   };
 
   const endEdit = (device: IDeviceData) => {
