@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import useEmblaCarousel from 'embla-carousel-react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { getBridge } from '../../shell/bridge';
 import { CONNECT_TYPES } from '../../shell/constants';
 import { useAppSelector } from '../../shell/hooks';
+import { usePagedCarousel } from '../../shell/usePagedCarousel';
 import { Icon } from '../../shell/icons/Icon';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
 import { supportDevices } from '../supportDevices';
@@ -39,26 +39,11 @@ interface SlidesProps {
 }
 
 function Slides({ images, isRtl }: SlidesProps) {
-  const [viewportRef, carousel] = useEmblaCarousel({ direction: isRtl ? 'rtl' : 'ltr' });
-  const [index, setIndex] = useState(0);
-
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setIndex(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect);
-    return () => {
-      carousel.off('select', onSelect);
-    };
-  }, [carousel]);
-
-  const go = useCallback(
-    (target: number) => {
-      const next = Math.max(0, Math.min(images.length - 1, target));
-      setIndex(next);
-      carousel?.scrollTo(next);
-    },
-    [carousel, images.length],
-  );
+  const {
+    viewport: viewportRef,
+    index,
+    goTo: go,
+  } = usePagedCarousel(isRtl ? 'rtl' : 'ltr', images.length);
 
   const arrowTurn = { transform: isRtl ? 'rotate(180deg)' : 'none' };
   return (
