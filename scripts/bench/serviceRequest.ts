@@ -43,8 +43,8 @@ export async function run(): Promise<void> {
   const { VormMsgObj } = await import('../../src/host/handler/vormService/vorm/VormMsgObj');
   const { request_code } = await import('../../src/host/handler/enum');
   const { VormModuleManager } = await import('../../src/host/handler/vormClient/VormModuleManager');
-  const { createServerPorts } = await import('../../src/host/handler/serverPorts');
-  const { createFingerprintLoader } = await import('../../src/host/handler/serverFingerprint');
+  const { serviceContextConfig } =
+    await import('../../src/host/handler/vormClient/transport/testContext');
   const { createHostLogger } = await import('../../src/host/util');
   const { startSimulator } = await import('../../simulator/server');
   const { CERTIFICATE_FILE_NAME } = await import('../../simulator/certificate');
@@ -61,22 +61,10 @@ export async function run(): Promise<void> {
   const silent = { error() {}, warn() {}, info() {}, verbose() {}, debug() {} };
 
   async function startHost(logger: HostLogger) {
-    const ports = createServerPorts({ folder, proxyMode: false, logger });
+    const { config, ports } = serviceContextConfig({ folder, logger });
     ports.loadServerPortsConfig('qkb');
-    const fingerprints = createFingerprintLoader({ folder, logger });
     const manager = new VormModuleManager();
-    manager.setup({
-      logger,
-      onNotify: () => undefined,
-      onStatusChange: () => undefined,
-      clientType: 'http',
-      moduleRoot: '',
-      serverPortsConfigLoader: ports.loadServerPortsConfig,
-      getServerPortsConfig: ports.getServerPortsConfig,
-      refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
-      reloadPortFromFile: ports.reloadPortFromFile,
-      serviceFingerprintLoader: () => fingerprints(),
-    });
+    manager.setup(config);
     await manager.init();
     const keyboard = manager.getModule('keyboard');
     await keyboard.start();

@@ -1,33 +1,9 @@
 // The host's side of the page channel, and the keys the host takes while its window has the focus.
-import { EventSource } from '../events';
-import type {
-  IpcEvent,
-  IpcHost,
-  IpcNoticeListener,
-  IpcRequestHandler,
-  ShortcutHost,
-  Unsubscribe,
-} from '../types';
+import { IpcRegistry } from '../ipcRegistry';
+import type { IpcEvent, ShortcutHost } from '../types';
 import { parseAccelerator, type KeyMatch } from './accelerator';
 
-export class ChromiumIpc implements IpcHost {
-  private readonly handlers = new Map<string, IpcRequestHandler>();
-  readonly notices = new EventSource<Record<string, IpcNoticeListener>>();
-
-  handle(channel: string, handler: IpcRequestHandler): void {
-    if (this.handlers.has(channel))
-      throw new Error(`A handler for "${channel}" is already registered`);
-    this.handlers.set(channel, handler);
-  }
-
-  removeHandler(channel: string): void {
-    this.handlers.delete(channel);
-  }
-
-  on(channel: string, listener: IpcNoticeListener): Unsubscribe {
-    return this.notices.on(channel, listener);
-  }
-
+export class ChromiumIpc extends IpcRegistry {
   async invoke(event: IpcEvent, channel: string, args: unknown[]): Promise<unknown> {
     const handler = this.handlers.get(channel);
     if (!handler) throw new Error(`No handler registered for '${channel}'`);

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createCommandLine, type EngineCommandLine } from '../commandLine';
 import { EventSource } from '../events';
+import { IpcRegistry } from '../ipcRegistry';
 import { runQuitSequence } from '../quitSequence';
 import { NodeRequestSession } from '../requestSession';
 import type {
@@ -11,9 +12,6 @@ import type {
   AppHost,
   Display,
   IpcEvent,
-  IpcHost,
-  IpcNoticeListener,
-  IpcRequestHandler,
   MenuItemTemplate,
   PathName,
   Point,
@@ -22,7 +20,6 @@ import type {
   ScreenHost,
   ShellHost,
   ShortcutHost,
-  Unsubscribe,
   WindowHost,
   WindowOptions,
 } from '../types';
@@ -242,24 +239,9 @@ class MemoryScreen extends EventSource<ScreenEvents> implements ScreenHost {
   }
 }
 
-class MemoryIpc implements IpcHost {
-  private readonly handlers = new Map<string, IpcRequestHandler>();
-  private readonly notices = new EventSource<Record<string, IpcNoticeListener>>();
-
-  constructor(private readonly runtime: MemoryWindowHost) {}
-
-  handle(channel: string, handler: IpcRequestHandler): void {
-    if (this.handlers.has(channel))
-      throw new Error(`A handler for "${channel}" is already registered`);
-    this.handlers.set(channel, handler);
-  }
-
-  removeHandler(channel: string): void {
-    this.handlers.delete(channel);
-  }
-
-  on(channel: string, listener: IpcNoticeListener): Unsubscribe {
-    return this.notices.on(channel, listener);
+class MemoryIpc extends IpcRegistry {
+  constructor(private readonly runtime: MemoryWindowHost) {
+    super();
   }
 
   hasHandler(channel: string): boolean {

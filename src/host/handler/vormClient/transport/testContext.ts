@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createFingerprintLoader } from '../../serverFingerprint';
 import { createServerPorts } from '../../serverPorts';
+import type { HostLogger } from '../../../util';
 import { createMemoryLogger, type MemoryLogger } from '../../testLogger';
 import { VormContext, type VormContextConfig } from '../di/VormContext';
 
@@ -16,27 +17,47 @@ export interface TestContext {
   writeFingerprint(text: string | undefined): void;
 }
 
+/**
+ * The set-up record of a service client on its own configuration folder, with the port and
+ * fingerprint files read from there and nothing reported.
+ */
+export function serviceContextConfig(options: {
+  folder: string;
+  logger: HostLogger;
+  proxyMode?: boolean;
+}): { config: VormContextConfig; ports: ReturnType<typeof createServerPorts> } {
+  const { folder, logger } = options;
+  const proxyMode = options.proxyMode ?? false;
+  const ports = createServerPorts({ folder, proxyMode, logger });
+  const loadFingerprints = createFingerprintLoader({ folder, logger });
+  return {
+    ports,
+    config: {
+      logger,
+      onNotify: () => undefined,
+      onStatusChange: () => undefined,
+      clientType: 'http',
+      moduleRoot: '',
+      serverPortsConfigLoader: ports.loadServerPortsConfig,
+      getServerPortsConfig: ports.getServerPortsConfig,
+      refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
+      reloadPortFromFile: ports.reloadPortFromFile,
+      serviceFingerprintLoader: () => loadFingerprints(),
+      proxyMode,
+    },
+  };
+}
+
 export function createTestContext(
   options: { proxyMode?: boolean; requestTimeoutMs?: number; folder?: string } = {},
 ): TestContext {
   const folder = options.folder ?? mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
   const log = createMemoryLogger();
   const proxyMode = options.proxyMode ?? false;
-  const ports = createServerPorts({ folder, proxyMode, logger: log });
-  const loadFingerprints = createFingerprintLoader({ folder, logger: log });
+  const { config: base, ports } = serviceContextConfig({ folder, logger: log, proxyMode });
   const config: VormContextConfig = {
-    logger: log,
-    onNotify: () => undefined,
-    onStatusChange: () => undefined,
-    clientType: 'http',
-    moduleRoot: '',
-    serverPortsConfigLoader: ports.loadServerPortsConfig,
-    getServerPortsConfig: ports.getServerPortsConfig,
-    refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
-    reloadPortFromFile: ports.reloadPortFromFile,
-    serviceFingerprintLoader: () => loadFingerprints(),
+    ...base,
     requestTimeoutMs: options.requestTimeoutMs ?? 5000,
-    proxyMode,
   };
   return {
     folder,
