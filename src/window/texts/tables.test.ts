@@ -1,0 +1,58 @@
+import { resources, en } from './resources';
+import type { TextTable } from './textTable';
+import { checkTable, type TableRules } from './testing/tableCheck';
+
+// Each translated table brings its rules as one module of testing/tableRules/.
+const ruleModules = import.meta.glob<{ rules: TableRules }>('./testing/tableRules/*.ts', {
+  eager: true,
+});
+const allRules = Object.values(ruleModules).map((module) => module.rules);
+
+const tableOf = (code: string): TextTable => resources[code].translation as TextTable;
+
+describe('translated tables', () => {
+  it('every filled table has its rules', () => {
+    const filled = Object.keys(resources).filter(
+      (code) => code !== 'en' && Object.keys(tableOf(code)).length > 0,
+    );
+    expect(filled.filter((code) => !allRules.some((rules) => rules.code === code))).toEqual([]);
+  });
+
+  it.each(allRules.map((rules) => [rules.code, rules] as const))(
+    '%s holds every key of English and keeps the rules of its language',
+    (code, rules) => {
+      expect(checkTable(tableOf(code), en, rules)).toEqual([]);
+    },
+  );
+});
+
+describe('the table check', () => {
+  const english = { hello: 'Hello {{name}}', PDF: 'PDF', bye: 'Bye' };
+  const rules: TableRules = { code: 'xx', fixed: { bye: 'Tschüss' }, sameAsEnglish: ['PDF'] };
+
+  it('passes a right table', () => {
+    expect(
+      checkTable({ hello: 'Hallo {{name}}', PDF: 'PDF', bye: 'Tschüss' }, english, rules),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [{ hello: 'Hallo {{name}}', PDF: 'PDF' }, 'missing "bye"'],
+    [{ hello: 'Hallo', PDF: 'PDF', bye: 'Tschüss' }, '"hello" has placeholders none'],
+    [{ hello: 'Hallo {{name}} }', PDF: 'PDF', bye: 'Tschüss' }, '"hello" has a stray brace'],
+    [
+      { hello: 'Hallo\u00a0{{name}}', PDF: 'PDF', bye: 'Tschüss' },
+      '"hello" holds the invisible U+00A0',
+    ],
+    [{ hello: 'Hello {{name}}', PDF: 'PDF', bye: 'Tschüss' }, '"hello" is left in English'],
+    [{ hello: 'Hallo {{name}} ', PDF: 'PDF', bye: 'Tschüss' }, '"hello" has a blank at an end'],
+    [{ hello: 'Hallo {{name}}', PDF: 'Pdf', bye: 'Tschüss' }, '"PDF" must read as in English'],
+    [{ hello: 'Hallo {{name}} &', PDF: 'PDF', bye: 'Tschüss' }, '"hello" holds "<", ">" or "&"'],
+    [
+      { hello: 'Hallo {{name}} 😀', PDF: 'PDF', bye: 'Tschüss' },
+      '"hello" holds U+1F600, beyond U+FFFF',
+    ],
+  ])('finds the fault in %j', (table, problem) => {
+    expect(checkTable(table, english, rules)).toContain(problem);
+  });
+});
