@@ -2,23 +2,25 @@
 // only a script may read both, and every key the tables draw must reach the service.
 import { MAC_KEYCODES } from '../src/host/handler/mac-keycodes';
 import { WIN_KEYCODES } from '../src/host/handler/win-keycodes';
-import { TKL_BR } from '../src/window/layouts/TKL_BR';
-import { TKL_JP } from '../src/window/layouts/TKL_JP';
-import { TKL_UK } from '../src/window/layouts/TKL_UK';
-import { TKL_US } from '../src/window/layouts/TKL_US';
-import { Wired_BR } from '../src/window/layouts/Wired_BR';
-import { Wired_JP } from '../src/window/layouts/Wired_JP';
-import { Wired_UK } from '../src/window/layouts/Wired_UK';
-import { Wired_US } from '../src/window/layouts/Wired_US';
+import { KEY_BOX_DATA } from '../src/window/keys/layoutChoice';
+import type { KeyBox } from '../src/window/layouts/keyBox';
 
-const tables = { TKL_US, TKL_UK, TKL_BR, TKL_JP, Wired_US, Wired_UK, Wired_BR, Wired_JP };
+// Each table once, named by the first product and printing that it serves.
+const tables = new Map<readonly KeyBox[], string>();
+for (const entry of KEY_BOX_DATA) {
+  for (const [printing, table] of Object.entries(entry.data))
+    if (!tables.has(table)) tables.set(table, `${entry.pid[0]} ${printing}`);
+}
 
 describe('layout codes against the host key-code tables', () => {
-  it.each(Object.entries(tables))('%s names only keys both tables know', (_, table) => {
-    const names = table.flatMap((k) => (k.macCode ? [k.code, k.macCode] : [k.code]));
-    expect(names.filter((name) => !(name in WIN_KEYCODES))).toEqual([]);
-    expect(names.filter((name) => !(name in MAC_KEYCODES))).toEqual([]);
-  });
+  it.each([...tables].map(([table, name]) => [name, table] as const))(
+    'the table of %s names only keys both tables know',
+    (_, table) => {
+      const names = table.flatMap((k) => (k.macCode ? [k.code, k.macCode] : [k.code]));
+      expect(names.filter((name) => !(name in WIN_KEYCODES))).toEqual([]);
+      expect(names.filter((name) => !(name in MAC_KEYCODES))).toEqual([]);
+    },
+  );
 
   it('knows on macOS the codes that stand there for PrintScreen, ScrollLock and Pause', () => {
     for (const name of ['F13', 'F14', 'F15'])
