@@ -4,10 +4,8 @@ import { join } from 'node:path';
 import { getDeviceWakeUpImageUrl } from '../src/window/devices/deviceLookups';
 import { deviceGuideData } from '../src/window/devices/guides/deviceGuideData';
 import { getDeviceImageUrl, supportDevices } from '../src/window/devices/supportDevices';
-import { TKL_UK } from '../src/window/layouts/TKL_UK';
-import { Wired_JP } from '../src/window/layouts/Wired_JP';
+import { getInitKeyData } from '../src/window/keys/layoutChoice';
 import { drawPictures, picturePathOnDisk } from './drawPictures';
-import { tableKeyboardSvg } from './pictures/keyboardSvg';
 import { listPictures } from './pictures/pictureList';
 import { num } from './pictures/svg';
 
@@ -109,19 +107,53 @@ describe('drawPictures', () => {
     expect(statSync(target).mtimeMs).toBe(before);
   }, 60_000);
 
-  it.each([
-    ['TKL_UK', TKL_UK, 1400],
-    ['Wired_JP', Wired_JP, 1704],
-  ])('draws a key cap on the box of every record of %s', (_, table, width) => {
-    const svg = tableKeyboardSvg({ width, height: 646, name: 'board' }, table);
-    const s = 646 / 372.9;
-    for (const k of table) {
-      const at = k.special
-        ? `M${num(k.left! * s)} ${num(k.top! * s)} L${num((k.left! + k.width!) * s)} ${num(k.top! * s)}`
-        : `x="${num(k.left! * s)}" y="${num(k.top! * s)}" width="${num(k.width! * s)}" height="${num(k.height! * s)}"`;
-      expect([k.code, svg.includes(at)]).toEqual([k.code, true]);
+  // The key view lays the boxes of getInitKeyData over the product picture by their percentages;
+  // each must fall on a cap drawn at that very box, skewed about its centre like the box.
+  it('draws a key cap under every key box of every product picture', () => {
+    let checked = 0;
+    for (const entry of supportDevices) {
+      const folder = `./images/${entry.family}/${entry.id}/`;
+      for (const p of listPictures().filter((pic) => pic.path.startsWith(`${folder}product`))) {
+        const printing = /product_(\w+)\.png$/.exec(p.path)?.[1] ?? '';
+        const boxes = getInitKeyData({ pid: entry.pid[0], keyboardPrinting: printing }, false);
+        if (!boxes) continue;
+        const svg = p.draw();
+        for (const k of boxes) {
+          const x = (Number(k.left_percentage) * p.width) / 100;
+          const y = (Number(k.top_percentage) * p.height) / 100;
+          const w = (Number(k.width_percentage) * p.width) / 100;
+          const h = (Number(k.height_percentage) * p.height) / 100;
+          const at = k.special
+            ? `M${num(x)} ${num(y)} L${num(x + w)} ${num(y)}`
+            : `x="${num(x)}" y="${num(y)}" width="${num(w)}" height="${num(h)}"`;
+          const place = svg.indexOf(at);
+          expect([p.path, k.code, place >= 0]).toEqual([p.path, k.code, true]);
+          // The group the cap stands in, if any: an opened one not closed before it.
+          const before = svg.slice(0, place);
+          const opened = before.lastIndexOf('<g transform="matrix(');
+          const inGroup = opened > before.lastIndexOf('</g>');
+          expect([p.path, k.code, inGroup]).toEqual([p.path, k.code, k.angle !== undefined]);
+          if (!k.angle) continue;
+          const matrix = /^<g transform="matrix\(([^)]*)\)">/.exec(before.slice(opened))![1];
+          const [a, b, c, d, e, f] = matrix.split(' ').map(Number);
+          const tan = (deg: number) => Math.tan((deg * Math.PI) / 180);
+          expect([a, d, b, c]).toEqual([
+            1,
+            1,
+            expect.closeTo(tan(k.angle[1]), 3),
+            expect.closeTo(tan(k.angle[0]), 3),
+          ]);
+          const [cx, cy] = [x + w / 2, y + h / 2];
+          expect(a * cx + c * cy + e).toBeCloseTo(cx, 1);
+          expect(b * cx + d * cy + f).toBeCloseTo(cy, 1);
+        }
+        checked += 1;
+      }
     }
-    expect(svg).toContain('>Illustration</text>');
+    // Every product picture of the catalogue but C3D0's without a printing.
+    expect(checked).toBe(
+      listPictures().filter((p) => /\/product(_\w+)?\.png$/.test(p.path)).length - 1,
+    );
   });
 
   it('marks every picture as a stand-in', () => {

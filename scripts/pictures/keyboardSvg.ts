@@ -38,11 +38,37 @@ function arrow(cx: number, cy: number, size: number, degrees: number): string {
   );
 }
 
-function keyCap(k: KeyBox, s: number): string {
-  const x = k.left! * s;
-  const y = k.top! * s;
-  const w = k.width! * s;
-  const h = k.height! * s;
+// A key's box on the picture, placed by its percentages as the key view places it.
+export interface PlacedKey {
+  key: KeyBox;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export function placeKeys(table: readonly KeyBox[], width: number, height: number): PlacedKey[] {
+  return table.map((key) => ({
+    key,
+    x: (Number(key.left_percentage) * width) / 100,
+    y: (Number(key.top_percentage) * height) / 100,
+    w: (Number(key.width_percentage) * width) / 100,
+    h: (Number(key.height_percentage) * height) / 100,
+  }));
+}
+
+// The skew of a box by [a, b] degrees about its centre, as a style transform `skew(a, b)` does.
+function skewTransform(p: PlacedKey, [a, b]: [number, number]): string {
+  const tanA = Math.tan((a * Math.PI) / 180);
+  const tanB = Math.tan((b * Math.PI) / 180);
+  const cx = p.x + p.w / 2;
+  const cy = p.y + p.h / 2;
+  const fine = (n: number) => String(Math.round(n * 1e4) / 1e4);
+  return `matrix(1 ${fine(tanB)} ${fine(tanA)} 1 ${num(-tanA * cy)} ${num(-tanB * cx)})`;
+}
+
+function keyCap(p: PlacedKey, s: number): string {
+  const { key: k, x, y, w, h } = p;
   const parts: string[] = [];
   if (k.special && k.displayStyle) parts.push(enterPath(x, y, w, h, k.displayStyle.before));
   else
@@ -57,15 +83,17 @@ function keyCap(k: KeyBox, s: number): string {
       ),
     );
   if (k.code in ARROWS) {
-    parts.push(arrow(x + w / 2, y + h / 2, 9 * s, ARROWS[k.code]));
+    parts.push(arrow(x + w / 2, y + h / 2, Math.min(9 * s, h * 0.4), ARROWS[k.code]));
   } else {
     const legend = keyLegend(k.code);
-    const size = (legend.length > 4 ? 6.5 : 8) * s;
+    // Narrow caps of the compact and ergonomic boards take a smaller legend.
+    const size = Math.min((legend.length > 4 ? 6.5 : 8) * s, h * 0.5, w / (legend.length * 0.62));
     // The Enter legend sits in the part of the key that is full width.
     const cy = k.special ? y + 13 * s : y + h / 2;
     if (legend) parts.push(text(x + w / 2, cy, legend, { size, fill: LEGEND, anchor: 'middle' }));
   }
-  return parts.join('');
+  if (!k.angle) return parts.join('');
+  return `<g transform="${skewTransform(p, k.angle)}">${parts.join('')}</g>`;
 }
 
 export interface BoardPicture {
@@ -75,44 +103,85 @@ export interface BoardPicture {
   printing?: string;
 }
 
-// A keyboard drawn key by key from its layout table, at the table's reference geometry scaled to
-// the picture, so that every box of the table lies on its key.
+const bounds = (keys: PlacedKey[]) => ({
+  left: Math.min(...keys.map((p) => p.x)),
+  top: Math.min(...keys.map((p) => p.y)),
+  right: Math.max(...keys.map((p) => p.x + p.w)),
+  bottom: Math.max(...keys.map((p) => p.y + p.h)),
+});
+
+interface Board {
+  parts: string[];
+  // Where the printing is written: above the body's right end, or below its left end.
+  label: { x: number; y: number; anchor: 'start' | 'end' };
+}
+
+// The board behind the keys. A table of the whole keyboard gives the body's extent; a table of
+// only the configurable keys leaves the rest of the board as a field of key rows below them.
+function board(picture: BoardPicture, keys: PlacedKey[], s: number): Board {
+  const b = bounds(keys);
+  if (keys.some((p) => p.key.code === 'Escape')) {
+    const left = b.left - 15 * s;
+    const top = b.top - 16 * s;
+    const right = b.right + 12 * s;
+    return {
+      parts: [rect(left, top, right - left, b.bottom + 16 * s - top, 14 * s, BODY)],
+      label: { x: right, y: 7 * s, anchor: 'end' },
+    };
+  }
+  const margin = Math.min(picture.width, picture.height) * 0.04;
+  const pad = 6 * s;
+  const left = Math.max(0, Math.min(margin, b.left - pad));
+  const top = Math.max(0, Math.min(margin, b.top - pad));
+  const right = Math.min(picture.width, Math.max(picture.width - margin, b.right + pad));
+  const bottom = picture.height - margin - 12 * s;
+  const fieldTop = b.bottom + pad * 2;
+  return {
+    parts: [
+      rect(left, top, right - left, bottom - top, 14 * s, BODY),
+      ...keyFieldElements(
+        left + pad * 2,
+        fieldTop,
+        right - left - pad * 4,
+        bottom - pad * 2 - fieldTop,
+      ),
+    ],
+    label: { x: left, y: picture.height - 7.2 * s, anchor: 'start' },
+  };
+}
+
+// A keyboard drawn key by key from its layout table, each key on the box that the key view lays
+// over it.
 export function tableKeyboardSvg(picture: BoardPicture, table: readonly KeyBox[]): string {
   const s = picture.height / KEY_BOX_REFERENCE_HEIGHT;
-  const right = Math.max(...table.map((k) => k.left! + k.width!));
-  const bottom = Math.max(...table.map((k) => k.top! + k.height!));
-  const body = rect(12 * s, 14 * s, (right + 12 - 12) * s, (bottom + 16 - 14) * s, 14 * s, BODY);
-  const body2 = [body, ...table.map((k) => keyCap(k, s))];
+  const keys = placeKeys(table, picture.width, picture.height);
+  const { parts, label } = board(picture, keys, s);
+  parts.push(...keys.map((p) => keyCap(p, s)));
   if (picture.printing) {
-    body2.push(
-      text((right + 12) * s, 7 * s, picture.printing, {
+    parts.push(
+      text(label.x, label.y, picture.printing, {
         size: 8 * s,
         fill: '#5d6570',
-        anchor: 'end',
+        anchor: label.anchor,
       }),
     );
   }
-  body2.push(standInMark(picture.width, picture.height, 8 * s));
-  return svgDocument(picture.width, picture.height, body2);
+  parts.push(standInMark(picture.width, picture.height, 8 * s));
+  return svgDocument(picture.width, picture.height, parts);
 }
 
-// Elements of a board outline filling the box (x, y, w, h): body, key field and a few key rows.
-export function outlineElements(x: number, y: number, w: number, h: number): string[] {
-  const pad = Math.min(w, h) * 0.06;
-  const field = { x: x + pad * 1.5, y: y + pad * 1.5, w: w - pad * 3, h: h - pad * 3 };
+// A field of key rows in the box (x, y, w, h), for keys that a picture does not draw one by one.
+function keyFieldElements(x: number, y: number, w: number, h: number): string[] {
   const rows = 5;
-  const gap = field.h / (rows * 6);
-  const rowH = (field.h - gap * (rows - 1)) / rows;
-  const parts = [
-    rect(x, y, w, h, pad * 1.4, BODY),
-    rect(field.x, field.y, field.w, field.h, pad * 0.5, 'fill="#343941"'),
-  ];
+  const gap = h / (rows * 6);
+  const rowH = (h - gap * (rows - 1)) / rows;
+  const parts = [rect(x, y, w, h, Math.min(w, h) * 0.03, 'fill="#343941"')];
   for (let i = 0; i < rows; i++) {
     parts.push(
       rect(
-        field.x + gap,
-        field.y + i * (rowH + gap) + gap / 2,
-        field.w - gap * 2,
+        x + gap,
+        y + i * (rowH + gap) + gap / 2,
+        w - gap * 2,
         rowH - gap,
         gap,
         'fill="none" stroke="#4b525c" stroke-width="1.2" stroke-dasharray="4 3"',
@@ -120,6 +189,15 @@ export function outlineElements(x: number, y: number, w: number, h: number): str
     );
   }
   return parts;
+}
+
+// Elements of a board outline filling the box (x, y, w, h): body, key field and a few key rows.
+export function outlineElements(x: number, y: number, w: number, h: number): string[] {
+  const pad = Math.min(w, h) * 0.06;
+  return [
+    rect(x, y, w, h, pad * 1.4, BODY),
+    ...keyFieldElements(x + pad * 1.5, y + pad * 1.5, w - pad * 3, h - pad * 3),
+  ];
 }
 
 // A board without a layout table: its outline at the catalogue's proportions, with its name.

@@ -1,12 +1,5 @@
+import { getInitKeyData } from '../../src/window/keys/layoutChoice';
 import type { KeyBox } from '../../src/window/layouts/keyBox';
-import { TKL_BR } from '../../src/window/layouts/TKL_BR';
-import { TKL_JP } from '../../src/window/layouts/TKL_JP';
-import { TKL_UK } from '../../src/window/layouts/TKL_UK';
-import { TKL_US } from '../../src/window/layouts/TKL_US';
-import { Wired_BR } from '../../src/window/layouts/Wired_BR';
-import { Wired_JP } from '../../src/window/layouts/Wired_JP';
-import { Wired_UK } from '../../src/window/layouts/Wired_UK';
-import { Wired_US } from '../../src/window/layouts/Wired_US';
 import type { ConnectionKind, SupportDevice } from '../../src/window/devices/supportDevices';
 import { UNKNOWN_DEVICE_IMAGE, supportDevices } from '../../src/window/devices/supportDevices';
 import { deviceGuideData } from '../../src/window/devices/guides/deviceGuideData';
@@ -25,23 +18,17 @@ export interface PictureSpec {
   draw: () => string;
 }
 
-type Printed = 'US' | 'UK' | 'BR' | 'JP';
-
-// Boards whose pictures are drawn from their layout tables. Like the key view, any printing
-// other than US, BR and JP takes the UK table, and so does the picture without a printing.
-const BOARD_TABLES: Readonly<Record<string, Record<Printed, readonly KeyBox[]>>> = {
-  C1B0: { US: TKL_US, UK: TKL_UK, BR: TKL_BR, JP: TKL_JP },
-  C1C0: { US: Wired_US, UK: Wired_UK, BR: Wired_BR, JP: Wired_JP },
-};
-
-export const tableForPrinting = (
-  id: string,
+// The table a product picture is drawn from: the one the key view lays over it, or, for a
+// printing that has no table, the board's US table, so that the board is still drawn key by key.
+export function pictureTable(
+  d: SupportDevice,
   printing: string | undefined,
-): readonly KeyBox[] | undefined => {
-  const tables = BOARD_TABLES[id];
-  if (!tables) return undefined;
-  return tables[(['US', 'BR', 'JP'] as const).find((p) => p === printing) ?? 'UK'];
-};
+): readonly KeyBox[] | undefined {
+  return (
+    getInitKeyData({ pid: d.id, keyboardPrinting: printing ?? '' }, false) ??
+    getInitKeyData({ pid: d.id, keyboardPrinting: 'US' }, false)
+  );
+}
 
 const texts = en as Record<string, string>;
 const textOf = (key: string): string => texts[key] ?? key;
@@ -49,10 +36,10 @@ const textOf = (key: string): string => texts[key] ?? key;
 const folderOf = (d: SupportDevice) => `./images/${d.family}/${d.id}`;
 const ratioOf = (d: SupportDevice) => Number(d.width_percentage) / Number(d.height_percentage);
 
-// Tables were measured on the picture drawn 372.9 px high; 646 px (2 × 323) keeps both board
-// proportions exact in whole pixels.
+// Tables were measured on the picture drawn 372.9 px high; 646 px (2 × 323) keeps the proportions
+// of the full-size and tenkeyless boards exact in whole pixels.
 function productSize(d: SupportDevice): { width: number; height: number } {
-  if (BOARD_TABLES[d.id]) return { width: Math.round(646 * ratioOf(d)), height: 646 };
+  if (pictureTable(d, undefined)) return { width: Math.round(646 * ratioOf(d)), height: 646 };
   return { width: 1600, height: Math.round(1600 / ratioOf(d)) };
 }
 
@@ -67,7 +54,7 @@ function productPictures(d: SupportDevice): PictureSpec[] {
     path: `${folderOf(d)}/${printing ? `product_${printing}` : 'product'}.png`,
     ...size,
     draw: () => {
-      const table = tableForPrinting(d.id, printing);
+      const table = pictureTable(d, printing);
       const picture = { ...size, name: d.name, printing };
       return table ? tableKeyboardSvg(picture, table) : outlineKeyboardSvg(picture);
     },
