@@ -1,4 +1,5 @@
 import type { KeyBox } from './keyBox';
+import { overlappingPairs, percentText, referenceSize } from './testing/keyBoxChecks';
 import { TKL_BR } from './TKL_BR';
 import { TKL_JP } from './TKL_JP';
 import { TKL_UK } from './TKL_UK';
@@ -105,16 +106,6 @@ const cases: TableCase[] = [
   },
 ];
 
-// px × 100 / (372.9 × ratio / 323), rounded half up to four decimals, done in whole numbers so
-// that no binary fraction can tip a rounding.
-function percentText(px: number, widthRatio: number | null): string {
-  const num = BigInt(px) * 100n * 10n * 10000n * (widthRatio === null ? 1n : 323n);
-  const den = 3729n * (widthRatio === null ? 1n : BigInt(widthRatio));
-  const scaled = (2n * num + den) / (2n * den);
-  const text = scaled.toString().padStart(5, '0');
-  return `${text.slice(0, -4)}.${text.slice(-4)}`;
-}
-
 function box(table: readonly KeyBox[], code: string): KeyBox {
   const found = table.find((k) => k.code === code);
   if (!found) throw new Error(`${code} is not in the table`);
@@ -127,16 +118,17 @@ const codes = (table: readonly KeyBox[]) => table.map((k) => k.code);
 describe('layout tables', () => {
   describe.each(cases)('$name', (c) => {
     const refWidth = (372.9 * c.ratio) / 323;
+    const ref = referenceSize(c.ratio);
 
     it('holds its records, each with the pixel and percentage fields agreeing both ways', () => {
       expect(c.table).toHaveLength(c.records);
       for (const k of c.table) {
         const { left, top, width, height } = px(k);
         for (const v of [left, top, width, height]) expect(Number.isInteger(v)).toBe(true);
-        expect([k.code, k.left_percentage]).toEqual([k.code, percentText(left, c.ratio)]);
-        expect([k.code, k.width_percentage]).toEqual([k.code, percentText(width, c.ratio)]);
-        expect([k.code, k.top_percentage]).toEqual([k.code, percentText(top, null)]);
-        expect([k.code, k.height_percentage]).toEqual([k.code, percentText(height, null)]);
+        expect([k.code, k.left_percentage]).toEqual([k.code, percentText(left, ref.width)]);
+        expect([k.code, k.width_percentage]).toEqual([k.code, percentText(width, ref.width)]);
+        expect([k.code, k.top_percentage]).toEqual([k.code, percentText(top, ref.height)]);
+        expect([k.code, k.height_percentage]).toEqual([k.code, percentText(height, ref.height)]);
         expect(Math.round((Number(k.left_percentage) * refWidth) / 100)).toBe(left);
         expect(Math.round((Number(k.width_percentage) * refWidth) / 100)).toBe(width);
         expect(Math.round((Number(k.top_percentage) * 372.9) / 100)).toBe(top);
@@ -164,18 +156,7 @@ describe('layout tables', () => {
         expect(b.left + b.width).toBeLessThanOrEqual(c.maxRight);
         expect(b.top + b.height).toBeLessThanOrEqual(337);
       }
-      const overlaps: string[] = [];
-      boxes.forEach((a, i) =>
-        boxes.slice(i + 1).forEach((b, j) => {
-          const apart =
-            a.left + a.width <= b.left ||
-            b.left + b.width <= a.left ||
-            a.top + a.height <= b.top ||
-            b.top + b.height <= a.top;
-          if (!apart) overlaps.push(`${c.table[i].code}/${c.table[i + 1 + j].code}`);
-        }),
-      );
-      expect(overlaps).toEqual([]);
+      expect(overlappingPairs(c.table.map((k) => ({ ...px(k), code: k.code })))).toEqual([]);
     });
 
     it('marks the programmable keys, the rounded keys, the Enter shape and the macOS codes as given', () => {

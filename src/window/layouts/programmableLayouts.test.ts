@@ -1,5 +1,6 @@
 import { Ergo_C4A0_US } from './Ergo_C4A0_US';
 import type { KeyBox } from './keyBox';
+import { overlappingPairs } from './testing/keyBoxChecks';
 import { QP326_US } from './QP326_US';
 import { TKL_Ergo_UK } from './TKL_Ergo_UK';
 import { TKL_Ergo_US } from './TKL_Ergo_US';
@@ -145,16 +146,10 @@ describe.each(cases)('$name', (c) => {
       code: k.code,
       left: Number(k.left_percentage),
       top: Number(k.top_percentage),
-      right: Number(k.left_percentage) + Number(k.width_percentage),
-      bottom: Number(k.top_percentage) + Number(k.height_percentage),
+      width: Number(k.width_percentage),
+      height: Number(k.height_percentage),
     }));
-    const overlapping = boxes.flatMap((a, i) =>
-      boxes
-        .slice(i + 1)
-        .filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
-        .map((b) => `${a.code}/${b.code}`),
-    );
-    expect(overlapping).toEqual([]);
+    expect(overlappingPairs(boxes)).toEqual([]);
   });
 });
 

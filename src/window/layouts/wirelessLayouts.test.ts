@@ -1,4 +1,6 @@
 import type { KeyBox } from './keyBox';
+import { overlappingPairs, percentText, referenceSize } from './testing/keyBoxChecks';
+import type { ReferenceSize } from './testing/keyBoxChecks';
 import { Wireless_BR } from './Wireless_BR';
 import { Wireless_JP } from './Wireless_JP';
 import { Wireless_UK } from './Wireless_UK';
@@ -169,27 +171,15 @@ function derive(printing: Printing): Derived[] {
   return [...programmable, ...grid];
 }
 
-// px × 100 / size, rounded half up to four decimals, for a size given as numerator / denominator;
-// done in whole numbers so that no binary fraction can tip a rounding.
-function percentText(px: number, size: [bigint, bigint]): string {
-  const num = BigInt(px) * 1000000n * size[1];
-  const scaled = (2n * num + size[0]) / (2n * size[0]);
-  const text = scaled.toString().padStart(5, '0');
-  return `${text.slice(0, -4)}.${text.slice(-4)}`;
-}
-
 // 372.9 px high and 372.9 × 852 / 323 px wide, the picture box of the full-size board.
-const FULL: { width: [bigint, bigint]; height: [bigint, bigint] } = {
-  width: [3729n * 852n, 3230n],
-  height: [3729n, 10n],
-};
-const UK_REFERENCE: typeof FULL = {
+const FULL = referenceSize(852);
+const UK_REFERENCE: ReferenceSize = {
   width: [98353685n, 100000n],
   height: [3728667n, 10000n],
 };
-const UK_KEY0_REFERENCE: typeof FULL = { width: [9836n, 10n], height: [3729n, 10n] };
+const UK_KEY0_REFERENCE: ReferenceSize = { width: [9836n, 10n], height: [3729n, 10n] };
 
-function reference(printing: Printing, code: string): typeof FULL {
+function reference(printing: Printing, code: string): ReferenceSize {
   if (printing !== 'UK') return FULL;
   return code === 'Dravell_Key0' ? UK_KEY0_REFERENCE : UK_REFERENCE;
 }
@@ -302,18 +292,7 @@ describe.each(PRINTINGS)('Wireless_%s', (printing) => {
       return boxes.slice(1).map((b, i) => b.left - (boxes[i].left + boxes[i].width));
     });
     expect(Math.min(...gaps)).toBe(9);
-    const boxes = table.map(px);
-    const overlapping = boxes.flatMap((a, i) =>
-      boxes.slice(i + 1).flatMap((b, j) => {
-        const apart =
-          a.left + a.width <= b.left ||
-          b.left + b.width <= a.left ||
-          a.top + a.height <= b.top ||
-          b.top + b.height <= a.top;
-        return apart ? [] : [`${table[i].code}/${table[i + 1 + j].code}`];
-      }),
-    );
-    expect(overlapping).toEqual([]);
+    expect(overlappingPairs(table.map((k) => ({ ...px(k), code: k.code })))).toEqual([]);
     for (const k of table) {
       expect(k.left! + k.width!).toBeLessThanOrEqual(0.97 * refWidth);
       expect(k.top! + k.height!).toBeLessThanOrEqual(0.91 * 372.9);
