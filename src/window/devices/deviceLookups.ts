@@ -1,3 +1,4 @@
+import { INIT_HEIGHT } from '../keys/layoutChoice';
 import { getSupportDevice, type SupportDevice } from './supportDevices';
 
 // Kept with the catalogue, whose picture rule needs it; offered here beside the other look-ups.
@@ -11,7 +12,6 @@ export interface DeviceImgSize {
 
 const WAKE_UP_FOLDER = './images/tutorial/wakeupdevice/';
 const DEFAULT_WAKE_UP_IMAGE = 'wakeupdevice.png';
-const REFERENCE_HEIGHT = 0.55;
 const REFERENCE_WIDTH = 0.7;
 
 export function getDeviceImgSize(pid: string): DeviceImgSize {
@@ -20,7 +20,7 @@ export function getDeviceImgSize(pid: string): DeviceImgSize {
     return { h: entry.height_percentage, w: entry.width_percentage, max_width: entry.max_width };
   }
   return {
-    h: (entry?.height ?? REFERENCE_HEIGHT) * 678,
+    h: (entry?.height ?? INIT_HEIGHT) * 678,
     w: (entry?.width ?? REFERENCE_WIDTH) * 1200,
   };
 }
