@@ -87,7 +87,11 @@ function keyCap(p: PlacedKey, s: number): string {
   } else {
     const legend = keyLegend(k.code);
     // Narrow caps of the compact and ergonomic boards take a smaller legend.
-    const size = Math.min((legend.length > 4 ? 6.5 : 8) * s, h * 0.5, w / (legend.length * 0.62));
+    const size = Math.min(
+      (legend.length > 4 ? 6.5 : 8) * s,
+      h * 0.5,
+      (w * 0.85) / (legend.length * 0.62),
+    );
     // The Enter legend sits in the part of the key that is full width.
     const cy = k.special ? y + 13 * s : y + h / 2;
     if (legend) parts.push(text(x + w / 2, cy, legend, { size, fill: LEGEND, anchor: 'middle' }));
