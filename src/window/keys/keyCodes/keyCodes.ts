@@ -1,0 +1,25 @@
+import { isMac } from '../../shell/constants';
+import { HTMLCODES_TO_CHAR, MAC_KEYCODES, WIN_KEYCODES } from './keyCodeTables';
+
+// Own entries only: a name such as "constructor" is no key.
+const lookUp = <T>(table: Readonly<Record<string, T>>, code: string): T | undefined =>
+  Object.hasOwn(table, code) ? table[code] : undefined;
+
+/** The service key number of a key code name on this host, -1 for a name the table lacks. */
+export const getKeyCodeFromHTMLCode = (code: string): number =>
+  lookUp(isMac ? MAC_KEYCODES : WIN_KEYCODES, code) ?? -1;
+
+/** The key's short label, "" for a name without one. */
+export const getKeyFromCode = (code: string): string => lookUp(HTMLCODES_TO_CHAR, code) ?? '';
+
+const MAC_NAMES: Readonly<Record<string, string>> = {
+  PrintScreen: 'F13',
+  ScrollLock: 'F14',
+  Pause: 'F15',
+};
+
+/**
+ * The name a macOS host knows PrintScreen, ScrollLock or Pause by; "" for every other name. It does
+ * not look at the host: callers apply it on macOS only.
+ */
+export const setMacCode = (code: string): string => lookUp(MAC_NAMES, code) ?? '';
