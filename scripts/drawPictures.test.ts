@@ -5,13 +5,16 @@ import { getDeviceWakeUpImageUrl } from '../src/window/devices/deviceLookups';
 import { deviceGuideData } from '../src/window/devices/guides/deviceGuideData';
 import { getDeviceImageUrl, supportDevices } from '../src/window/devices/supportDevices';
 import { getInitKeyData } from '../src/window/keys/layoutChoice';
+import { SIDEBAR_LIST } from '../src/window/keys/menus/sidebarList';
 import { drawPictures, picturePathOnDisk } from './drawPictures';
 import { listPictures } from './pictures/pictureList';
 import { num } from './pictures/svg';
 
-// Width and height from a PNG's header chunk, or undefined when the file is no PNG.
-function pngSize(file: string): { width: number; height: number } | undefined {
+// Width and height from a PNG's header chunk or an SVG's root element, or undefined for neither.
+function pictureSize(file: string): { width: number; height: number } | undefined {
   const data = readFileSync(file);
+  const svg = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(data.toString('utf8'));
+  if (svg) return { width: Number(svg[1]), height: Number(svg[2]) };
   if (data.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return undefined;
   if (data.subarray(12, 16).toString('ascii') !== 'IHDR') return undefined;
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
@@ -47,6 +50,7 @@ function referencedPaths(): string[] {
   paths.add('./logo.png');
   paths.add('./logo_mac.png');
   paths.add('./images/ic_emptystate.png');
+  for (const entry of SIDEBAR_LIST) paths.add(entry.icon);
   return [...paths];
 }
 
@@ -64,14 +68,14 @@ describe('drawPictures', () => {
     expect(listed.length).toBeGreaterThan(200);
   });
 
-  it('draws each referenced picture as a PNG of its stated size, keyboards at catalogue proportions', async () => {
+  it('draws each referenced picture as a PNG (an SVG where named so) of its stated size, keyboards at catalogue proportions', async () => {
     const publicDir = join(root, 'public');
     const first = await drawPictures(publicDir, join(root, 'cache'));
     const pictures = listPictures();
     expect(first).toEqual({ drawn: pictures.length, kept: 0 });
     for (const path of referencedPaths()) {
       const listed = pictures.find((p) => p.path === path)!;
-      expect([path, pngSize(picturePathOnDisk(publicDir, path))]).toEqual([
+      expect([path, pictureSize(picturePathOnDisk(publicDir, path))]).toEqual([
         path,
         { width: listed.width, height: listed.height },
       ]);
@@ -156,8 +160,9 @@ describe('drawPictures', () => {
     );
   });
 
-  it('marks every picture as a stand-in', () => {
-    for (const p of listPictures())
+  it('marks every picture as a stand-in but the side-menu icons, which are our own glyphs', () => {
+    const icons = SIDEBAR_LIST.map((entry) => entry.icon);
+    for (const p of listPictures().filter((picture) => !icons.includes(picture.path)))
       expect([p.path, p.draw().includes('>Illustration</text>')]).toEqual([p.path, true]);
   });
 });

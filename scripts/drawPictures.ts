@@ -55,9 +55,10 @@ export async function drawPictures(publicDir: string, cacheDir: string): Promise
       kept += 1;
       return;
     }
-    const png = (await renderAsync(svg, options)).asPng();
+    // An SVG file is shown by the page as drawn; every other picture is rendered to PNG.
+    const data = picture.path.endsWith('.svg') ? svg : (await renderAsync(svg, options)).asPng();
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, png);
+    writeFileSync(target, data);
     drawn += 1;
   };
 

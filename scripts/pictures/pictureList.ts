@@ -8,6 +8,7 @@ import { cardSvg } from './cardSvg';
 import type { CardIcon } from './cardSvg';
 import { outlineKeyboardSvg, tableKeyboardSvg } from './keyboardSvg';
 import { logoSvg } from './logoSvg';
+import { menuIconPictures } from './menuIconSvg';
 
 // One picture file the window refers to: its path as the page addresses it, its size in px and
 // how to draw it.
@@ -175,6 +176,7 @@ export function listPictures(): PictureSpec[] {
     card('./images/ic_emptystate.png', { width: 480, height: 360 }, '', [], 'empty', {
       boardRatio: 2.6,
     }),
+    ...menuIconPictures(),
   ];
   const seen = new Set<string>();
   return all.filter((p) => !seen.has(p.path) && seen.add(p.path));
