@@ -6,6 +6,7 @@ import { EHostChannel } from './bridge/channels';
 import { createBridgeScript } from './bridge/bridgeScript';
 import { initHandler } from './handler/initHandler';
 import { EResizeWindowType } from './handler/enum';
+import { releaseKeyboardHold } from './handler/keyboardHold';
 import { startProcessCheckTimer } from './processCheckTimer';
 import { runState } from './runState';
 import { isUpdateFeedAddress } from './updateFeedAddress';
@@ -133,6 +134,8 @@ function registerWindowEvents(window: MainWindow, creationZoom: number): void {
       window.hide();
     }
   });
+  // A page loaded afresh holds nothing; what the one before still held is released.
+  window.webContents.on('did-finish-load', () => void releaseKeyboardHold());
   window.on('maximize', () => sendWindowSizeChange('max'));
   window.on('unmaximize', () => sendWindowSizeChange('unmax'));
   window.on('resize', () => sendWindowSizeChange('resize'));

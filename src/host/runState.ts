@@ -25,6 +25,12 @@ export interface RunState {
   firstError: boolean;
   getDeviceSuccess: boolean;
   isSendNexadorStartup: boolean;
+  /** Devices whose custom keys the window paused and has not resumed. */
+  customKeysPaused: Set<string>;
+  /** The window asked the service to block the macOS system keys and has not released them. */
+  macKeysBlocked: boolean;
+  /** The host's release of what the window held, while the service has not taken it yet. */
+  keyboardRelease: Promise<void> | null;
 }
 
 function initialRunState(): RunState {
@@ -40,6 +46,9 @@ function initialRunState(): RunState {
     firstError: false,
     getDeviceSuccess: false,
     isSendNexadorStartup: false,
+    customKeysPaused: new Set(),
+    macKeysBlocked: false,
+    keyboardRelease: null,
   };
 }
 

@@ -7,6 +7,7 @@ import {
   purgeLegacyCloudBackupCookies,
   purgeLegacyCloudBackupCredentials,
 } from './handler/backup/legacyCleanup';
+import { releaseKeyboardHold } from './handler/keyboardHold';
 import { vormModuleManager } from './handler/moduleManager';
 import { loadServerFingerprintConfig } from './handler/serverFingerprint';
 import {
@@ -146,7 +147,14 @@ export async function startHost(host: WindowHost): Promise<boolean> {
   });
   app.on('browser-window-blur', () => host.globalShortcut.unregisterAll());
 
-  app.on('will-quit', () => {
+  app.on('will-quit', (event) => {
+    // The closed page can no longer release what it held: the host does, then quits again.
+    const releasing = releaseKeyboardHold();
+    if (releasing) {
+      event.preventDefault();
+      void releasing.then(() => app.quit());
+      return;
+    }
     host.globalShortcut.unregisterAll();
     stopProcessCheckTimer();
     if (runState.deviceTimer) clearInterval(runState.deviceTimer);

@@ -14,6 +14,7 @@ import { createPickers, type Pickers } from './device/pickers';
 import { setupDeviceHandler } from './device/setupDeviceHandler';
 import { EResizeWindowType, EWindowOperate } from './enum';
 import { errorMessage } from './errorMessage';
+import { noteMacKeysBlock } from './keyboardHold';
 import { setupBackupHandler, setupSettingHandler } from './pendingGroups';
 import { blockEnableMacKeys } from './request';
 
@@ -76,6 +77,7 @@ function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefine
 
 function lockOrUnlockMacKeys(block: unknown): void {
   checkArguments('lockOrUnlockMacKeys', [['block', 'boolean']], [block]);
+  noteMacKeysBlock(block as boolean);
   // The page wants no answer; a failure is only the request operation's log line.
   blockEnableMacKeys(block as boolean).catch(() => undefined);
 }

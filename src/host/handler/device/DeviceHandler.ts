@@ -8,6 +8,7 @@ import type {
   NewApplication,
 } from '../../../shared/bridge';
 import type { IDeviceData } from '../../../shared/records';
+import { noteCustomKeysPause } from '../keyboardHold';
 import { getKeyCodeFromHTMLCode } from '../mac-keycodes';
 import * as requestModule from '../request';
 
@@ -141,7 +142,10 @@ export class DeviceHandler {
       },
       reset: (code) => r.resetKey(this.curDeviceId, this.curProfileId, this.curAppId, K(code)),
       getSnippets: () => r.getSnippets(this.curDeviceId, this.curProfileId, this.curAppId),
-      disableCustomkeys: (isDisabled) => r.disableCustomkeys(this.curDeviceId, isDisabled),
+      disableCustomkeys: (isDisabled) => {
+        noteCustomKeysPause(this.curDeviceId, isDisabled);
+        return r.disableCustomkeys(this.curDeviceId, isDisabled);
+      },
     };
     this.macroActions = {
       get: () => r.getMacros(this.curDeviceId),
