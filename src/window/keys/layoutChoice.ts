@@ -1,4 +1,5 @@
 import type { IDeviceData } from '../../shared/records';
+import { setMacCode } from './keyCodes/setMacCode';
 import type { KeyBox } from '../layouts/keyBox';
 import { Ergo_C4A0_US } from '../layouts/Ergo_C4A0_US';
 import { QP326_US } from '../layouts/QP326_US';
@@ -73,11 +74,7 @@ export const NOT_DISPLAY_TOGGLE_MODE: readonly string[] = [
 export const INIT_HEIGHT = 0.55;
 
 // The service gives a macOS host these keys under the names of F13 to F15.
-const MAC_HOST_CODES: Readonly<Record<string, string>> = {
-  PrintScreen: 'F13',
-  ScrollLock: 'F14',
-  Pause: 'F15',
-};
+const MAC_HOST_RENAMED: readonly string[] = ['PrintScreen', 'ScrollLock', 'Pause'];
 
 export function printingKeyOf(printing: string | undefined): PrintingKey {
   return printing === 'US' || printing === 'BR' || printing === 'JP' ? printing : 'UK';
@@ -94,6 +91,6 @@ export function getInitKeyData(
   const table = entry?.data[printingKeyOf(device?.keyboardPrinting)];
   if (!table || !isMac) return table;
   return table.map((k) =>
-    Object.hasOwn(MAC_HOST_CODES, k.code) ? { ...k, code: MAC_HOST_CODES[k.code] } : k,
+    MAC_HOST_RENAMED.includes(k.code) ? { ...k, code: setMacCode(k.code) } : k,
   );
 }

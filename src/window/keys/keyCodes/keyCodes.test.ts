@@ -1,5 +1,6 @@
 import { loadOnHost } from '../testing/loadOnHost';
 import { HTMLCODES_TO_CHAR, MAC_KEYCODES, WIN_KEYCODES } from './keyCodeTables';
+import { setMacCode } from './setMacCode';
 
 type KeyCodes = typeof import('./keyCodes');
 let win: KeyCodes;
@@ -112,8 +113,7 @@ describe('setMacCode', () => {
     ['pause', ''],
     ['KeyA', ''],
     ['', ''],
-  ])('%j gives %j on either host', (code, renamed) => {
-    expect(win.setMacCode(code)).toBe(renamed);
-    expect(mac.setMacCode(code)).toBe(renamed);
+  ])('%j gives %j', (code, renamed) => {
+    expect(setMacCode(code)).toBe(renamed);
   });
 });

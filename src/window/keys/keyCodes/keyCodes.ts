@@ -11,15 +11,3 @@ export const getKeyCodeFromHTMLCode = (code: string): number =>
 
 /** The key's short label, "" for a name without one. */
 export const getKeyFromCode = (code: string): string => lookUp(HTMLCODES_TO_CHAR, code) ?? '';
-
-const MAC_NAMES: Readonly<Record<string, string>> = {
-  PrintScreen: 'F13',
-  ScrollLock: 'F14',
-  Pause: 'F15',
-};
-
-/**
- * The name a macOS host knows PrintScreen, ScrollLock or Pause by; "" for every other name. It does
- * not look at the host: callers apply it on macOS only.
- */
-export const setMacCode = (code: string): string => lookUp(MAC_NAMES, code) ?? '';
