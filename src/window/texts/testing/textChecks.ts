@@ -98,7 +98,7 @@ export const sharedForm: TableCheck = (table) => {
     })(table),
   ];
   for (const [key, text] of Object.entries(english))
-    for (const [word] of text.matchAll(KEPT_WORDS))
+    for (const word of new Set(Array.from(text.matchAll(KEPT_WORDS), ([found]) => found)))
       // Two tables write the Apple system MacOS.
       if (
         !new RegExp(`(?<![\\p{L}\\d])${word}(?![\\p{L}\\d])`, word === 'macOS' ? 'iu' : 'u').test(
