@@ -111,6 +111,7 @@ export const rules: TableRules = {
   ],
   extra: [
     sharedForm,
+    onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),
     onlyIn('„', /„/, QUOTED, 11),
     onlyIn('”', /”/, QUOTED, 11),
     onlyIn('a straight quotation mark', /"/, ['deleteMacroSuccess', 'noExistHint']),

@@ -125,6 +125,11 @@ export const rules: TableRules = {
   ],
   extra: [
     sharedForm,
+    onlyIn('Dongle', /Dongle/, [
+      'Connect via USB Dongle',
+      'dongle',
+      'dongleDetectedCheckTheDetail',
+    ]),
     onlyIn('ş', /[şŞ]/),
     onlyIn('ţ with the cedilla', /[ţŢ]/, CEDILLA, 4),
     onlyIn('„', /„/, QUOTED, 8),

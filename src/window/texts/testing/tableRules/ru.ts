@@ -152,6 +152,7 @@ export const rules: TableRules = {
   required: { wakeUpDeviceHint: [NBSP] },
   extra: [
     sharedForm,
+    onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),
     onlyIn('ё', /[ёЁ]/),
     onlyIn('a straight quotation mark', /"/, QUOTED),
     onlyIn('«', /«/, GUILLEMETS, 4),

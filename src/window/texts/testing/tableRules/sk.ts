@@ -133,6 +133,7 @@ export const rules: TableRules = {
   required: Object.fromEntries(BOUND.map((key) => [key, [NBSP]])),
   extra: [
     sharedForm,
+    onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),
     onlyIn('„', /„/, QUOTED, 11),
     onlyIn('“', /“/, QUOTED, 11),
     onlyIn('a straight quotation mark', /"/, ['noExistHint']),

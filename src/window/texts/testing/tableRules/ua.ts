@@ -165,6 +165,7 @@ export const rules: TableRules = {
   ],
   extra: [
     sharedForm,
+    onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),
     onlyIn('a letter outside the Ukrainian alphabet', /[ыЫэЭъЪёЁґҐ]/),
     onlyIn('«', /«/, GUILLEMETS, 15),
     onlyIn('»', /»/, GUILLEMETS, 15),
