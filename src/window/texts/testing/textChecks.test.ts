@@ -1,5 +1,14 @@
 import english from '../en.json';
-import { endsWith, holds, noneIn, onlyIn, sharedForm, spread, times } from './textChecks';
+import {
+  endsWith,
+  holds,
+  latinWordsOnly,
+  noneIn,
+  onlyIn,
+  sharedForm,
+  spread,
+  times,
+} from './textChecks';
 
 const table = { a: 'Say „hi“ and „bye“', b: 'No marks here', c: 'One „mark“.' };
 
@@ -18,6 +27,7 @@ describe('the language checks', () => {
     [times('“', /“/, 4), ['“ stands 3 times, not 4']],
     [holds({ b: ['marks'], c: ['two'] }), ['"c" lacks "two"']],
     [endsWith('.', ['b', 'c']), ['"b" lacks its end .']],
+    [latinWordsOnly(['Say', 'hi', 'and', 'bye', 'One'], ['b']), ['"c" holds the Latin word mark']],
   ])('%#: finds what a table breaks', (check, problems) => {
     expect(check(table)).toEqual(problems);
   });

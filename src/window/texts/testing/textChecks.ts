@@ -78,6 +78,21 @@ export const endsWith =
       .filter((key) => !table[key]?.endsWith(end))
       .map((key) => `${at(key)} lacks its end ${end}`);
 
+/** Words in Latin letters stand only among the allowed names, the texts of `skip` aside. */
+export const latinWordsOnly =
+  (allowed: readonly string[], skip: readonly string[]): TableCheck =>
+  (table) => {
+    const names = new Set(allowed);
+    const skipped = new Set(skip);
+    return Object.entries(table).flatMap(([key, text]) =>
+      skipped.has(key)
+        ? []
+        : Array.from(text.replace(/\{\{\w+\}\}/g, '').matchAll(/[A-Za-z]+/g), ([word]) => word)
+            .filter((word) => !names.has(word))
+            .map((word) => `${at(key)} holds the Latin word ${word}`),
+    );
+  };
+
 // The key caps, "USB" and the system names stay as in English wherever English names them.
 const KEPT_WORDS =
   /(?<![\p{L}\d])(?:Fn|Esc|Ctrl|USB|macOS|Windows(?= (?:or|and) macOS))(?![\p{L}\d])/gu;

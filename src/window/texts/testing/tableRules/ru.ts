@@ -1,5 +1,5 @@
 import type { TableRules } from '../tableCheck';
-import { noneIn, onlyIn, sharedForm, spread } from '../textChecks';
+import { latinWordsOnly, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
 
 const NBSP = '\u00a0';
 const QUOTED = [
@@ -152,6 +152,44 @@ export const rules: TableRules = {
   required: { wakeUpDeviceHint: [NBSP] },
   extra: [
     sharedForm,
+    // Names stay in Latin letters, every other word is Russian.
+    latinWordsOnly(
+      [
+        'Dravell',
+        'Velmora',
+        'Input',
+        'Devices',
+        'ORVANTE',
+        'HOLDINGS',
+        'Google',
+        'Drive',
+        'OneDrive',
+        'Windows',
+        'macOS',
+        'Fn',
+        'Esc',
+        'Ctrl',
+        'USB',
+        'Z',
+        'URL',
+        'AI',
+        'Mission',
+        'Control',
+        'Bluetooth',
+        'Dongle',
+      ],
+      [
+        'noExistHint',
+        'aiKey_ChatGPT',
+        'aiKey_Copilot',
+        'aiKey_Gemini',
+        'AI Key',
+        'deviceGuide.ErgoGuideCentent',
+        'noExistHintTitle',
+        'Check tips',
+        'PDF',
+      ],
+    ),
     onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),
     onlyIn('ё', /[ёЁ]/),
     onlyIn('a straight quotation mark', /"/, QUOTED),

@@ -1,5 +1,5 @@
 import type { TableRules } from '../tableCheck';
-import { noneIn, onlyIn, sharedForm, spread } from '../textChecks';
+import { latinWordsOnly, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
 
 const GUILLEMETS = [
   'deleteProfileHint',
@@ -165,6 +165,42 @@ export const rules: TableRules = {
   ],
   extra: [
     sharedForm,
+    // Names stay in Latin letters, every other word is Ukrainian.
+    latinWordsOnly(
+      [
+        'Dravell',
+        'Velmora',
+        'Input',
+        'Devices',
+        'ORVANTE',
+        'HOLDINGS',
+        'Google',
+        'Drive',
+        'OneDrive',
+        'Windows',
+        'macOS',
+        'Fn',
+        'Esc',
+        'Ctrl',
+        'USB',
+        'z',
+        'URL',
+        'OK',
+        'Bluetooth',
+        'Dongle',
+      ],
+      [
+        'noExistHint',
+        'aiKey_ChatGPT',
+        'aiKey_Copilot',
+        'aiKey_Gemini',
+        'AI Key',
+        'deviceGuide.ErgoGuideCentent',
+        'noExistHintTitle',
+        'Check tips',
+        'PDF',
+      ],
+    ),
     onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),
     onlyIn('a letter outside the Ukrainian alphabet', /[ыЫэЭъЪёЁґҐ]/),
     onlyIn('«', /«/, GUILLEMETS, 15),
