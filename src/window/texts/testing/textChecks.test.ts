@@ -42,11 +42,13 @@ describe('the language checks', () => {
       Describe: '©2026 Dravell Input Devices',
       lengthHint: 'Up to 71',
       'deviceGuide.pageContent4': 'Windows or MacOS?',
+      Calculator: 'Kalkulac\u030cka',
     };
     expect(sharedForm(broken)).toEqual([
       '"Describe" lacks "ORVANTE HOLDINGS"',
       '"lengthHint" lacks "17"',
       '"Press Fn + Esc to toggle Fn Lock on or off." lacks Fn',
+      '"Calculator" holds a letter built of parts',
     ]);
   });
 });

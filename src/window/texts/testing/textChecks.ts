@@ -97,7 +97,10 @@ export const latinWordsOnly =
 const KEPT_WORDS =
   /(?<![\p{L}\d])(?:Fn|Esc|Ctrl|USB|macOS|Windows(?= (?:or|and) macOS))(?![\p{L}\d])/gu;
 
-/** What every table keeps of English: names, the notice's owners, key caps and limits. */
+/**
+ * What every table keeps of English (names, the notice's owners, key caps and limits), with each
+ * accented letter one character.
+ */
 export const sharedForm: TableCheck = (table) => {
   const problems = [
     ...holds({
@@ -122,5 +125,7 @@ export const sharedForm: TableCheck = (table) => {
       )
         problems.push(`${at(key)} lacks ${word}`);
   if (!table.Describe?.startsWith('©2026')) problems.push('"Describe" does not open with ©2026');
+  for (const [key, text] of Object.entries(table))
+    if (text.normalize('NFC') !== text) problems.push(`${at(key)} holds a letter built of parts`);
   return problems;
 };
