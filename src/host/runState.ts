@@ -8,7 +8,7 @@ export const DEFAULT_WINDOW_WIDTH = 1280;
 export const DEFAULT_WINDOW_HEIGHT = 768;
 export const LIMIT_ZOOM_FACTOR_MIN = 0.6;
 export const LIMIT_ZOOM_FACTOR_MAX = 1.28;
-// Kept beside the others as the design declares them; nothing reads them.
+// Polling periods for the receiver and the battery that no timer uses yet; nothing reads them.
 export const DONGLE_POLL_INTERVAL = 2000;
 export const BATTERY_POLL_INTERVAL = 600000;
 export const BATTERY_POLL_INTERVAL1 = 1800000;

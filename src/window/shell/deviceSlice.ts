@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { IDeviceData, IMacroData } from '../../shared/records';
-import { isSameData } from './sameData';
+import { isSameData } from '../../shared/sameData';
 
 export interface MacroStatus {
   recording: boolean;

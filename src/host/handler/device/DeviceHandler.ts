@@ -8,6 +8,7 @@ import type {
   NewApplication,
 } from '../../../shared/bridge';
 import type { IDeviceData } from '../../../shared/records';
+import { isSameData } from '../../../shared/sameData';
 import { noteCustomKeysPause } from '../keyboardHold';
 import { getKeyCodeFromHTMLCode } from '../mac-keycodes';
 import * as requestModule from '../request';
@@ -47,19 +48,6 @@ export interface DeviceHandlerOptions {
   requests?: DeviceRequests;
   /** The system whose key-code table turns key code names into key numbers. */
   platform?: string;
-}
-
-/** Same field names and equal values field by field, nested lists and records by the same rule. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const recordA = a as Record<string, unknown>;
-  const recordB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(recordB, key) && deepEqual(recordA[key], recordB[key]));
 }
 
 const isCharging = (list: IDeviceData[]) => list.some((d) => d.batteryCharging === true);
@@ -200,7 +188,7 @@ export class DeviceHandler {
     if (stored.length !== list.length) return false;
     return stored.every((device) => {
       const match = list.find((candidate) => candidate.id === device.id);
-      return match !== undefined && deepEqual(device, match);
+      return match !== undefined && isSameData(device, match);
     });
   }
 

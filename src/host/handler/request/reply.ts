@@ -4,9 +4,9 @@ import type { JsonValue } from '../../../shared/records';
 import { logger } from '../../util';
 import { sendCmdServiceRequest } from '../serviceRequest';
 import type { request_code } from '../enum';
+import { FAILED_REPLY } from '../vormClient/module/VormModule';
 
-/** The service client's reply for any failed request. */
-export const FAILED_REPLY = 'FALSE';
+export { FAILED_REPLY };
 
 export interface ServiceRequestFields {
   request: request_code;

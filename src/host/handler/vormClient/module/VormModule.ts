@@ -8,7 +8,8 @@ import type { VormContext } from '../di/VormContext';
 import { RequestQueue } from './RequestQueue';
 import { errorMessage } from '../../errorMessage';
 
-export const FAILED_RESPONSE = 'FALSE';
+/** The reply text of every request that failed on the way (the service's own failure reads the same). */
+export const FAILED_REPLY = 'FALSE';
 
 export interface VormReply {
   response: string;
@@ -96,7 +97,7 @@ export class VormModule {
   ): Promise<string> {
     const record = new VormMsgObj(request, devid, proid, app, key, button, cmd, params).toObject();
     const reply = await this.sendVormMsg(record);
-    return reply === false ? FAILED_RESPONSE : reply.response;
+    return reply === false ? FAILED_REPLY : reply.response;
   }
 
   private async send(record: VormMsgRecord): Promise<VormReply | false> {

@@ -1,5 +1,7 @@
-// Deep equality of plain data (what crosses the bridge: objects, arrays, primitives). The project
-// declares no deep-equality package, and a transitive one could vanish with any update.
+// Deep equality of plain data (what crosses the bridge and what the service reports: objects,
+// lists, primitives): the same field names with equal values, nested lists and records by the same
+// rule. The project declares no deep-equality package, and a transitive one could vanish with any
+// update.
 
 export const isSameData = (a: unknown, b: unknown): boolean => {
   if (Object.is(a, b)) return true;
