@@ -2,11 +2,10 @@
 // optionally the simulated service writing into the host's service configuration folder, and the
 // built window page (built first when stale) or the runtime's own test page.
 //
-// The host runs in the test's own process: its utilities read the command line when they load, so
-// the harness sets the switches first and loads the host afterwards. Each test file runs in a
-// process of its own (vitest.e2e.config.ts), and a second start in one file loads the host afresh.
-// A test file must therefore not load the host's utilities (src/host/util and what imports it)
-// before its first start; the runtime's own modules may be imported at the top.
+// The host runs in the test's own process, on the command line the harness gives its runtime. Each
+// test file runs in a process of its own (vitest.e2e.config.ts); a second start in one file (a
+// restart among them) loads the host's modules afresh, so a test reads the host's state through
+// `harness.host`, not through modules it imported itself.
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -52,13 +51,23 @@ export interface HostHandle {
   openedPaths: string[];
 }
 
+export interface RestartOptions {
+  /** Restart the simulated service as well, on its same data and configuration folders. */
+  service?: boolean;
+}
+
 export interface Harness {
-  /** The main window's page. */
+  /** The main window's page (a new one after a restart). */
   page: Page;
   host: HostHandle;
   simulator: RunningSimulator | null;
   userDataDir: string;
   serviceConfigDir: string;
+  /**
+   * Quits the program and starts it again on the same user-data and service folders, as a user
+   * who closes it and opens it again; the service keeps running unless asked to restart too.
+   */
+  restart(options?: RestartOptions): Promise<void>;
   /** Quits the host, stops the simulator and removes the temporary folders. */
   stop(): Promise<void>;
 }
@@ -93,34 +102,26 @@ async function waitFor(what: string, condition: () => boolean, timeoutMs: number
   }
 }
 
-function switchesWithout(argv: string[], names: string[]): string[] {
-  return argv.filter(
-    (arg) => !names.some((name) => arg === `--${name}` || arg.startsWith(`--${name}=`)),
-  );
+interface Launched {
+  handle: HostHandle;
+  page: Page;
+  /** Stops what the host left running in the test's process. */
+  stopTimers(): void;
 }
 
-export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const timeoutMs = options.timeoutMs ?? 30000;
-  const base = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
-  const userDataDir = path.join(base, 'user-data');
-  mkdirSync(userDataDir, { recursive: true });
-  const page = options.page ?? 'window';
-  if (page === 'window') await ensureWindowBuilt();
-  const appPath = appFolder(
-    base,
-    page === 'test' ? TEST_PAGE_FOLDER : path.join(ROOT, 'dist', 'window'),
-  );
+interface LaunchSetting {
+  options: HarnessOptions;
+  argv: string[];
+  appPath: string;
+  simulator: () => RunningSimulator | null;
+  timeoutMs: number;
+}
 
-  const originalArgv = process.argv;
-  process.argv = [
-    ...switchesWithout(originalArgv, ['user-data-dir', 'headless']),
-    `--user-data-dir=${userDataDir}`,
-    '--headless',
-    ...(options.argv ?? []),
-  ];
-  // The host's modules keep their state per process; a second start loads them afresh.
+/** One start of the program: the host's modules loaded afresh, as in a new process. */
+async function launch(setting: LaunchSetting): Promise<Launched> {
+  const { options, timeoutMs } = setting;
+  // The host's modules keep their run state per process; a second start loads them afresh.
   if (starts++ > 0) vi.resetModules();
-
   const util = await import('../src/host/util');
   const { createChromiumRuntime } = await import('../src/platform/chromium/chromiumRuntime');
   const { createScriptedDialogs } = await import('../src/platform/dialogs/scriptedDialogs');
@@ -129,19 +130,9 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const { runState } = await import('../src/host/runState');
   const { sendNexadorStatus } = await import('../src/host/serviceSupervision');
 
-  const serviceConfigDir = util.getServerConfigFileFolder();
-  let simulator: RunningSimulator | null = null;
-  if (options.simulator) {
-    const { startSimulator } = await import('../simulator/server');
-    simulator = await startSimulator({
-      configDir: serviceConfigDir,
-      dataDir: path.join(base, 'simulator'),
-    });
-  }
-
   if (options.serviceCheck === 'platform') setServiceCheck(null);
   else if (options.serviceCheck) setServiceCheck(options.serviceCheck);
-  else if (simulator) setServiceCheck(() => sendNexadorStatus(true));
+  else if (setting.simulator()) setServiceCheck(() => sendNexadorStatus(true));
   else setServiceCheck(() => undefined);
 
   const exits: number[] = [];
@@ -158,56 +149,120 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   };
   const runtime = createChromiumRuntime({
     dialogs: options.dialogs ?? createScriptedDialogs(),
-    argv: process.argv,
+    argv: setting.argv,
     headless: true,
     screenInfo: options.screenInfo ?? '{1920x1080 workAreaBottom=40}',
-    appPath,
+    appPath: setting.appPath,
     shell,
     exit: (code) => {
       exits.push(code);
     },
     log: (level, message) => util.logger[level](message),
   });
-
-  const cleanUp = async () => {
+  const stopTimers = () => {
     stopProcessCheckTimer();
     if (runState.deviceTimer) clearInterval(runState.deviceTimer);
     runState.deviceTimer = null;
-    await simulator?.stop().catch(() => undefined);
-    process.argv = originalArgv;
-    rmSync(base, { recursive: true, force: true, maxRetries: 3 });
   };
-
   try {
     await startHost(runtime);
     await waitFor('the main window to be shown', () => runState.mainWindowReady, timeoutMs);
     const window = runState.mainWindow as MainWindow;
-    const mainPage = await runtime.mainPage();
-    const host: HostHandle = { runtime, window, runState, exits, openedExternal, openedPaths };
-    return {
-      page: mainPage,
-      host,
-      simulator,
-      userDataDir,
-      serviceConfigDir,
-      async stop() {
-        if (exits.length === 0) {
-          runtime.app.quit();
-          await waitFor(
-            'the host to quit',
-            () => exits.length > 0 || runtime.getAllWindows().length === 0,
-            timeoutMs,
-          ).catch(() => runtime.app.exit(0));
-          await waitFor('the host to end', () => exits.length > 0, 5000).catch(() =>
-            runtime.killBrowser(),
-          );
-        }
-        await cleanUp();
-      },
-    };
+    const page = await runtime.mainPage();
+    const handle: HostHandle = { runtime, window, runState, exits, openedExternal, openedPaths };
+    return { handle, page, stopTimers };
   } catch (error) {
     runtime.killBrowser();
-    await cleanUp();
+    stopTimers();
     throw error;
   }
+}
+
+/** Quits the program as the user would, and makes sure its browser has ended. */
+async function quit(launched: Launched, timeoutMs: number): Promise<void> {
+  const { runtime, exits } = launched.handle;
+  if (exits.length === 0) {
+    runtime.app.quit();
+    await waitFor(
+      'the host to quit',
+      () => exits.length > 0 || runtime.getAllWindows().length === 0,
+      timeoutMs,
+    ).catch(() => runtime.app.exit(0));
+    await waitFor('the host to end', () => exits.length > 0, 5000).catch(() =>
+      runtime.killBrowser(),
+    );
+  }
+  launched.stopTimers();
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
+  const timeoutMs = options.timeoutMs ?? 30000;
+  const base = mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const userDataDir = path.join(base, 'user-data');
+  mkdirSync(userDataDir, { recursive: true });
+  const page = options.page ?? 'window';
+  if (page === 'window') await ensureWindowBuilt();
+  const appPath = appFolder(
+    base,
+    page === 'test' ? TEST_PAGE_FOLDER : path.join(ROOT, 'dist', 'window'),
+  );
+  const argv = [
+    process.argv[0],
+    'host',
+    `--user-data-dir=${userDataDir}`,
+    '--headless',
+    ...(options.argv ?? []),
+  ];
+
+  const { hostFoldersForCommandLine } = await import('../src/host/util');
+  const serviceConfigDir = hostFoldersForCommandLine(argv).serverConfigFolder;
+  const simulatorData = path.join(base, 'simulator');
+  const { startSimulator } = await import('../simulator/server');
+  const startService = () =>
+    startSimulator({ configDir: serviceConfigDir, dataDir: simulatorData });
+  let simulator: RunningSimulator | null = options.simulator ? await startService() : null;
+
+  const setting: LaunchSetting = {
+    options,
+    argv,
+    appPath,
+    simulator: () => simulator,
+    timeoutMs,
+  };
+  const removeFolders = async () => {
+    await simulator?.stop().catch(() => undefined);
+    rmSync(base, { recursive: true, force: true, maxRetries: 3 });
+  };
+
+  let current: Launched;
+  try {
+    current = await launch(setting);
+  } catch (error) {
+    await removeFolders();
+    throw error;
+  }
+
+  const harness: Harness = {
+    page: current.page,
+    host: current.handle,
+    simulator,
+    userDataDir,
+    serviceConfigDir,
+    async restart(restartOptions = {}) {
+      await quit(current, timeoutMs);
+      if (restartOptions.service && simulator) {
+        await simulator.stop();
+        simulator = await startService();
+        harness.simulator = simulator;
+      }
+      current = await launch(setting);
+      harness.page = current.page;
+      harness.host = current.handle;
+    },
+    async stop() {
+      await quit(current, timeoutMs);
+      await removeFolders();
+    },
+  };
+  return harness;
 }

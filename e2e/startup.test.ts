@@ -62,6 +62,18 @@ describe('the host on Chromium', () => {
     expect(host.runtime.getAllWindows()).toHaveLength(1);
   });
 
+  it('starts again on the same folders after a restart, with what the page stored', async () => {
+    await harness.page.evaluate(() => localStorage.setItem('kept', 'across a restart'));
+    const before = harness.host;
+    await harness.restart();
+    expect(before.exits).toEqual([0]);
+    expect(harness.host).not.toBe(before);
+    expect(harness.host.runtime.app.getPath('userData')).toBe(harness.userDataDir);
+    expect(await harness.page.evaluate(() => localStorage.getItem('kept'))).toBe(
+      'across a restart',
+    );
+  });
+
   // Last: it ends the program.
   it('ends the program when the user closes the window, stopping its timers', async () => {
     const { page, host } = harness;

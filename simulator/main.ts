@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { hostFoldersForCommandLine } from '../src/host/util';
 import { startSimulator } from './server';
 
 export const PROCESS_TITLE = 'Nexador';
@@ -40,12 +41,6 @@ export function defaultDataDir(configDir: string): string {
   return path.join(path.dirname(path.resolve(configDir)), DATA_FOLDER_NAME);
 }
 
-async function hostConfigFolder(): Promise<string> {
-  // Loaded only when needed: the host's utilities set up its logger when they load.
-  const { getServerConfigFileFolder } = await import('../src/host/util');
-  return getServerConfigFileFolder();
-}
-
 function stamp(line: string): void {
   console.log(`${new Date().toISOString()} [Nexador] ${line}`);
 }
@@ -60,7 +55,7 @@ async function main(): Promise<void> {
     console.error('Usage: npm run simulator -- [--config-dir DIR] [--data-dir DIR] [--port N]');
     process.exit(2);
   }
-  const configDir = options.configDir ?? (await hostConfigFolder());
+  const configDir = options.configDir ?? hostFoldersForCommandLine(process.argv).serverConfigFolder;
   const dataDir = options.dataDir ?? defaultDataDir(configDir);
   stamp(`configuration folder ${configDir}, data folder ${dataDir}`);
   const sim = await startSimulator({

@@ -11,10 +11,6 @@ const REQUESTS = 1000;
 const WARM_UP = 50;
 
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-service-'));
-// The host's modules settle their folders when first loaded: keep them away from the user's own.
-if (!process.argv.some((arg) => arg.startsWith('--user-data-dir='))) {
-  process.argv.push(`--user-data-dir=${path.join(scratch, 'user-data')}`);
-}
 
 interface Figures {
   perSecond: number;

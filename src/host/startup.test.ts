@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { EHostChannel } from './bridge/channels';
 import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './hostTesting';
 import { runState } from './runState';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
-import { logger } from './util';
+import { getServerConfigFileFolder, logger } from './util';
 
 function writeSettings(folder: string, text: string): string {
   const file = settingsPathIn(folder);
@@ -41,6 +41,21 @@ describe('start-up on the in-memory window host', () => {
     expect(window.commands.slice(-2)).toEqual(['show', 'center']);
     // No settings were written, so the file need not exist; the folder is there for later writes.
     expect(existsSync(path.dirname(settingsPath))).toBe(true);
+  });
+
+  it('takes its folders from the window host it starts on and logs into that run\u2019s log folder', async () => {
+    const { folder } = await startOnMemory();
+    expect(getServerConfigFileFolder()).toBe(path.join(folder, 'config'));
+    logger.info('a line of this run');
+    await vi.waitFor(() => {
+      const files = existsSync(path.join(folder, 'log'))
+        ? readdirSync(path.join(folder, 'log'))
+        : [];
+      const text = files
+        .map((file) => readFileSync(path.join(folder, 'log', file), 'utf8'))
+        .join('');
+      expect(text).toContain('[info] a line of this run');
+    });
   });
 
   it('replaces an unreadable settings file by an empty object after one error line', async () => {

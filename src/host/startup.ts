@@ -9,13 +9,8 @@ import {
 } from './handler/backup/legacyCleanup';
 import { releaseKeyboardHold } from './handler/keyboardHold';
 import { vormModuleManager } from './handler/moduleManager';
-import { loadServerFingerprintConfig } from './handler/serverFingerprint';
-import {
-  getServerPortsConfig,
-  loadServerPortsConfig,
-  refreshGetPortFirstTime,
-  reloadPortFromFile,
-} from './handler/serverPorts';
+import { createFingerprintLoader } from './handler/serverFingerprint';
+import { createServerPorts, isProxyMode } from './handler/serverPorts';
 import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
 import { createMainWindow } from './mainWindow';
 import { stopProcessCheckTimer } from './processCheckTimer';
@@ -23,7 +18,18 @@ import { DEVICE_POLL_INTERVAL, runState } from './runState';
 import { sendNexadorStatus } from './serviceSupervision';
 import { initSettingsFile, settingsLocation } from './settingsFile';
 import { toPrintableAscii } from './userAgent';
-import { OS, isDevelopment, logger } from './util';
+import {
+  OS,
+  configureHostRun,
+  createHostLogger,
+  hostFoldersOf,
+  isDevelopment,
+  logger,
+  readFlags,
+  useHostLogger,
+  type HostFolders,
+  type HostLogger,
+} from './util';
 import { setWindowHost } from './windowHost';
 
 /** Zoom in, reload and zoom out: taken while a window of the program has the focus, doing nothing. */
@@ -45,7 +51,15 @@ function liveWindow(): MainWindow | null {
   return window && !window.isDestroyed() ? window : null;
 }
 
-function setUpServiceMessaging(): void {
+export interface StartOptions {
+  /** The host's logger; by default the hourly log files in the run's log folder. */
+  logger?: HostLogger;
+}
+
+function setUpServiceMessaging(folders: HostFolders): void {
+  const folder = folders.serverConfigFolder;
+  const ports = createServerPorts({ folder, proxyMode: isProxyMode, logger });
+  const fingerprints = createFingerprintLoader({ folder, logger });
   vormModuleManager.setup({
     logger,
     onNotify: () => undefined,
@@ -54,17 +68,17 @@ function setUpServiceMessaging(): void {
     },
     clientType: 'http',
     moduleRoot: '',
-    serverPortsConfigLoader: loadServerPortsConfig,
-    getServerPortsConfig,
-    refreshGetPortFirstTime,
-    reloadPortFromFile,
-    serviceFingerprintLoader: loadServerFingerprintConfig,
+    serverPortsConfigLoader: ports.loadServerPortsConfig,
+    getServerPortsConfig: ports.getServerPortsConfig,
+    refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
+    reloadPortFromFile: ports.reloadPortFromFile,
+    serviceFingerprintLoader: () => fingerprints(),
   });
   // Not waited for: a failure is logged by the service client and start-up goes on.
   void Promise.resolve()
     .then(() => vormModuleManager.init())
     .catch(() => undefined);
-  loadServerPortsConfig('qkb');
+  ports.loadServerPortsConfig('qkb');
 }
 
 function onResume(): void {
@@ -99,9 +113,20 @@ function onReady(host: WindowHost): void {
  * Runs the start-up on `host`. False when another copy of the program runs: this copy has then
  * ended without touching the settings file, the service or any window.
  */
-export async function startHost(host: WindowHost): Promise<boolean> {
+export async function startHost(host: WindowHost, options: StartOptions = {}): Promise<boolean> {
   setWindowHost(host);
   const { app } = host;
+  const folders = hostFoldersOf({
+    home: app.getPath('home'),
+    appData: app.getPath('appData'),
+    userData: app.getPath('userData'),
+    documents: app.getPath('documents'),
+  });
+  configureHostRun({
+    flags: readFlags(process.env, (name) => app.commandLine.hasSwitch(name)),
+    folders,
+  });
+  useHostLogger(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
 
   app.userAgentFallback = toPrintableAscii(app.userAgentFallback);
 
@@ -123,7 +148,7 @@ export async function startHost(host: WindowHost): Promise<boolean> {
   );
   purgeLegacyCloudBackupCredentials(settings);
 
-  setUpServiceMessaging();
+  setUpServiceMessaging(folders);
 
   if (isMac) {
     app.on('before-quit', () => {

@@ -14,16 +14,20 @@ describe('readFlags', () => {
     [{ NODE_ENV: 'Development' }, false],
     [{}, false],
   ])('isDevelopment for %j is %s', (env, expected) => {
-    expect(readFlags(env, []).isDevelopment).toBe(expected);
+    expect(readFlags(env, () => false).isDevelopment).toBe(expected);
   });
 
   it('reads the test-mode and UI debug switches from the command line', () => {
-    expect(readFlags({}, ['node', 'main', '--test-mode'])).toEqual({
+    const switches =
+      (...names: string[]) =>
+      (name: string) =>
+        names.includes(name);
+    expect(readFlags({}, switches('test-mode'))).toEqual({
       isDevelopment: false,
       isTestMode: true,
       isUIDebugMode: false,
     });
-    expect(readFlags({}, ['--debug-gui']).isUIDebugMode).toBe(true);
+    expect(readFlags({}, switches('debug-gui')).isUIDebugMode).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // The host's small shared facilities: flags, the choice of a value by operating system, the log and
-// service-configuration folders, and the logger. All of it is settled when the module loads.
+// service-configuration folders, and the logger. Loading this module does nothing: start-up settles
+// the folders and the logger for the run (`configureHostRun`, `useHostLogger`).
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import winston from 'winston';
@@ -23,18 +24,17 @@ export interface HostFlags {
   isUIDebugMode: boolean;
 }
 
-export function readFlags(env: NodeJS.ProcessEnv, argv: readonly string[]): HostFlags {
+/** The flags from the environment and the program's switches (names without "--"). */
+export function readFlags(env: NodeJS.ProcessEnv, hasSwitch: (name: string) => boolean): HostFlags {
   return {
     isDevelopment: env.NODE_ENV === 'development' || env.DEBUG_PROD === 'true',
-    isTestMode: argv.includes('--test-mode'),
-    isUIDebugMode: argv.includes('--debug-gui'),
+    isTestMode: hasSwitch('test-mode'),
+    isUIDebugMode: hasSwitch('debug-gui'),
   };
 }
 
-const flags = readFlags(process.env, process.argv);
-export const isDevelopment = flags.isDevelopment;
-export const isTestMode = flags.isTestMode;
-export const isUIDebugMode = flags.isUIDebugMode;
+// The environment is the process's own and fixed for the run; the switches are the window host's.
+export const isDevelopment = readFlags(process.env, () => false).isDevelopment;
 
 /**
  * The entry for the host's platform; only a missing entry falls back to `defaultValue` (a present
@@ -95,21 +95,53 @@ export function chooseHostFolders(input: HostFolderInput): HostFolders {
   return { logFolder, serverConfigFolder };
 }
 
-export const windowHostPaths: WindowHostPaths = resolveWindowHostPaths({ appName: APP_NAME });
+/** The folders for the window host's per-user folders on this system. */
+export function hostFoldersOf(paths: WindowHostPaths): HostFolders {
+  return chooseHostFolders({
+    platform: process.platform,
+    isDevelopment,
+    paths,
+    codeFolder: hostCodeFolder,
+  });
+}
 
-const hostFolders = chooseHostFolders({
-  platform: process.platform,
-  isDevelopment,
-  paths: windowHostPaths,
-  codeFolder: hostCodeFolder,
-});
+/**
+ * The folders a run of the program started with `argv` uses, without starting it (the simulated
+ * service publishes where such a host looks).
+ */
+export function hostFoldersForCommandLine(argv: readonly string[]): HostFolders {
+  return hostFoldersOf(resolveWindowHostPaths({ appName: APP_NAME, argv }));
+}
+
+/** What start-up settles for the run. */
+export interface HostRun {
+  flags: HostFlags;
+  folders: HostFolders;
+}
+
+let run: HostRun | null = null;
+
+/** Set by start-up (tests give their own); null forgets it. */
+export function configureHostRun(next: HostRun | null): void {
+  run = next;
+}
+
+function currentRun(): HostRun {
+  if (!run) throw new Error('The host has not been started: its folders are not known yet');
+  return run;
+}
 
 export function getLogFolderPath(): string {
-  return hostFolders.logFolder;
+  return currentRun().folders.logFolder;
 }
 
 export function getServerConfigFileFolder(): string {
-  return hostFolders.serverConfigFolder;
+  return currentRun().folders.serverConfigFolder;
+}
+
+/** The update feed's test variant was asked for on the command line. */
+export function isTestMode(): boolean {
+  return currentRun().flags.isTestMode;
 }
 
 export interface HostLogger {
@@ -155,7 +187,32 @@ export function createHostLogger(options: LoggerOptions): winston.Logger {
   return winston.createLogger({ level: 'debug', transports });
 }
 
-export const logger: HostLogger = createHostLogger({ folder: getLogFolderPath(), isDevelopment });
+// Before start-up has made the log file, problems still reach the person who started the program.
+const startLogger: HostLogger = {
+  error: (message) => process.stderr.write(`[error] ${message}\n`),
+  warn: (message) => process.stderr.write(`[warn] ${message}\n`),
+  info: () => undefined,
+  verbose: () => undefined,
+  debug: () => undefined,
+};
+
+let sink: HostLogger = startLogger;
+
+/** The host's logger: every line goes to the logger that start-up (or a test) put in place. */
+export const logger: HostLogger = {
+  error: (message) => sink.error(message),
+  warn: (message) => sink.warn(message),
+  info: (message) => sink.info(message),
+  verbose: (message) => sink.verbose(message),
+  debug: (message) => sink.debug(message),
+};
+
+/** Puts `next` behind `logger` (null: the start-up fallback); a replaced file logger is closed. */
+export function useHostLogger(next: HostLogger | null): void {
+  const previous = sink;
+  sink = next ?? startLogger;
+  if (previous !== sink && previous instanceof winston.Logger) previous.close();
+}
 
 const projectRoot = path.resolve(hostCodeFolder, '..', '..');
 const DEV_SERVER = 'http://localhost:5173';

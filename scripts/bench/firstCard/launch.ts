@@ -8,8 +8,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const [userDataDir, idleMsText = '0'] = process.argv.slice(2);
 const idleMs = Number(idleMsText);
-// The host's utilities read the command line when they load.
-process.argv = [process.argv[0], process.argv[1], `--user-data-dir=${userDataDir}`, '--headless'];
+const argv = [process.argv[0], process.argv[1], `--user-data-dir=${userDataDir}`, '--headless'];
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -22,7 +21,7 @@ const { runState } = await import('../../../src/host/runState');
 let exited = false;
 const runtime = createChromiumRuntime({
   dialogs: createScriptedDialogs(),
-  argv: process.argv,
+  argv,
   headless: true,
   screenInfo: '{1920x1080 workAreaBottom=40}',
   appPath: ROOT,

@@ -2,7 +2,7 @@
 // so that a service which made a new certificate is accepted without a restart of the host.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { getServerConfigFileFolder, logger, type HostLogger } from '../util';
+import type { HostLogger } from '../util';
 import {
   EFamilyChannel,
   EFamilyShortName,
@@ -46,10 +46,4 @@ export function createFingerprintLoader(options: ServerFingerprintOptions): () =
     for (const family of FAMILY_KEYS) map[EFamilyChannel[family]] = read(family);
     return map;
   };
-}
-
-const loader = createFingerprintLoader({ folder: getServerConfigFileFolder(), logger });
-
-export function loadServerFingerprintConfig(..._args: unknown[]): FingerprintMap {
-  return loader();
 }

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createServerPorts, getServerPortsConfig } from './serverPorts';
+import { createServerPorts } from './serverPorts';
 import { createMemoryLogger, type MemoryLogger } from './testLogger';
 
 let folder: string;
@@ -137,6 +137,5 @@ describe('port stepping and first-time flags', () => {
 
   it('gives the default map before any load', () => {
     expect(make().getServerPortsConfig('qkb')).toEqual({ qkb: 18181 });
-    expect(getServerPortsConfig('qkb')).toEqual({ qkb: 18181 });
   });
 });

@@ -2,7 +2,7 @@
 // into its configuration folder.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { getServerConfigFileFolder, logger, type HostLogger } from '../util';
+import type { HostLogger } from '../util';
 import {
   EFamilyChannel,
   EFamilyShortName,
@@ -126,14 +126,3 @@ export function createServerPorts(options: ServerPortsOptions): ServerPorts {
 }
 
 export const isProxyMode = process.env.PROXY_MODE === '1';
-
-const serverPorts = createServerPorts({
-  folder: getServerConfigFileFolder(),
-  proxyMode: isProxyMode,
-  logger,
-});
-
-export const loadServerPortsConfig = serverPorts.loadServerPortsConfig;
-export const getServerPortsConfig = serverPorts.getServerPortsConfig;
-export const reloadPortFromFile = serverPorts.reloadPortFromFile;
-export const refreshGetPortFirstTime = serverPorts.refreshGetPortFirstTime;
