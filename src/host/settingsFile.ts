@@ -66,12 +66,23 @@ export function settingsLocation(
   };
 }
 
+/** The file's text as the settings object; anything but a JSON object is unreadable. */
+function parseSettings(text: string): SettingsObject {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new SyntaxError(`the settings file holds ${JSON.stringify(value)}, not an object`);
+  }
+  return value as SettingsObject;
+}
+
 function openConf(location: SettingsLocation): Conf<SettingsObject> {
   return new Conf<SettingsObject>({
     cwd: location.folder,
     configName: location.fileName.replace(/\.json$/, ''),
     fileExtension: 'json',
     serialize: (value) => JSON.stringify(value, null, 2),
+    // Left to itself the store would spread a list or a text into an object and write that back.
+    deserialize: parseSettings,
     // Keys are plain names; a dot in one must not open a nested object.
     accessPropertiesByDotNotation: false,
   });

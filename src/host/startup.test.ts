@@ -58,17 +58,20 @@ describe('start-up on the in-memory window host', () => {
     });
   });
 
-  it('replaces an unreadable settings file by an empty object after one error line', async () => {
-    const folder = testFolder();
-    const file = writeSettings(folder, '{"gdriveFileId": "abc",');
-    const errors = vi.spyOn(logger, 'error');
-    await startOnMemory({}, folder);
-    const lines = errors.mock.calls
-      .map(([line]) => String(line))
-      .filter((line) => line.startsWith('Error when loading settings: '));
-    expect(lines).toHaveLength(1);
-    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({});
-  });
+  it.each(['{"gdriveFileId": "abc",', '[1,2]', '"abc"', '7', 'null'])(
+    'replaces an unreadable settings file (%s) by an empty object after one error line',
+    async (content) => {
+      const folder = testFolder();
+      const file = writeSettings(folder, content);
+      const errors = vi.spyOn(logger, 'error');
+      await startOnMemory({}, folder);
+      const lines = errors.mock.calls
+        .map(([line]) => String(line))
+        .filter((line) => line.startsWith('Error when loading settings: '));
+      expect(lines).toHaveLength(1);
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({});
+    },
+  );
 
   it('removes the older versions\u2019 keys and keeps the others, two-space indented', async () => {
     const folder = testFolder();
