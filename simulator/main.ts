@@ -1,6 +1,7 @@
 // The simulated device service as a program: `npm run simulator -- [--config-dir DIR]
 // [--data-dir DIR] [--port N]`. Without --config-dir it publishes its port and fingerprint where
 // the host looks for them.
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -41,12 +42,29 @@ export function defaultDataDir(configDir: string): string {
   return path.join(path.dirname(path.resolve(configDir)), DATA_FOLDER_NAME);
 }
 
+/**
+ * Names the process `Nexador`. On Linux only its short name changes, so its command line (which
+ * names the folder it serves, and which the host's supervision reads) stays whole; the process
+ * title would overwrite it.
+ */
+function nameProcess(): void {
+  if (process.platform === 'linux') {
+    try {
+      writeFileSync('/proc/self/comm', PROCESS_TITLE);
+      return;
+    } catch {
+      // No /proc to write: the title below names it all the same.
+    }
+  }
+  process.title = PROCESS_TITLE;
+}
+
 function stamp(line: string): void {
   console.log(`${new Date().toISOString()} [Nexador] ${line}`);
 }
 
 async function main(): Promise<void> {
-  process.title = PROCESS_TITLE;
+  nameProcess();
   let options: CliOptions;
   try {
     options = readCliOptions(process.argv.slice(2));

@@ -19,6 +19,7 @@ import {
   MAC_DEVELOPMENT_QUERY_COMMAND,
   MAC_QUERY_COMMAND,
   MAC_RELOAD_COMMAND,
+  servedConfigFolder,
   TASKLIST_COMMAND,
   type SupervisionDeps,
 } from './serviceSupervision';
@@ -55,8 +56,11 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
     logger,
     fileExists: () => exists,
     appPath: () => 'C:\\Program Files\\Dravell Velmora\\resources\\app',
-    executableFolder: () => 'C:\\Program Files\\Dravell Velmora',
     serviceConfigFolder: () => '/tmp/velmora-config',
+    processInfo: () => ({
+      argv: ['node', 'main.ts', '--config-dir', '/tmp/velmora-config'],
+      cwd: '/',
+    }),
     handleModuleStart: connect,
     startDevicePoll: poll.start,
     stopDevicePoll: poll.stop,
@@ -305,6 +309,22 @@ describe('Windows supervision state table', () => {
     expect(runState.nexadorStartFinish).toBe(true);
   });
 
+  it.each([
+    ['an installed program', 'E:\\Apps\\Velmora\\resources\\app', 'E:\\Apps\\Velmora\\Nexador.exe'],
+    [
+      'its code in an archive',
+      'E:\\Apps\\Velmora\\Resources\\app.asar',
+      'E:\\Apps\\Velmora\\Nexador.exe',
+    ],
+    ['a program run from its own folder', 'E:\\Velmora', 'E:\\Velmora\\Nexador.exe'],
+  ])('looks beside the executable of %s, wherever Node runs from', async (_case, appPath, exe) => {
+    const t = setup('win32', { appPath: () => appPath });
+    t.list({ stdout: NOT_LISTED });
+    t.setExists(false);
+    await initAppWindows();
+    expect(t.logger.lines.map((l) => l.message)).toEqual([`${exe} does not exist.`]);
+  });
+
   it('in development the service is looked for at a fixed path under the program folder', async () => {
     const t = setup('win32', { isDevelopment: true, env: { ProgramFiles: 'D:\\Programs' } });
     t.list({ stdout: NOT_LISTED });
@@ -432,6 +452,8 @@ describe('macOS supervision', () => {
 });
 
 describe('Linux supervision', () => {
+  const serving = (...argv: string[]) => ({ argv: ['node', 'main.ts', ...argv], cwd: '/home/me' });
+
   it('finds the service by its process name, else starts the checkout program with the configuration folder', async () => {
     const t = setup('linux', { appPath: () => '/home/me/velmora', userId: () => 1000 });
     t.list({ stdout: '    1 systemd  /sbin/init\n  812 Nexador  Nexador\n' });
@@ -463,6 +485,41 @@ describe('Linux supervision', () => {
     });
     await initAppLinux();
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
+  });
+
+  it.each([
+    ['another profile\u2019s folder', serving('--config-dir', '/home/me/other/config')],
+    ['the default folder', serving()],
+    ['a process whose command line cannot be read', null],
+  ])('a Nexador serving %s does not count: this profile starts its own', async (_case, info) => {
+    const t = setup('linux', { appPath: () => '/home/me/velmora', processInfo: () => info });
+    t.list({ stdout: '  812 Nexador  Nexador\n' });
+    await initAppLinux();
+    expect(runState.nexadorStatusFlag).toBe(false);
+    expect(t.runner.calls.filter((c) => c.kind === 'detached')).toHaveLength(1);
+  });
+
+  it('reads /proc: the pid asked for is the listed one', async () => {
+    const asked: number[] = [];
+    setup('linux', {
+      processInfo: (pid) => {
+        asked.push(pid);
+        return serving('--config-dir=/tmp/velmora-config');
+      },
+    }).list({ stdout: '  812 Nexador  Nexador\n' });
+    await initAppLinux();
+    expect(asked).toEqual([812]);
+    expect(runState.nexadorStatusFlag).toBe(true);
+  });
+
+  it.each([
+    [serving('--config-dir', '/srv/c'), '/srv/c'],
+    [serving('--config-dir=/srv/c', '--port', '1'), '/srv/c'],
+    [serving('--config-dir', 'relative/c'), '/home/me/relative/c'],
+    [serving('--user-data-dir=/u/profile'), '/u/profile/config'],
+    [serving('--user-data-dir', '/u/profile'), '/u/profile/config'],
+  ])('the folder a service serves: %j → %s', (info, folder) => {
+    expect(servedConfigFolder(info)).toBe(folder);
   });
 });
 

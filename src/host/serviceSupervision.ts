@@ -2,7 +2,7 @@
 // missing (Windows: the task list and the executable beside the program; macOS: the launch agent;
 // Linux: the process list and the service program of the checkout), and `sendNexadorStatus` turns
 // the finding into the service status, opens the service client and starts the device poll.
-import { existsSync, realpathSync } from 'node:fs';
+import { existsSync, readFileSync, readlinkSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import {
   createNodeProcessRunner,
@@ -15,7 +15,14 @@ import { errorMessage } from './handler/errorMessage';
 import { handleModuleStart } from './handler/moduleManager';
 import { EFamily } from './handler/vormService/typings/family';
 import { runState } from './runState';
-import { getServerConfigFileFolder, isDevelopment, logger, OS, type HostLogger } from './util';
+import {
+  getServerConfigFileFolder,
+  hostFoldersForCommandLine,
+  isDevelopment,
+  logger,
+  OS,
+  type HostLogger,
+} from './util';
 import { getWindowHost } from './windowHost';
 
 export const MAC_SERVICE_LABEL = 'com.dravell.nexador';
@@ -36,15 +43,31 @@ export interface SupervisionDeps {
   fileExists(filePath: string): boolean;
   /** The folder the program's code is loaded from. */
   appPath(): string;
-  /** The folder of the program's own executable (installed program). */
-  executableFolder(): string;
   /** Where the service publishes its port and fingerprint files (passed to the checkout's service). */
   serviceConfigFolder(): string;
+  /** Linux: a process's command line and working folder, null when it cannot be read. */
+  processInfo(pid: number): RunningProcess | null;
   handleModuleStart(family: string): Promise<boolean | null>;
   startDevicePoll(): void;
   stopDevicePoll(): void;
   writeStderr(text: string): void;
   userId(): number;
+}
+
+export interface RunningProcess {
+  argv: string[];
+  cwd: string;
+}
+
+// /proc keeps the command line exactly, arguments apart, whatever blanks a folder holds.
+function readProcessInfo(pid: number): RunningProcess | null {
+  try {
+    const argv = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    if (argv.at(-1) === '') argv.pop();
+    return { argv, cwd: readlinkSync(`/proc/${pid}/cwd`) };
+  } catch {
+    return null;
+  }
 }
 
 const defaults = (): SupervisionDeps => ({
@@ -55,8 +78,8 @@ const defaults = (): SupervisionDeps => ({
   logger,
   fileExists: existsSync,
   appPath: () => getWindowHost().app.getAppPath(),
-  executableFolder: () => path.dirname(process.execPath),
   serviceConfigFolder: getServerConfigFileFolder,
+  processInfo: readProcessInfo,
   handleModuleStart,
   startDevicePoll,
   stopDevicePoll,
@@ -109,12 +132,24 @@ interface ProcessListCheck {
   start(programPath: string): Promise<unknown>;
 }
 
+/**
+ * The folder of the program's own executable, from the folder its code is loaded from: an installed
+ * program keeps its code in "resources\\app" (or an archive there) below its executable; a program
+ * run from its own folder is that folder.
+ */
+export function windowsProgramFolder(appPath: string): string {
+  const parent = path.win32.dirname(appPath);
+  return path.win32.basename(parent).toLowerCase() === 'resources'
+    ? path.win32.dirname(parent)
+    : appPath;
+}
+
 function windowsServicePath(): string {
   if (deps.isDevelopment) {
     const programFolder = deps.env.ProgramFiles || 'C:\\Program Files';
     return path.win32.join(programFolder, 'Dravell', 'Nexador', 'Nexador.exe');
   }
-  return path.win32.join(deps.executableFolder(), 'Nexador.exe');
+  return path.win32.join(windowsProgramFolder(deps.appPath()), 'Nexador.exe');
 }
 
 const windowsCheck = (): ProcessListCheck => ({
@@ -148,6 +183,29 @@ function checkoutOf(programPath: string): string {
   return path.dirname(path.dirname(real));
 }
 
+/** The value of `--name VALUE` or `--name=VALUE`, the last one given. */
+function switchValue(argv: readonly string[], name: string): string | undefined {
+  let value: string | undefined;
+  argv.forEach((arg, index) => {
+    if (arg === `--${name}` && index + 1 < argv.length) value = argv[index + 1];
+    else if (arg.startsWith(`--${name}=`)) value = arg.slice(name.length + 3);
+  });
+  return value;
+}
+
+/**
+ * The configuration folder a checkout's service serves: the one its command line names, else the
+ * host's folder for the per-user data folder its command line names (or the default one).
+ */
+export function servedConfigFolder(service: RunningProcess): string {
+  const named = switchValue(service.argv, 'config-dir');
+  if (named !== undefined) return path.resolve(service.cwd, named);
+  const userData = switchValue(service.argv, 'user-data-dir');
+  const argv =
+    userData === undefined ? [] : [`--user-data-dir=${path.resolve(service.cwd, userData)}`];
+  return hostFoldersForCommandLine(argv).serverConfigFolder;
+}
+
 const linuxCheck = (): ProcessListCheck => {
   const program = () => path.join(deps.appPath(), 'bin', LINUX_PROCESS_NAME);
   return {
@@ -158,11 +216,16 @@ const linuxCheck = (): ProcessListCheck => {
         .stdout,
     find(output) {
       // The checkout's service is a script that names itself once it runs; while it starts, its
-      // command line gives it away, so it is not started a second time.
+      // command line gives it away, so it is not started a second time. Each profile (another
+      // --user-data-dir) has a service of its own: only the one serving this profile's folder counts.
       const entry = path.join(checkoutOf(program()), 'simulator', 'main.ts');
-      const found = output
-        .split('\n')
-        .some((line) => line.trim().split(/\s+/)[1] === LINUX_PROCESS_NAME || line.includes(entry));
+      const ours = path.resolve(deps.serviceConfigFolder());
+      const found = output.split('\n').some((line) => {
+        const [pid, name] = line.trim().split(/\s+/);
+        if (name !== LINUX_PROCESS_NAME && !line.includes(entry)) return false;
+        const service = deps.processInfo(Number(pid));
+        return service !== null && servedConfigFolder(service) === ours;
+      });
       return found ? 'running' : 'absent';
     },
     programPath: program,
