@@ -2,8 +2,17 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  Agent,
+  fetch as undiciFetch,
+  getGlobalDispatcher,
+  request as undiciRequest,
+  setGlobalDispatcher,
+} from 'undici';
+import {
   chainHasDistrustedCA,
+  createDistrustingAgent,
   distrustCompromisedCAs,
+  distrustCompromisedCAsInAgent,
   distrustCompromisedCAsInHttpClient,
   type HookCertificate,
 } from './certificateTrust';
@@ -141,7 +150,7 @@ describe('HTTP client check over real TLS', () => {
     const chain = chainOf();
     const error = vi.spyOn(logger, 'error').mockImplementation(() => logger);
     const agent = new https.Agent({ ca: chain.root });
-    distrustCompromisedCAsInHttpClient(agent);
+    distrustCompromisedCAsInAgent(agent);
     const port = await serve(chain);
 
     const result = get(port, { agent });
@@ -187,7 +196,7 @@ describe('HTTP client check over real TLS', () => {
 
   it('still runs the standard identity check on a clean chain', async () => {
     const agent = new https.Agent({ ca: clean.root });
-    distrustCompromisedCAsInHttpClient(agent);
+    distrustCompromisedCAsInAgent(agent);
     const port = await serve(clean);
     await expect(get(port, { agent, servername: 'elsewhere.example.test' })).rejects.toMatchObject({
       code: 'ERR_TLS_CERT_ALTNAME_INVALID',
@@ -195,22 +204,94 @@ describe('HTTP client check over real TLS', () => {
     agent.destroy();
   });
 
-  it('applies to the process-wide default agent, not to a connection with an agent of its own', async () => {
-    vi.spyOn(logger, 'error').mockImplementation(() => logger);
-    const options = (https.globalAgent as https.Agent & { options: https.AgentOptions }).options;
-    const before = options.checkServerIdentity;
-    try {
-      distrustCompromisedCAsInHttpClient();
-      distrustCompromisedCAsInHttpClient();
-      const port = await serve(distrusted);
-      await expect(get(port, { ca: distrusted.root })).rejects.toThrow('contains a distrusted CA');
+  describe('every client of the host once the default settings are replaced', () => {
+    const globalOptions = () =>
+      (https.globalAgent as https.Agent & { options: https.AgentOptions }).options;
+    let identityBefore: https.AgentOptions['checkServerIdentity'];
+    let dispatcherBefore: ReturnType<typeof getGlobalDispatcher>;
 
-      // The device service's transport keeps an agent of its own: untouched.
+    beforeAll(() => {
+      identityBefore = globalOptions().checkServerIdentity;
+      dispatcherBefore = getGlobalDispatcher();
+      // The test's roots are trusted beside the system's, so only the distrust can refuse.
+      distrustCompromisedCAsInHttpClient({
+        extraCertificateAuthorities: [distrusted.root, clean.root],
+      });
+      distrustCompromisedCAsInHttpClient();
+    });
+
+    afterAll(async () => {
+      const installed = getGlobalDispatcher();
+      globalOptions().checkServerIdentity = identityBefore;
+      setGlobalDispatcher(dispatcherBefore);
+      await installed.close();
+    });
+
+    const failureText = (error: unknown): string => {
+      const { message, cause } = error as Error & { cause?: Error };
+      return `${message} ${cause?.message ?? ''}`;
+    };
+    const status = async (reply: Promise<number>): Promise<number | string> =>
+      reply.catch(failureText);
+
+    const clients: [string, (port: number, root: string) => Promise<number>][] = [
+      ['Node\u2019s fetch', async (port) => (await fetch(`https://127.0.0.1:${port}/`)).status],
+      [
+        'undici\u2019s fetch',
+        async (port) => (await undiciFetch(`https://127.0.0.1:${port}/`)).status,
+      ],
+      [
+        'undici\u2019s request',
+        async (port) => {
+          const reply = await undiciRequest(`https://127.0.0.1:${port}/`);
+          await reply.body.dump();
+          return reply.statusCode;
+        },
+      ],
+      [
+        'Node\u2019s global HTTPS agent',
+        async (port, root) => Number(await get(port, { ca: root })),
+      ],
+      [
+        'an agent made for a client of its own',
+        async (port, root) => {
+          const agent = createDistrustingAgent({ extraCertificateAuthorities: [root] });
+          try {
+            const reply = await undiciRequest(`https://127.0.0.1:${port}/`, { dispatcher: agent });
+            await reply.body.dump();
+            return reply.statusCode;
+          } finally {
+            await agent.close();
+          }
+        },
+      ],
+    ];
+
+    it.each(clients)(
+      '%s refuses a distrusted chain and accepts a clean one',
+      async (_name, ask) => {
+        const error = vi.spyOn(logger, 'error').mockImplementation(() => logger);
+        const refused = await status(ask(await serve(distrusted), distrusted.root));
+        expect(refused).toEqual(
+          expect.stringContaining('Certificate chain for 127.0.0.1 contains a distrusted CA'),
+        );
+        expect(error.mock.calls).toEqual([
+          ['Rejected certificate for 127.0.0.1: chain contains a distrusted CA'],
+        ]);
+        expect(await status(ask(await serve(clean), clean.root))).toBe(200);
+      },
+    );
+
+    it('leaves a connection with settings of its own untouched, as the device service\u2019s is', async () => {
+      const port = await serve(distrusted);
       const own = new https.Agent({ ca: distrusted.root });
       await expect(get(port, { agent: own })).resolves.toBe('200');
       own.destroy();
-    } finally {
-      options.checkServerIdentity = before;
-    }
+      const pinned = new Agent({ connect: { ca: distrusted.root } });
+      const reply = await undiciRequest(`https://127.0.0.1:${port}/`, { dispatcher: pinned });
+      await reply.body.dump();
+      expect(reply.statusCode).toBe(200);
+      await pinned.close();
+    });
   });
 });

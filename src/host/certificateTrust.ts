@@ -1,8 +1,11 @@
 // Refusal of certificate chains through the ten authorities of one operator that lost control of their
-// keys: trust stores still accept them, so the host refuses them itself in both of its secure stacks.
-// The device service's connection has its own agent with a fingerprint check and is never touched.
+// keys: trust stores still accept them, so the host refuses them itself in every secure client it
+// has: the window host's request session, Node's HTTPS agents, and undici's dispatchers (Node's own
+// `fetch` among their users). The device service's connection has its own agent with a fingerprint
+// check and is never touched.
 import https from 'node:https';
 import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
+import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
 import type { RequestSession } from '../platform/types';
 import { logger } from './util';
 
@@ -109,10 +112,10 @@ export function distrustingServerIdentity(
 const DISTRUSTING = Symbol('distrustingServerIdentity');
 
 /**
- * Replaces the server-identity check of the default connection settings of Node's HTTPS client (its
- * global agent); requests with an agent of their own are not affected. Installing twice is harmless.
+ * Replaces the server-identity check of a Node HTTPS agent's connections; requests that bring
+ * their own agent keep theirs. Installing twice is harmless.
  */
-export function distrustCompromisedCAsInHttpClient(agent: https.Agent = https.globalAgent): void {
+export function distrustCompromisedCAsInAgent(agent: https.Agent): void {
   const options = (agent as https.Agent & { options: https.AgentOptions }).options;
   const current = options.checkServerIdentity as
     (ServerIdentityCheck & { [DISTRUSTING]?: true }) | undefined;
@@ -121,4 +124,35 @@ export function distrustCompromisedCAsInHttpClient(agent: https.Agent = https.gl
     [DISTRUSTING]: true as const,
   });
   options.checkServerIdentity = check;
+}
+
+export interface DistrustingAgentOptions {
+  /** Authorities trusted beside the system's (PEM); for tests. */
+  extraCertificateAuthorities?: string[];
+}
+
+/** An undici agent whose connections refuse distrusted chains, for a client that needs its own. */
+export function createDistrustingAgent(options: DistrustingAgentOptions = {}): Agent {
+  const extra = options.extraCertificateAuthorities ?? [];
+  return new Agent({
+    connect: {
+      ...(extra.length > 0 ? { ca: [...tls.rootCertificates, ...extra] } : {}),
+      checkServerIdentity: distrustingServerIdentity(),
+    },
+  });
+}
+
+const distrustingDispatchers = new WeakSet<object>();
+
+/**
+ * Replaces the process-wide default connection settings of the host's HTTP clients: Node's global
+ * HTTPS agent, and undici's global dispatcher, which Node's own `fetch` and undici's requests
+ * without a dispatcher of their own use. Installing twice is harmless.
+ */
+export function distrustCompromisedCAsInHttpClient(options: DistrustingAgentOptions = {}): void {
+  distrustCompromisedCAsInAgent(https.globalAgent);
+  if (distrustingDispatchers.has(getGlobalDispatcher())) return;
+  const agent = createDistrustingAgent(options);
+  distrustingDispatchers.add(agent);
+  setGlobalDispatcher(agent);
 }
