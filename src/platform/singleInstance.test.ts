@@ -1,21 +1,41 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { acquireSingleInstanceLock, lockAddress, type SecondStart } from './singleInstance';
+import {
+  acquireSingleInstanceLock,
+  lockAddress,
+  LockRefusedError,
+  type SecondStart,
+} from './singleInstance';
 
 const folder = () => mkdtempSync(path.join(os.tmpdir(), 'velmora-lock-'));
+const me = process.getuid?.() ?? 0;
+const someoneElse = me + 4242;
+const privateMode = (file: string) => statSync(file).mode & 0o777;
+
+/** A connection to the lock that stays open until the lock closes it. */
+function openConnection(address: string): Promise<{ closed: Promise<void>; socket: net.Socket }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(address);
+    const closed = new Promise<void>((done) => socket.once('close', () => done()));
+    socket.once('connect', () => resolve({ closed, socket }));
+    socket.once('error', reject);
+  });
+}
+
+const start = (address: string, argv: string[]) =>
+  acquireSingleInstanceLock(address, () => undefined, {
+    message: { argv, workingDirectory: '/w' },
+  });
 
 describe('the single-instance lock', () => {
   it('lets one copy hold it and tells that copy about a later start', async () => {
-    const address = lockAddress(folder());
+    const address = lockAddress({ userDataDir: folder() });
     const starts: SecondStart[] = [];
-    const first = await acquireSingleInstanceLock(address, (start) => starts.push(start));
+    const first = await acquireSingleInstanceLock(address, (s) => starts.push(s));
     expect(first).not.toBeNull();
-    const second = await acquireSingleInstanceLock(address, () => undefined, {
-      argv: ['x', '--a'],
-      workingDirectory: '/w',
-    });
-    expect(second).toBeNull();
+    expect(await start(address, ['x', '--a'])).toBeNull();
     await vi.waitFor(() =>
       expect(starts).toEqual([{ argv: ['x', '--a'], workingDirectory: '/w' }]),
     );
@@ -25,24 +45,136 @@ describe('the single-instance lock', () => {
     third?.release();
   });
 
-  it('takes over a lock left behind by a copy that ended without releasing it', async () => {
-    const address = lockAddress(folder());
+  it('takes over a lock of the user\u2019s own left behind by a copy that ended without releasing it', async () => {
+    const address = lockAddress({ userDataDir: folder() });
     writeFileSync(address, ''); // a stale socket file nobody listens on
     const lock = await acquireSingleInstanceLock(address, () => undefined);
     expect(lock).not.toBeNull();
     lock?.release();
   });
+});
 
-  it.each([
-    ['win32', /^\\\\\.\\pipe\\velmora-[0-9a-f]{24}$/],
-    ['linux', /instance\.sock$/],
-  ] as const)('is a per-user address on %s', (platform, pattern) => {
-    expect(lockAddress('/home/someone/.config/app', platform)).toMatch(pattern);
+describe.skipIf(process.platform === 'win32')('where the lock lies', () => {
+  it('is a socket in a folder of the data folder that only the user can enter', () => {
+    const data = folder();
+    const address = lockAddress({ userDataDir: data });
+    expect(address).toBe(path.join(data, 'instance', 'lock.sock'));
+    expect(privateMode(path.dirname(address))).toBe(0o700);
   });
 
-  it('keeps long folders within the socket path limit', () => {
-    const address = lockAddress(path.join('/tmp', 'x'.repeat(150)), 'linux');
-    expect(address.length).toBeLessThanOrEqual(110);
-    expect(address.startsWith(os.tmpdir())).toBe(true);
+  it('closes a folder of the user\u2019s own that others could enter', () => {
+    const data = folder();
+    mkdirSync(path.join(data, 'instance'), { mode: 0o777 });
+    chmodSync(path.join(data, 'instance'), 0o777);
+    expect(privateMode(path.dirname(lockAddress({ userDataDir: data })))).toBe(0o700);
+  });
+
+  describe('for a data folder too long for a socket path', () => {
+    const long = () => path.join(folder(), 'x'.repeat(150));
+
+    it('uses the session\u2019s own runtime folder when it is the user\u2019s alone', () => {
+      const runtime = folder();
+      chmodSync(runtime, 0o700);
+      const address = lockAddress({ userDataDir: long(), env: { XDG_RUNTIME_DIR: runtime } });
+      expect(path.dirname(address)).toBe(runtime);
+      expect(address.length).toBeLessThanOrEqual(100);
+    });
+
+    it('otherwise a folder of the user\u2019s in the temp folder, never the shared folder itself', () => {
+      const temp = folder();
+      const loose = folder();
+      chmodSync(loose, 0o755);
+      const address = lockAddress({
+        userDataDir: long(),
+        env: { XDG_RUNTIME_DIR: loose },
+        tempFolder: temp,
+      });
+      expect(path.dirname(address)).toBe(path.join(temp, `velmora-${me}`));
+      expect(privateMode(path.dirname(address))).toBe(0o700);
+    });
+
+    it('refuses a folder of that name that another user made first', () => {
+      const temp = folder();
+      mkdirSync(path.join(temp, `velmora-${someoneElse}`));
+      expect(() =>
+        lockAddress({ userDataDir: long(), env: {}, tempFolder: temp, userId: someoneElse }),
+      ).toThrow(/belongs to another user.*--user-data-dir/);
+    });
+  });
+
+  it('refuses, with a clear message, a socket that is not the user\u2019s own', async () => {
+    const address = lockAddress({ userDataDir: folder() });
+    const theirs = net.createServer();
+    await new Promise<void>((resolve) => theirs.listen(address, resolve));
+    const told: SecondStart[] = [];
+    theirs.on('connection', (socket) =>
+      socket.on('data', (chunk) => told.push(JSON.parse(String(chunk)))),
+    );
+    try {
+      const refused = acquireSingleInstanceLock(address, () => undefined, {
+        userId: someoneElse,
+      });
+      await expect(refused).rejects.toThrow(LockRefusedError);
+      await expect(refused).rejects.toThrow(/belongs to another user/);
+      expect(told).toEqual([]);
+    } finally {
+      theirs.close();
+    }
+  });
+});
+
+describe('the windows pipe', () => {
+  it('carries a secret kept in the user\u2019s data folder, the same for every start', () => {
+    const data = folder();
+    const first = lockAddress({ userDataDir: data, platform: 'win32' });
+    expect(first).toMatch(/^\\\\\.\\pipe\\velmora-[0-9a-f]{24}-[0-9a-f]{32}$/);
+    expect(lockAddress({ userDataDir: data, platform: 'win32' })).toBe(first);
+    expect(lockAddress({ userDataDir: folder(), platform: 'win32' })).not.toBe(first);
+  });
+});
+
+describe('what the first copy accepts', () => {
+  async function lockWith(limits: { maxConnections: number; idleMs: number }) {
+    const address = lockAddress({ userDataDir: folder() });
+    const starts: SecondStart[] = [];
+    const lock = await acquireSingleInstanceLock(address, (s) => starts.push(s), {
+      limits: { ...limits, maxMessageBytes: 1024 },
+    });
+    return { address, starts, lock };
+  }
+
+  it('closes connections beyond the cap and messages beyond the size at once', async () => {
+    const { address, starts, lock } = await lockWith({ maxConnections: 2, idleMs: 60_000 });
+    try {
+      const held = await Promise.all([openConnection(address), openConnection(address)]);
+      let heldClosed = false;
+      void Promise.race(held.map((c) => c.closed)).then(() => (heldClosed = true));
+      await (
+        await openConnection(address)
+      ).closed;
+      expect(heldClosed).toBe(false);
+      for (const connection of held) connection.socket.destroy();
+      await Promise.all(held.map((c) => c.closed));
+
+      const big = await openConnection(address);
+      big.socket.write('x'.repeat(4096));
+      await big.closed;
+
+      expect(await start(address, ['later'])).toBeNull();
+      await vi.waitFor(() => expect(starts).toEqual([{ argv: ['later'], workingDirectory: '/w' }]));
+    } finally {
+      lock?.release();
+    }
+  });
+
+  it('closes a connection that stays idle', async () => {
+    const { address, lock } = await lockWith({ maxConnections: 2, idleMs: 200 });
+    try {
+      const idle = await openConnection(address);
+      await idle.closed;
+      idle.socket.destroy();
+    } finally {
+      lock?.release();
+    }
   });
 });

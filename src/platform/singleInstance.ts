@@ -1,7 +1,19 @@
 // The per-user single-instance lock: a local socket (a named pipe on Windows) that the first copy
 // listens on. A later copy that finds it taken tells the first copy and gives up.
-import { createHash } from 'node:crypto';
-import { chmodSync, mkdirSync, unlinkSync } from 'node:fs';
+//
+// The socket lies in a folder only the user can enter, so no other user can take the lock first
+// (which would end every start silently) or listen in on the command lines of later starts. On
+// Windows, where pipes share one namespace, the pipe's name holds a secret kept in such a folder.
+import { createHash, randomBytes } from 'node:crypto';
+import {
+  chmodSync,
+  lstatSync,
+  mkdirSync,
+  readFileSync,
+  unlinkSync,
+  writeFileSync,
+  type Stats,
+} from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,23 +24,128 @@ export interface SecondStart {
 }
 
 export interface SingleInstanceLock {
+  /** Where the lock listens. */
+  readonly address: string;
   release(): void;
 }
 
-const MAX_MESSAGE = 64 * 1024;
-// Unix socket paths are limited to about 104 bytes; longer folders fall back to the temp folder.
-const MAX_SOCKET_PATH = 100;
+/** What the first copy accepts from later starts; far above what a command line needs. */
+export interface LockLimits {
+  /** Connections held at once; more are closed at once. */
+  maxConnections: number;
+  /** A connection that sends nothing this long is closed. */
+  idleMs: number;
+  /** A message longer than this is dropped with its connection. */
+  maxMessageBytes: number;
+}
 
-export function lockAddress(
-  userDataDir: string,
-  platform: NodeJS.Platform = process.platform,
-): string {
-  const digest = createHash('sha256').update(path.resolve(userDataDir)).digest('hex').slice(0, 24);
-  if (platform === 'win32') return `\\\\.\\pipe\\velmora-${digest}`;
-  const inFolder = path.join(userDataDir, 'instance.sock');
-  return inFolder.length <= MAX_SOCKET_PATH
-    ? inFolder
-    : path.join(os.tmpdir(), `velmora-${digest}.sock`);
+export const DEFAULT_LOCK_LIMITS: LockLimits = {
+  maxConnections: 8,
+  idleMs: 5000,
+  maxMessageBytes: 64 * 1024,
+};
+
+/** The lock cannot be taken safely; the message says why and what to do. */
+export class LockRefusedError extends Error {
+  override readonly name = 'LockRefusedError';
+}
+
+// Unix socket paths are limited to about 104 bytes.
+const MAX_SOCKET_PATH = 100;
+const LOCK_FOLDER = 'instance';
+const PIPE_SECRET_FILE = 'pipe-name';
+
+export interface LockPlaceInput {
+  userDataDir: string;
+  platform?: NodeJS.Platform;
+  env?: NodeJS.ProcessEnv;
+  userId?: number;
+  tempFolder?: string;
+}
+
+const digestOf = (folder: string): string =>
+  createHash('sha256').update(path.resolve(folder)).digest('hex').slice(0, 24);
+
+function refuseForeign(what: string, stat: Stats, userId: number): void {
+  if (stat.uid !== userId) {
+    throw new LockRefusedError(
+      `The single-instance lock ${what} belongs to another user (${stat.uid}), so this program ` +
+        'does not use it. Remove it, or start the program with --user-data-dir=DIR.',
+    );
+  }
+}
+
+/** Creates `folder` for the user alone, or checks that an existing one is the user's own. */
+function privateFolder(folder: string, userId: number, isWindows: boolean): string {
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  if (isWindows) return folder; // the user's own data folder: its access list is the user's
+  const stat = lstatSync(folder);
+  if (!stat.isDirectory()) {
+    throw new LockRefusedError(
+      `The single-instance lock folder ${folder} is not a folder. Remove it, or start the program with --user-data-dir=DIR.`,
+    );
+  }
+  refuseForeign(`folder ${folder}`, stat, userId);
+  if ((stat.mode & 0o077) !== 0) chmodSync(folder, 0o700);
+  return folder;
+}
+
+/** A folder the system keeps for the user alone (the session's runtime folder), if usable. */
+function runtimeFolder(env: NodeJS.ProcessEnv, userId: number): string | null {
+  const folder = env.XDG_RUNTIME_DIR;
+  if (!folder || !path.isAbsolute(folder)) return null;
+  try {
+    const stat = lstatSync(folder);
+    return stat.isDirectory() && stat.uid === userId && (stat.mode & 0o077) === 0 ? folder : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The secret part of the pipe's name, made once and kept in the user's lock folder. */
+function pipeSecret(folder: string): string {
+  const file = path.join(folder, PIPE_SECRET_FILE);
+  try {
+    writeFileSync(file, randomBytes(16).toString('hex'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  const secret = readFileSync(file, 'utf8').trim();
+  if (!/^[0-9a-f]{32}$/.test(secret)) {
+    throw new LockRefusedError(
+      `The single-instance lock's name in ${file} is damaged. Remove the file and start again.`,
+    );
+  }
+  return secret;
+}
+
+/**
+ * Where the lock of the per-user data folder `userDataDir` listens, its folders made private
+ * first: a socket in the data folder's "instance" folder; when that path is too long for a socket,
+ * one in the session's runtime folder or in a private folder of the user's in the temp folder.
+ */
+export function lockAddress(input: LockPlaceInput): string {
+  const platform = input.platform ?? process.platform;
+  const userId = input.userId ?? process.getuid?.() ?? 0;
+  const isWindows = platform === 'win32';
+  const p = path;
+  const lockFolder = p.join(input.userDataDir, LOCK_FOLDER);
+  const digest = digestOf(input.userDataDir);
+  if (isWindows) {
+    const secret = pipeSecret(privateFolder(lockFolder, userId, true));
+    return `\\\\.\\pipe\\velmora-${digest}-${secret}`;
+  }
+  const inDataFolder = p.join(lockFolder, 'lock.sock');
+  if (inDataFolder.length <= MAX_SOCKET_PATH) {
+    privateFolder(lockFolder, userId, false);
+    return inDataFolder;
+  }
+  const runtime = runtimeFolder(input.env ?? process.env, userId);
+  if (runtime && p.join(runtime, `velmora-${digest}.sock`).length <= MAX_SOCKET_PATH) {
+    return p.join(runtime, `velmora-${digest}.sock`);
+  }
+  const temp = p.join(input.tempFolder ?? os.tmpdir(), `velmora-${userId}`);
+  return p.join(privateFolder(temp, userId, false), `${digest}.sock`);
 }
 
 function listen(address: string): Promise<net.Server> {
@@ -78,17 +195,69 @@ function parseSecondStart(text: string): SecondStart | null {
   }
 }
 
+/** Throws when something that is not the user's own lies where the socket goes. */
+function checkSocketPath(address: string, userId: number): void {
+  let stat: Stats;
+  try {
+    stat = lstatSync(address);
+  } catch {
+    return; // nothing there yet
+  }
+  refuseForeign(address, stat, userId);
+}
+
+/** Answers later starts: one short message each, within the limits. */
+function serveLaterStarts(
+  server: net.Server,
+  limits: LockLimits,
+  onSecondStart: (start: SecondStart) => void,
+): void {
+  server.maxConnections = limits.maxConnections;
+  server.on('connection', (socket) => {
+    socket.unref();
+    socket.setTimeout(limits.idleMs, () => socket.destroy());
+    const chunks: Buffer[] = [];
+    let size = 0;
+    socket.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limits.maxMessageBytes) {
+        chunks.length = 0;
+        socket.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    socket.on('end', () => {
+      const start = parseSecondStart(Buffer.concat(chunks).toString('utf8').trim());
+      socket.end();
+      if (start) onSecondStart(start);
+    });
+    socket.on('error', () => socket.destroy());
+  });
+}
+
+export interface AcquireOptions {
+  /** What this start tells a first copy. */
+  message?: SecondStart;
+  limits?: Partial<LockLimits>;
+  userId?: number;
+}
+
 /**
  * Takes the lock at `address`, or returns null after telling the copy that holds it.
- * `onSecondStart` runs in the first copy for every later start.
+ * `onSecondStart` runs in the first copy for every later start. Throws `LockRefusedError` when
+ * the socket's place holds another user's file.
  */
 export async function acquireSingleInstanceLock(
   address: string,
   onSecondStart: (start: SecondStart) => void,
-  message: SecondStart = { argv: process.argv, workingDirectory: process.cwd() },
+  options: AcquireOptions = {},
 ): Promise<SingleInstanceLock | null> {
+  const message = options.message ?? { argv: process.argv, workingDirectory: process.cwd() };
+  const limits = { ...DEFAULT_LOCK_LIMITS, ...options.limits };
+  const userId = options.userId ?? process.getuid?.() ?? 0;
   const isPipe = address.startsWith('\\\\');
-  if (!isPipe) mkdirSync(path.dirname(address), { recursive: true });
+  if (!isPipe) checkSocketPath(address, userId);
   let server: net.Server;
   try {
     server = await listen(address);
@@ -101,21 +270,9 @@ export async function acquireSingleInstanceLock(
   }
   if (!isPipe) chmodSync(address, 0o600);
   server.unref();
-  server.on('connection', (socket) => {
-    socket.unref();
-    let text = '';
-    socket.setEncoding('utf8');
-    socket.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.length > MAX_MESSAGE) socket.destroy();
-    });
-    socket.on('end', () => {
-      const start = parseSecondStart(text.trim());
-      if (start) onSecondStart(start);
-    });
-    socket.on('error', () => socket.destroy());
-  });
+  serveLaterStarts(server, limits, onSecondStart);
   return {
+    address,
     release() {
       server.close();
       if (!isPipe) {

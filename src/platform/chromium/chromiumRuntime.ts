@@ -8,7 +8,12 @@ import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
 import { startResumeDetector, type ResumeDetector } from '../resumeDetector';
 import { createSystemShell } from '../shell';
-import { acquireSingleInstanceLock, lockAddress, type SingleInstanceLock } from '../singleInstance';
+import {
+  acquireSingleInstanceLock,
+  lockAddress,
+  LockRefusedError,
+  type SingleInstanceLock,
+} from '../singleInstance';
 import type {
   Dialogs,
   Display,
@@ -174,7 +179,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   failToStart(error: unknown): void {
     const message =
-      error instanceof BrowserNotFoundError
+      error instanceof BrowserNotFoundError || error instanceof LockRefusedError
         ? error.message
         : `The window could not be opened: ${error instanceof Error ? error.message : String(error)}`;
     // One line for the person who started the program; the log gets it too.
@@ -187,9 +192,17 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   async takeLock(): Promise<boolean> {
     if (this.lock) return true;
-    this.lock = await acquireSingleInstanceLock(lockAddress(this.paths.userData), (start) =>
-      this.app.emit('second-instance', start.argv, start.workingDirectory),
-    );
+    try {
+      this.lock = await acquireSingleInstanceLock(
+        lockAddress({ userDataDir: this.paths.userData, env: this.options.env }),
+        (start) => this.app.emit('second-instance', start.argv, start.workingDirectory),
+      );
+    } catch (error) {
+      // Obeying a lock that is not the user's own would let another user stop the program.
+      if (!(error instanceof LockRefusedError)) throw error;
+      this.failToStart(error);
+      return false;
+    }
     return this.lock !== null;
   }
 

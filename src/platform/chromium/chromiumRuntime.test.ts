@@ -1,0 +1,36 @@
+import { chownSync, mkdirSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createScriptedDialogs } from '../dialogs/scriptedDialogs';
+import { createChromiumRuntime } from './chromiumRuntime';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the Chromium runtime\u2019s single-instance lock', () => {
+  // Handing a folder to another user takes the rights of the system's administrator.
+  it.runIf(process.getuid?.() === 0)(
+    'ends the start with one clear line when another user holds the lock\u2019s folder',
+    async () => {
+      const data = mkdtempSync(path.join(os.tmpdir(), 'velmora-runtime-'));
+      mkdirSync(path.join(data, 'instance'));
+      chownSync(path.join(data, 'instance'), 4242, 4242);
+      const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+      const exits: number[] = [];
+      const logged: string[] = [];
+      const runtime = createChromiumRuntime({
+        dialogs: createScriptedDialogs(),
+        argv: ['node', 'host', `--user-data-dir=${data}`],
+        env: {},
+        browserPath: '/bin/false',
+        exit: (code) => exits.push(code),
+        log: (level, message) => logged.push(`${level} ${message}`),
+      });
+      expect(await runtime.app.requestSingleInstanceLock()).toBe(false);
+      expect(exits).toEqual([1]);
+      expect(stderr.mock.calls.map(([text]) => String(text))).toEqual([
+        expect.stringMatching(/^The single-instance lock folder .* belongs to another user/),
+      ]);
+      expect(logged).toEqual([expect.stringMatching(/^error The single-instance lock folder/)]);
+    },
+  );
+});
