@@ -89,7 +89,7 @@ describe('service files and the device list over HTTPS', () => {
     const list = await devices();
     for (const device of list) {
       expect(Object.keys(device)).toEqual(DEVICE_FIELDS);
-      expect(CATALOGUE_PIDS.has(device.pid)).toBe(true);
+      expect(CATALOGUE_PIDS.has(String(device.pid))).toBe(true);
     }
     const kinds = list.map((d) => [d.connectionInterface, d.isConnected, d.isAwake]);
     expect(kinds).toContainEqual(['cable', true, true]);

@@ -12,8 +12,11 @@ import type {
 /** What the keyboard itself reports: everything of `IDeviceData` but the user's settings. */
 export type SimHardware = Omit<
   IDeviceData,
-  'deviceName' | 'keyboardLayout' | 'keyboardPrinting' | 'fnLock' | 'family'
->;
+  'pid' | 'deviceName' | 'keyboardLayout' | 'keyboardPrinting' | 'fnLock' | 'family'
+> & {
+  /** The simulated keyboards report their product id as text. */
+  pid: string;
+};
 
 /** The settings of one keyboard that the user changes and a backup carries. */
 export interface SimDeviceSettings {

@@ -4,11 +4,11 @@
 /** Connection kinds the service reports in `IDeviceData.connectionInterface`. */
 export type DeviceConnectionInterface = 'bluetooth' | 'cable' | 'dongle';
 
-/** One keyboard as the device list reports it; fields the service omits take their defaults. */
+/** One keyboard as the device list reports it; fields the service omits or gives in another kind take their defaults. */
 export interface IDeviceData {
   id: string;
-  /** Four upper-case hexadecimal digits, e.g. "C3A0". */
-  pid: string;
+  /** Four upper-case hexadecimal digits, e.g. "C3A0"; a receiver may give a decimal number. */
+  pid: string | number;
   serialNumber: string;
   name: string;
   /** "bluetooth", "cable" or "dongle"; "" when the service gave none. */

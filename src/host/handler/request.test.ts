@@ -564,7 +564,7 @@ describe('getDevices', () => {
     expect(debugLines).toEqual(['getDevices response FALSE']);
   });
 
-  it('fills defaults, keeps given values as they are and drops unknown fields', async () => {
+  it('fills defaults, keeps given values of their kind, defaults the others and drops unknown fields', async () => {
     answerAll(
       JSON.stringify({
         devices: [
@@ -602,7 +602,7 @@ describe('getDevices', () => {
     expect(second).toMatchObject({
       batteryLevel: 0,
       isAwake: false,
-      deviceName: null,
+      deviceName: '',
       fnLock: true,
       connectionInterface: 'dongle',
     });

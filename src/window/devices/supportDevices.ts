@@ -39,7 +39,7 @@ export interface SupportDevice {
 
 /** The device fields the picture path depends on. */
 export interface PicturedDevice {
-  pid: string;
+  pid: string | number;
   family?: string;
   deviceLayout?: string;
   keyboardPrinting?: string;
@@ -310,8 +310,12 @@ export const supportDevices: readonly SupportDevice[] = [
   },
 ];
 
-/** The first entry whose product ids hold `pid` exactly (upper-case hexadecimal text). */
-export function getSupportDevice(pid: string): SupportDevice | undefined {
+/**
+ * The first entry whose product ids hold `pid` exactly (upper-case hexadecimal text); a numeric
+ * product id (a receiver's) names no entry here.
+ */
+export function getSupportDevice(pid: string | number): SupportDevice | undefined {
+  if (typeof pid !== 'string') return undefined;
   return supportDevices.find((entry) => entry.pid.includes(pid));
 }
 

@@ -1,5 +1,6 @@
 // Requests on whole devices: the device list, device settings, factory reset, firmware information,
 // nicknames, and the device-wide switches (custom keys, receiver and battery refresh, macOS keys).
+import { toDeviceRecord } from '../../../shared/deviceRecord';
 import type { IDeviceData, IFirmwareInfo, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
 import { logger } from '../../util';
@@ -14,35 +15,6 @@ import {
   toParams,
 } from './reply';
 
-const DEVICE_DEFAULTS: IDeviceData = {
-  id: '',
-  pid: '',
-  serialNumber: '',
-  name: '',
-  connectionInterface: '',
-  batteryLevel: 100,
-  deviceLayout: 'NA',
-  isConnected: false,
-  batteryCharging: false,
-  keyboardLayout: '',
-  keyboardPrinting: '',
-  firmwareVersion: '',
-  deviceName: '',
-  isAwake: true,
-  fnLock: false,
-};
-
-const DEVICE_FIELDS = Object.keys(DEVICE_DEFAULTS) as (keyof IDeviceData)[];
-
-/** Keeps the fields the host knows, in their order, each as the service gave it or its default. */
-function toDeviceData(entry: { [field: string]: JsonValue }): IDeviceData {
-  const device: Record<string, unknown> = {};
-  for (const field of DEVICE_FIELDS) {
-    device[field] = Object.hasOwn(entry, field) ? entry[field] : DEVICE_DEFAULTS[field];
-  }
-  return device as unknown as IDeviceData;
-}
-
 export async function getDevices(): Promise<IDeviceData[]> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_DEVICES });
   if (isFailedReply(reply, 'getDevices')) throw failure();
@@ -54,7 +26,7 @@ export async function getDevices(): Promise<IDeviceData[]> {
     logger.debug('getDevices response FALSE');
     throw failure();
   }
-  return devices.map(toDeviceData);
+  return devices.map((entry) => toDeviceRecord(entry) as IDeviceData);
 }
 
 export async function deleteDevice(deviceId: string): Promise<JsonValue | false> {

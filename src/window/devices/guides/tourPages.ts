@@ -1,13 +1,16 @@
 import { getSupportDevice } from '../deviceLookups';
 import { deviceGuideData, type DeviceGuidePage } from './deviceGuideData';
 
-const groupHolding = (pid: string) => deviceGuideData.find((group) => group.pid.includes(pid));
+const groupHolding = (pid: string | number) =>
+  typeof pid === 'string' ? deviceGuideData.find((group) => group.pid.includes(pid)) : undefined;
 
 /**
  * The device tour of a product. A product id that no group lists (such as the third id of an
  * entry) takes the tour of its catalogue entry's first product id; an unknown product has none.
  */
-export const getDeviceGuidePages = (pid: string | undefined): readonly DeviceGuidePage[] => {
+export const getDeviceGuidePages = (
+  pid: string | number | undefined,
+): readonly DeviceGuidePage[] => {
   if (!pid) return [];
   const own = groupHolding(pid);
   if (own) return own.data;

@@ -4,8 +4,10 @@ import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
 import '../../texts/i18n';
 import { setCurKey } from '../../keys/keySlice';
-import { setOpenLoading } from '../deviceSlice';
+import { Home } from '../../devices/home/Home';
+import { changeIsExist, setOpenLoading } from '../deviceSlice';
 import { createAppStore } from '../store';
+import { deviceRecord } from '../testing/deviceRecord';
 import { fakeBridge } from '../testing/fakeBridge';
 import { Layout } from './Layout';
 import { Loading } from './Loading';
@@ -29,7 +31,7 @@ function Where() {
 
 const screens = ['/home', '/settings', '/addDevice', '/deviceSettings', '/macroAdd', '/macroEdit'];
 
-function renderFrame() {
+function renderFrame(home = <Where />) {
   const store = createAppStore();
   const router = createMemoryRouter([
     {
@@ -37,7 +39,8 @@ function renderFrame() {
       element: <Layout />,
       children: [
         { path: '/loading', element: <Loading /> },
-        ...screens.map((path) => ({ path, element: <Where /> })),
+        { path: '/home', element: home },
+        ...screens.filter((path) => path !== '/home').map((path) => ({ path, element: <Where /> })),
         {
           path: '/keyAssignment',
           element: <Where />,
@@ -262,5 +265,30 @@ describe('Layout device lists', () => {
     expect(fakeBridge().listenerCount('deviceChange')).toBe(0);
     expect(fakeBridge().listenerCount('loadingHide')).toBe(0);
     expect(frame.path()).toBe('/home');
+  });
+
+  it('shows a record whose fields are of another kind with defaults, and takes later lists', async () => {
+    const frame = renderFrame(<Home />);
+    await flush();
+    act(() => frame.store.dispatch(changeIsExist(true)));
+    const good = deviceRecord({ id: 'C1C0-1', pid: 'C1C0', name: 'Wired board' });
+    const bad = {
+      ...good,
+      id: 'C1B0-2',
+      pid: 'C1B0',
+      name: { text: 'not a text' },
+      deviceName: ['a', 'list'],
+      serialNumber: 'x'.repeat(1_000_000),
+      batteryLevel: 'full',
+    };
+    act(() => fakeBridge().emit.deviceChange([bad] as unknown as IDeviceData[]));
+    expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
+    const shown = frame.store.getState().devices.data[0];
+    expect(shown).toMatchObject({ name: '', deviceName: '', batteryLevel: 100 });
+    expect(shown.serialNumber).toHaveLength(256);
+
+    act(() => fakeBridge().emit.deviceChange([good]));
+    expect(fakeBridge().listenerCount('deviceChange')).toBe(1);
+    expect(screen.getByRole('article', { name: 'Wired board' })).toBeTruthy();
   });
 });
