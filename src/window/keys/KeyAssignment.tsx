@@ -5,6 +5,7 @@ import { hasSeenDeviceTour } from '../devices/guides/tourRecords';
 import { devices } from '../shell/deviceSlice';
 import { useAppSelector } from '../shell/hooks';
 import { CustomContainer } from '../shell/widgets/CustomContainer';
+import { finished } from '../texts/textRef';
 
 export function KeyAssignment() {
   const { curDevice } = useAppSelector(devices);
@@ -13,7 +14,7 @@ export function KeyAssignment() {
     () => curDevice.id !== undefined && !hasSeenDeviceTour(String(curDevice.id)),
   );
   return (
-    <CustomContainer title={curDevice.name ?? ''} navigateHome settingsIcon>
+    <CustomContainer title={finished(curDevice.name ?? '')} navigateHome settingsIcon>
       <Outlet />
       <DeviceGuide open={tourOpen} close={() => setTourOpen(false)} firstOpen />
     </CustomContainer>

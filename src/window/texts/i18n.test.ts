@@ -23,6 +23,13 @@ describe('text set-up', () => {
     await changeLanguage('en');
   });
 
+  it('nests no text in another and reads no placeholder in a value', () => {
+    expect(i18n.t('$t(Describe)')).toBe('$t(Describe)');
+    expect(i18n.t('removeDeviceHint', { deviceName: '$t(Describe) {{email}}' })).toBe(
+      'Are you sure you want to remove "$t(Describe) {{email}}"? The profile and data will be lost.',
+    );
+  });
+
   it('registers all 29 languages in menu order, each under "translation"', () => {
     expect(Object.keys(resources)).toEqual(ORDER);
     expect(languageList.map((language) => language.id)).toEqual(ORDER);

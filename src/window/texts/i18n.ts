@@ -16,11 +16,20 @@ void i18n
     resources,
     // English serves every key a table lacks, so no screen shows a bare key.
     fallbackLng: 'en',
-    // A finished text may be looked up again (callers pass keys or texts), so ":" and "." in it
-    // must not split it into namespace and nesting.
+    // Keys are English wording and dotted tour keys, so ":" and "." in them split nothing.
     keySeparator: false,
     nsSeparator: false,
-    interpolation: { escapeValue: false },
+    interpolation: {
+      // React escapes what it shows.
+      escapeValue: false,
+      // A value (a user's name) is never read for placeholders again.
+      skipOnVariables: true,
+      // No table nests one text in another; nesting would also read "$t(…)" in a user's name.
+      // i18next has no switch for it, so its marker is a pattern that matches nothing (the plain
+      // prefix, when set, would win over it).
+      nestingPrefix: '',
+      nestingPrefixEscaped: '(?!)',
+    },
     initAsync: false,
     debug: false,
     showSupportNotice: false,

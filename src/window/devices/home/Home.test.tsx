@@ -248,6 +248,19 @@ describe('Home', () => {
       },
     );
 
+    it.each(['$t(Describe)', '{{email}}'])(
+      'asks about a device named %s by its name as it stands',
+      (name) => {
+        renderHome([device('away', { isConnected: false, name })]);
+        fireEvent.click(card(name).getByRole('button', { name: 'Remove Device' }));
+        expect(
+          within(screen.getByRole('dialog')).getByText(
+            `Are you sure you want to remove "${name}"? The profile and data will be lost.`,
+          ),
+        ).toBeTruthy();
+      },
+    );
+
     it('leaves the question up when the call fails, and Cancel still closes it', async () => {
       const bridge = fakeBridge();
       bridge.device.delete.mockRejectedValue(new Error('gone'));

@@ -145,16 +145,17 @@ export function Home() {
       <NoticeSnackbar
         show={asleep}
         severity="error"
-        message={t('dongleDetectedCheckTheDetail', {
-          namePrefix: getNamePrefix(asleepPid ?? Number.NaN),
-        })}
+        message={{
+          key: 'dongleDetectedCheckTheDetail',
+          values: { namePrefix: getNamePrefix(asleepPid ?? Number.NaN) },
+        }}
         onClick={() => setWakeUpOpen(true)}
       />
       <ConfirmDialog
         show={confirmOpen}
         dialogInfo={{
           title: 'Remove Device',
-          message: t('removeDeviceHint', { deviceName: toForget?.name ?? '' }),
+          message: { key: 'removeDeviceHint', values: { deviceName: toForget?.name ?? '' } },
           confirm: 'Remove',
         }}
         click={answerForget}

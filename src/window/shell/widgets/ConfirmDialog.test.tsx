@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render as renderBare, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import '../../texts/i18n';
+import { finished } from '../../texts/textRef';
 import { getAppTheme } from '../theme';
 import { ConfirmDialog } from './ConfirmDialog';
 
@@ -9,7 +10,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 const render = (ui: ReactElement) =>
   renderBare(<ThemeProvider theme={getAppTheme()}>{ui}</ThemeProvider>);
 
-const info = { title: 'Remove Device', message: 'A finished message.' };
+const info = { title: 'Remove Device', message: finished('A finished message.') };
 
 describe('ConfirmDialog', () => {
   it.each([undefined, ''])(
@@ -29,6 +30,23 @@ describe('ConfirmDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     expect(click.mock.calls).toEqual([[false], [true]]);
+  });
+
+  it('looks each text up once: a key with its values, a finished text as it stands', () => {
+    render(
+      <ConfirmDialog
+        show
+        dialogInfo={{
+          title: finished('Describe'),
+          message: { key: 'bindSuccess', values: { email: '$t(Describe) {{email}}' } },
+          confirm: finished('$t(Remove)'),
+        }}
+        click={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Describe')).toBeTruthy();
+    expect(screen.getByText('Link to $t(Describe) {{email}}.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '$t(Remove)' })).toBeTruthy();
   });
 
   it('stays open on Escape and a click outside, and can hide Cancel', () => {

@@ -4,12 +4,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useTranslation } from 'react-i18next';
+import { useText, type TextRef } from '../../texts/textRef';
 
 export interface ConfirmDialogInfo {
-  title: string;
-  message: string;
-  confirm?: string;
+  title: TextRef;
+  message: TextRef;
+  /** "Agree" when absent or empty. */
+  confirm?: TextRef;
 }
 
 export interface ConfirmDialogProps {
@@ -20,19 +21,19 @@ export interface ConfirmDialogProps {
 }
 
 export function ConfirmDialog({ show, dialogInfo, click, noCancel = false }: ConfirmDialogProps) {
-  const { t } = useTranslation();
-  const confirmText = (dialogInfo.confirm && t(dialogInfo.confirm)) || t('Agree');
+  const text = useText();
+  const confirmText = (dialogInfo.confirm && text(dialogInfo.confirm)) || text('Agree');
   return (
     // No onClose: Escape and clicks outside leave the question standing.
     <Dialog open={show} maxWidth="xs" fullWidth>
-      <DialogTitle variant="subtitle1">{t(dialogInfo.title)}</DialogTitle>
+      <DialogTitle variant="subtitle1">{text(dialogInfo.title)}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ fontSize: 14 }}>{t(dialogInfo.message)}</DialogContentText>
+        <DialogContentText sx={{ fontSize: 14 }}>{text(dialogInfo.message)}</DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
         {!noCancel && (
           <Button variant="outlined" size="small" onClick={() => click(false)}>
-            {t('Cancel')}
+            {text('Cancel')}
           </Button>
         )}
         <Button variant="contained" size="small" autoFocus onClick={() => click(true)}>

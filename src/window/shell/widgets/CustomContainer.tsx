@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { resolveText, type TextRef } from '../../texts/textRef';
 import { useAppSelector } from '../hooks';
 import { Icon } from '../icons/Icon';
 
@@ -13,7 +14,8 @@ export const CONTAINER_HEADER_HEIGHT = 64;
 
 export interface CustomContainerProps {
   children?: ReactNode;
-  title?: string;
+  /** The screen's title; without one, the home screen's header. */
+  title?: TextRef;
   close?: boolean;
   settingsIcon?: boolean;
   navigateHome?: boolean;
@@ -62,7 +64,7 @@ function HomeHeader() {
 }
 
 interface TitledHeaderProps {
-  title: string;
+  title: TextRef;
   close: boolean;
   settingsIcon: boolean;
   navigateHome: boolean;
@@ -93,7 +95,7 @@ function TitledHeader({
         />
       </IconButton>
       <Typography variant="subtitle1" component="h1" noWrap>
-        {t(title)}
+        {resolveText(t, title)}
       </Typography>
       {settingsIcon && <SettingsGlyphButton label={t('Device Settings')} to="/deviceSettings" />}
       <Box sx={{ flex: 1 }} />

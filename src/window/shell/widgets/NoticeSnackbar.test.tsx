@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import '../../texts/i18n';
+import { finished } from '../../texts/textRef';
 import { NoticeSnackbar } from './NoticeSnackbar';
 
 describe('NoticeSnackbar', () => {
@@ -25,7 +26,7 @@ describe('NoticeSnackbar', () => {
     render(
       <NoticeSnackbar
         show
-        message="A finished text."
+        message={finished('addDeviceTitle')}
         severity="error"
         close={close}
         onClick={onClick}
@@ -33,10 +34,20 @@ describe('NoticeSnackbar', () => {
     );
     act(() => vi.advanceTimersByTime(60_000));
     expect(close).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('A finished text.'));
+    fireEvent.click(screen.getByText('addDeviceTitle'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-icon="erroroutline"]')).not.toBeNull();
     expect(document.querySelector('[data-icon="chevronright"]')).not.toBeNull();
+  });
+
+  it('fills a key\u2019s placeholders with values shown as they stand', () => {
+    render(
+      <NoticeSnackbar
+        show
+        message={{ key: 'dongleDetectedCheckTheDetail', values: { namePrefix: '$t(Describe)' } }}
+      />,
+    );
+    expect(screen.getByText('$t(Describe) Dongle detected. Check the detail.')).toBeTruthy();
   });
 
   it('is not dropped by a click elsewhere', () => {

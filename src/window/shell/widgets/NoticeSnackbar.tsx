@@ -3,14 +3,14 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
+import { useText, type TextRef } from '../../texts/textRef';
 import { Icon } from '../icons/Icon';
 
 export const NOTICE_AUTO_HIDE_MS = 3000;
 
 export interface NoticeSnackbarProps {
   show: boolean;
-  message: string;
+  message: TextRef;
   severity?: unknown;
   close?: () => void;
   onClick?: () => void;
@@ -25,7 +25,7 @@ export function NoticeSnackbar({
   onClick,
   sx,
 }: NoticeSnackbarProps) {
-  const { t } = useTranslation();
+  const text = useText();
   const persistent = severity !== undefined && severity !== null;
   // Only the time limit asks to close: a click elsewhere in the window must not drop the notice.
   const handleClose = (_event: SyntheticEvent | Event, reason?: SnackbarCloseReason) => {
@@ -49,7 +49,7 @@ export function NoticeSnackbar({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {persistent && <Icon className="icon-icon_erroroutline" fontSize={20} />}
-          <span>{t(message)}</span>
+          <span>{text(message)}</span>
           {persistent && <Icon className="icon-icon_chevronright" fontSize={20} />}
         </Box>
       </Alert>

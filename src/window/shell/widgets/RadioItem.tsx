@@ -1,7 +1,7 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import { styled, type SxProps, type Theme } from '@mui/material/styles';
-import { useTranslation } from 'react-i18next';
+import { useText, type TextRef } from '../../texts/textRef';
 
 /** One radio row, marked under the pointer. */
 export const NewFormControl = styled(FormControlLabel)(({ theme }) => ({
@@ -13,17 +13,17 @@ export const NewFormControl = styled(FormControlLabel)(({ theme }) => ({
 
 export interface RadioItemProps {
   value: string;
-  label: string;
+  label: TextRef;
   sx?: SxProps<Theme>;
 }
 
 export function RadioItem({ value, label, sx }: RadioItemProps) {
-  const { t } = useTranslation();
+  const text = useText();
   return (
     <NewFormControl
       value={value}
       control={<Radio disableRipple size="small" />}
-      label={t(label)}
+      label={text(label)}
       sx={sx}
     />
   );

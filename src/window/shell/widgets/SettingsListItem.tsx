@@ -6,9 +6,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useTranslation } from 'react-i18next';
+import { resolveText, type TextRef } from '../../texts/textRef';
 
 export interface SettingsListItemProps {
-  text: string;
+  text: TextRef;
   content?: ReactNode;
   email?: string;
   onRemoveAccount?: () => void;
@@ -59,7 +60,7 @@ export function SettingsListItem({
         sx={[blockSpacing(firstElement, centerElement), ...(Array.isArray(sx) ? sx : [sx])]}
       >
         <ListItemText
-          primary={t(text)}
+          primary={resolveText(t, text)}
           secondary={secondary}
           slotProps={{
             primary: { sx: { fontSize, fontWeight } },
