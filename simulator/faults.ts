@@ -15,6 +15,12 @@ export interface SimulatorFaults {
   drop: boolean;
   /** The faults apply to this many further requests and then clear themselves; null: until cleared. */
   count: number | null;
+  /**
+   * Only requests of this code meet the faults (and count against `count`); the others are
+   * answered as usual. null: every request. A test aims at one request while the host's device
+   * poll goes on.
+   */
+  requestCode: number | null;
 }
 
 export function noFaults(): SimulatorFaults {
@@ -26,6 +32,7 @@ export function noFaults(): SimulatorFaults {
     cutAfterBytes: null,
     drop: false,
     count: null,
+    requestCode: null,
   };
 }
 
@@ -40,8 +47,9 @@ export function replacesAnswer(faults: SimulatorFaults): boolean {
   );
 }
 
-/** The faults for the request now arriving, counting it against `count`. */
-export function takeFaults(faults: SimulatorFaults): SimulatorFaults {
+/** The faults for the request of `code` now arriving, counting it against `count`. */
+export function takeFaults(faults: SimulatorFaults, code: number): SimulatorFaults {
+  if (faults.requestCode !== null && faults.requestCode !== code) return noFaults();
   const taken = { ...faults };
   if (faults.count !== null) {
     faults.count -= 1;

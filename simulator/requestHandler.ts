@@ -96,7 +96,7 @@ export async function handleExchange(
   }
   if (ctx.keepReceived) ctx.received.push(message);
   ctx.log(`request ${message.request} ${requestName(message.request)}`);
-  const faults = takeFaults(ctx.faults);
+  const faults = takeFaults(ctx.faults, message.request);
   if (faults.delayMs > 0) await wait(faults.delayMs);
   if (faults.drop) {
     req.socket.destroy();

@@ -225,6 +225,48 @@ describe('fault controls', () => {
     expect((await post(s.port, fp, listRecord)).body).toBe('not json at all');
   });
 
+  it('aims faults at one request code, leaving the others to be answered and uncounted', async () => {
+    const s = await start();
+    const fp = await fingerprintFile();
+    const firmwareRecord = JSON.stringify(
+      messageRecord({
+        request: request_code.REQUEST_GET_FIRMWAREINFO,
+        deviceId: 'C1C0-24TL0F0381',
+      }),
+    );
+    Object.assign(s.faults, {
+      requestCode: request_code.REQUEST_GET_FIRMWAREINFO,
+      replyText: 'FALSE',
+      count: 1,
+    });
+    expect((await post(s.port, fp, listRecord)).body).toContain('devices');
+    expect(JSON.parse((await post(s.port, fp, firmwareRecord)).body)).toEqual({
+      response: 'FALSE',
+    });
+    expect(JSON.parse((await post(s.port, fp, firmwareRecord)).body).response).not.toBe('FALSE');
+    expect(s.faults.requestCode).toBeNull();
+  });
+
+  it('writes its log into its data folder: one line per request, without its parameters', async () => {
+    const s = await start();
+    const fp = await fingerprintFile();
+    await post(
+      s.port,
+      fp,
+      JSON.stringify(
+        messageRecord({
+          request: request_code.REQUEST_RENAME_DEVICE,
+          deviceId: 'C1C0-24TL0F0381',
+          params: JSON.stringify({ deviceName: 'Secret name' }),
+        }),
+      ),
+    );
+    const log = await fs.readFile(path.join(dataDir, 'nexador.log'), 'utf8');
+    expect(log).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]+Z listening on 127\.0\.0\.1:\d+$/m);
+    expect(log).toMatch(/Z request 49 REQUEST_RENAME_DEVICE$/m);
+    expect(log).not.toContain('Secret name');
+  });
+
   it('delays, drops and cuts replies', async () => {
     const s = await start();
     const fp = await fingerprintFile();

@@ -5,9 +5,11 @@
  *
  * It listens on 127.0.0.1 (HTTPS with its self-signed certificate; plain HTTP in proxy mode),
  * writes "kb.txt" (or "kb_proxy.txt") and "kb_cert.txt" into `configDir`, and keeps its certificate
- * and "state.json" in `dataDir`. Options: `port` (default 0: any free port), `proxyMode` (default:
- * PROXY_MODE is "1"), `hostSystem` ("win" or "mac": whose key numbers and defaults it uses; default
- * this machine's), `log` (one line per request code; default silent), `keepReceived` (default true).
+ * and "state.json" in `dataDir`, where it also writes its log, "nexador.log" (one line per request
+ * code, never the parameters or the reply). Options: `port` (default 0: any free port), `proxyMode`
+ * (default: PROXY_MODE is "1"), `hostSystem` ("win" or "mac": whose key numbers and defaults it
+ * uses; default this machine's), `log` (the same lines once more, e.g. to the console; default
+ * none), `keepReceived` (default true).
  *
  * The running simulator:
  *   sim.port, sim.fingerprint, sim.proxyMode, sim.configDir, sim.dataDir
@@ -18,7 +20,10 @@
  *   sim.received              every well-formed message record received, in order
  *   sim.stats                 { connections, requests }: accepted connections and HTTP requests
  *   sim.faults                switches, see faults.ts: delayMs, status, replyText, body,
- *                             cutAfterBytes, drop, count (apply to the next n requests only)
+ *                             cutAfterBytes, drop, count (apply to the next n requests only),
+ *                             requestCode (only requests of that code meet them), e.g.
+ *                               Object.assign(sim.faults, { requestCode: 35, replyText: 'FALSE',
+ *                                 count: 1 })
  *   sim.clearFaults()
  *   await sim.refuseConnections(true)   stop listening: connections are refused; false listens
  *                                       again on the same port
@@ -36,6 +41,7 @@ import path from 'node:path';
 import { loadCertificate, type ServiceCertificate } from './certificate';
 import { noFaults, type SimulatorFaults } from './faults';
 import { keyNameFromNumber } from './keyNames';
+import { openServiceLog } from './logFile';
 import type { SimMessage } from './message';
 import { handleExchange, type ExchangeContext } from './requestHandler';
 import { writeServiceFiles } from './serviceFiles';
@@ -94,7 +100,11 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   const dataDir = path.resolve(options.dataDir);
   const proxyMode = options.proxyMode ?? process.env.PROXY_MODE === '1';
   const isMac = (options.hostSystem ?? (process.platform === 'darwin' ? 'mac' : 'win')) === 'mac';
-  const log = options.log ?? (() => {});
+  const logFile = openServiceLog(dataDir);
+  const log = (line: string) => {
+    logFile.write(line);
+    options.log?.(line);
+  };
 
   const store = await openStateStore(dataDir, log);
   let certificate: ServiceCertificate = await loadCertificate(dataDir);
