@@ -2,7 +2,7 @@
 // profile, driven over a pipe (no debugging port), its page served under one fixed origin.
 import os from 'node:os';
 import path from 'node:path';
-import puppeteer, { type Browser, type Page, type Protocol } from 'puppeteer-core';
+import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EventSource } from '../events';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
@@ -25,7 +25,6 @@ import type {
   WindowHost,
   WindowOptions,
 } from '../types';
-import type { KeyMatch } from './accelerator';
 import { defaultAppPath, readPackage } from './appInfo';
 import { BrowserCookies } from './browserCookies';
 import { ChromiumApp } from './chromiumApp';
@@ -39,12 +38,10 @@ import {
 } from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
 import { launchArgs } from './launchArgs';
+import { PageChannel, type PageAttachment, type PageMessage, type PageState } from './pageChannel';
 import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
-import { pageRuntimeScript, pageStateScript } from './pageScript';
 
 export { PROGRAM_ORIGIN } from './pageRouter';
-const BINDING_NAME = '__velmoraHost';
-const CONTROL_NAME = '__velmoraRuntime';
 // Where the window waits before it is first shown: out of sight, and minimised as well.
 const PARKED_POSITION = { x: -32000, y: -32000 };
 const SCREENS_TIMEOUT = 5000;
@@ -74,28 +71,6 @@ export interface ChromiumRuntimeOptions {
   extraCertificateAuthorities?: string[];
 }
 
-interface ContextInfo {
-  origin: string;
-  frameId: string;
-  isDefault: boolean;
-}
-
-interface PageAttachment extends WindowAttachment {
-  browser: Browser;
-  contexts: Map<number, ContextInfo>;
-  mainFrameId: string;
-  scriptIds: string[];
-}
-
-interface PageMessage {
-  kind?: unknown;
-  id?: unknown;
-  channel?: unknown;
-  args?: unknown;
-  type?: unknown;
-  [field: string]: unknown;
-}
-
 export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly app: ChromiumApp;
   readonly screen = new ChromiumScreen();
@@ -105,8 +80,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly shell: ShellHost;
   readonly session: NodeRequestSession;
   readonly powerMonitor = new EventSource<PowerEvents>();
-  /** Calls the page made from a frame or origin other than the program's own, refused. */
-  refusedCalls = 0;
+  private readonly channel: PageChannel;
 
   private readonly options: ChromiumRuntimeOptions;
   private readonly isMac = process.platform === 'darwin';
@@ -118,8 +92,6 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private window: ChromiumWindow | null = null;
   private nextWindowId = 1;
   private readonly router: PageRouter;
-  private pageState: { shortcuts: KeyMatch[] } = { shortcuts: [] };
-  private stateUpdate: Promise<void> = Promise.resolve();
   private lock: SingleInstanceLock | null = null;
   private readonly resume: ResumeDetector;
   private statePoll: ReturnType<typeof setInterval> | null = null;
@@ -148,7 +120,22 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     this.router = new PageRouter(this.shell, this.session, (level, message) =>
       this.log(level, message),
     );
+    this.channel = new PageChannel({
+      ipc: this.ipc,
+      isMac: this.isMac,
+      origin: () => this.router.origin,
+      preload: () => this.window?.options.preload ?? '',
+      liveWindow: () => (this.window && !this.window.isDestroyed() ? this.window : null),
+      attachment: () => this.attachment,
+      onReport: (attachment, window, message) => this.pageReport(attachment, window, message),
+      log: (level, message) => this.log(level, message),
+    });
     this.resume = startResumeDetector({ onResume: () => this.powerMonitor.emit('resume') });
+  }
+
+  /** Calls the page made from a frame or origin other than the program's own, refused. */
+  get refusedCalls(): number {
+    return this.channel.refusedCalls;
   }
 
   folder(name: PathName): string {
@@ -285,27 +272,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       scriptIds: [],
     };
 
-    session.on('Runtime.executionContextCreated', ({ context }) => {
-      const aux = (context.auxData ?? {}) as { frameId?: string; isDefault?: boolean };
-      attachment.contexts.set(context.id, {
-        origin: context.origin,
-        frameId: aux.frameId ?? '',
-        isDefault: aux.isDefault === true,
-      });
-    });
-    session.on('Runtime.executionContextDestroyed', (event) => {
-      attachment.contexts.delete(event.executionContextId);
-    });
-    session.on('Runtime.executionContextsCleared', () => attachment.contexts.clear());
-    session.on('Runtime.bindingCalled', (event) => this.bindingCalled(attachment, event));
-    session.on('Page.frameNavigated', ({ frame }) => {
-      if (!frame.parentId) attachment.mainFrameId = frame.id;
-    });
-    await session.send('Runtime.enable');
-    await session.send('Page.enable');
-    await session.send('Runtime.addBinding', { name: BINDING_NAME });
-    const { frameTree } = await session.send('Page.getFrameTree');
-    attachment.mainFrameId = frameTree.frame.id;
+    await this.channel.open(attachment);
 
     await page.setRequestInterception(true);
     page.on('request', (request) => {
@@ -326,7 +293,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       page.on('pageerror', (error) => this.log('error', `[page] ${String(error)}`));
     }
 
-    await this.registerScripts(attachment);
+    await this.channel.registerScripts(attachment);
     await session
       .send('Browser.setPermission', {
         permission: { name: 'window-management' },
@@ -352,26 +319,6 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     return attachment;
   }
 
-  private async registerScripts(attachment: PageAttachment): Promise<void> {
-    for (const identifier of attachment.scriptIds.splice(0)) {
-      await attachment.page.removeScriptToEvaluateOnNewDocument(identifier).catch(() => undefined);
-    }
-    const runtimeScript = pageRuntimeScript({
-      bindingName: BINDING_NAME,
-      controlName: CONTROL_NAME,
-      origin: this.router.origin,
-      isMac: this.isMac,
-      preload: this.window?.options.preload ?? '',
-    });
-    attachment.scriptIds.push(
-      (await attachment.page.evaluateOnNewDocument(runtimeScript)).identifier,
-    );
-    attachment.scriptIds.push(
-      (await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, this.pageState)))
-        .identifier,
-    );
-  }
-
   async prepareLoad(attachment: WindowAttachment, source: PageSource): Promise<string> {
     let address: string;
     if ('url' in source) {
@@ -383,91 +330,9 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       this.router.serve(PROGRAM_ORIGIN, { root: source.folder, page });
       address = `${PROGRAM_ORIGIN}/${page}`;
     }
-    await this.stateUpdate;
-    await this.registerScripts(attachment as PageAttachment);
+    await this.channel.pageStateApplied();
+    await this.channel.registerScripts(attachment as PageAttachment);
     return address;
-  }
-
-  private isProgramContext(
-    attachment: PageAttachment,
-    contextId: number,
-  ): { ok: boolean; origin: string } {
-    const context = attachment.contexts.get(contextId);
-    if (!context) return { ok: false, origin: 'an unknown frame' };
-    const ok =
-      context.isDefault &&
-      context.frameId === attachment.mainFrameId &&
-      context.origin === this.router.origin;
-    return { ok, origin: context.origin || 'an opaque origin' };
-  }
-
-  private bindingCalled(
-    attachment: PageAttachment,
-    event: Protocol.Runtime.BindingCalledEvent,
-  ): void {
-    if (event.name !== BINDING_NAME) return;
-    const caller = this.isProgramContext(attachment, event.executionContextId);
-    if (!caller.ok) {
-      this.refusedCalls++;
-      this.log('warn', `Refused a bridge call from ${caller.origin}`);
-      return;
-    }
-    let message: PageMessage;
-    try {
-      message = JSON.parse(event.payload) as PageMessage;
-    } catch {
-      return;
-    }
-    const window = this.window && !this.window.isDestroyed() ? this.window : null;
-    if (message.kind === 'runtime') {
-      this.pageReport(attachment, window, message);
-      return;
-    }
-    if (!window) return;
-    const args = Array.isArray(message.args) ? (message.args as unknown[]) : [];
-    const channel = typeof message.channel === 'string' ? message.channel : '';
-    switch (message.kind) {
-      case 'invoke': {
-        if (typeof message.id !== 'number') return;
-        const id = message.id;
-        this.ipc
-          .invoke({ sender: window }, channel, args)
-          .then(
-            (value) => this.settle(attachment, event.executionContextId, id, true, value),
-            (error: unknown) =>
-              this.settle(
-                attachment,
-                event.executionContextId,
-                id,
-                false,
-                error instanceof Error ? error.message : String(error),
-              ),
-          )
-          .catch(() => undefined);
-        return;
-      }
-      case 'send':
-        this.ipc.notices.emit(channel, { sender: window }, ...args);
-        return;
-    }
-  }
-
-  private async settle(
-    attachment: PageAttachment,
-    contextId: number,
-    id: number,
-    ok: boolean,
-    value: unknown,
-  ): Promise<void> {
-    const plain =
-      value === undefined ? undefined : (JSON.parse(JSON.stringify(value) ?? 'null') as unknown);
-    await attachment.session
-      .send('Runtime.callFunctionOn', {
-        functionDeclaration: `function (id, ok, value) { window[${JSON.stringify(CONTROL_NAME)}].settle(id, ok, value); }`,
-        executionContextId: contextId,
-        arguments: [{ value: id }, { value: ok }, plain === undefined ? {} : { value: plain }],
-      })
-      .catch(() => undefined);
   }
 
   /**
@@ -533,69 +398,17 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     }
   }
 
-  private mainContextId(attachment: PageAttachment): number | null {
-    let found: number | null = null;
-    for (const [id, context] of attachment.contexts) {
-      if (
-        context.isDefault &&
-        context.frameId === attachment.mainFrameId &&
-        context.origin === this.router.origin
-      )
-        found = id;
-    }
-    return found;
-  }
-
   sendToPage(channel: string, args: unknown[]): void {
-    const attachment = this.attachment;
-    if (!attachment) return;
-    const contextId = this.mainContextId(attachment);
-    if (contextId === null) return;
-    const plain = JSON.parse(JSON.stringify(args)) as unknown[];
-    void attachment.session
-      .send('Runtime.callFunctionOn', {
-        functionDeclaration: `function (channel, args) { const c = window[${JSON.stringify(CONTROL_NAME)}]; if (c) c.dispatch(channel, args); }`,
-        executionContextId: contextId,
-        arguments: [{ value: channel }, { value: plain }],
-      })
-      .catch(() => undefined);
+    this.channel.sendToPage(channel, args);
   }
 
-  pushPageState(state: { shortcuts?: KeyMatch[] }): void {
-    this.pageState = { ...this.pageState, ...state };
-    this.stateUpdate = this.stateUpdate
-      .then(async () => {
-        const attachment = this.attachment;
-        if (!attachment) return;
-        // The state as it stands when the update runs: changes made meanwhile go in one update.
-        const snapshot = this.pageState;
-        // The page as it stands, and every document it loads later.
-        const contextId = this.mainContextId(attachment);
-        if (contextId !== null) {
-          await attachment.session
-            .send('Runtime.callFunctionOn', {
-              functionDeclaration: `function (state) { const c = window[${JSON.stringify(CONTROL_NAME)}]; if (c) c.setState(state); }`,
-              executionContextId: contextId,
-              arguments: [{ value: snapshot }],
-            })
-            .catch(() => undefined);
-        }
-        const stateScript = attachment.scriptIds.pop();
-        if (stateScript)
-          await attachment.page
-            .removeScriptToEvaluateOnNewDocument(stateScript)
-            .catch(() => undefined);
-        attachment.scriptIds.push(
-          (await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, snapshot)))
-            .identifier,
-        );
-      })
-      .catch(() => undefined);
+  pushPageState(state: Partial<PageState>): void {
+    this.channel.pushPageState(state);
   }
 
   /** Resolves once the page has the keys given so far (for tests). */
   pageStateApplied(): Promise<void> {
-    return this.stateUpdate;
+    return this.channel.pageStateApplied();
   }
 
   primaryDisplay(): Display {
