@@ -87,7 +87,8 @@ export function getInitKeyData(
   isMac: boolean,
 ): readonly KeyBox[] | undefined {
   const pid = device?.pid;
-  const entry = KEY_BOX_DATA.find((e) => pid !== undefined && e.pid.includes(pid));
+  // A numeric product id (a receiver's) names no table.
+  const entry = KEY_BOX_DATA.find((e) => typeof pid === 'string' && e.pid.includes(pid));
   const table = entry?.data[printingKeyOf(device?.keyboardPrinting)];
   if (!table || !isMac) return table;
   return table.map((k) =>
