@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PickerKind } from '../src/shared/bridge';
 import { endStarted, ownProcessesOnly } from '../src/host/testProcesses';
 import { ROOT, startHarness, type Harness } from './harness';
 
@@ -121,7 +122,7 @@ describe('the bridge in the real page', () => {
       return {
         isMac: bridge.windowOperate.isMac,
         notice: bridge.windowOperate.isStart() ?? 'nothing',
-        openUnknownKind: (await bridge.windowOperate.open('4')) ?? 'no value',
+        openUnknownKind: (await bridge.windowOperate.open('4' as PickerKind)) ?? 'no value',
         badArguments: await failure(
           (bridge.device.rename as (...a: unknown[]) => Promise<boolean>)(42),
         ),

@@ -1,5 +1,6 @@
 // The host's bridge answers behind the real bridge script, on the in-memory window host.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
 import type { MainWindow, WindowOptions } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
@@ -74,7 +75,7 @@ describe('title-bar operation', () => {
   });
 
   it.each(['close', 'maximize', ''])('"%s" quits the program', (value) => {
-    kv().windowOperate.resizeWindow(value);
+    kv().windowOperate.resizeWindow(value as ResizeWindowValue);
     expect(host.app.exitCode).not.toBeNull();
   });
 
@@ -110,7 +111,7 @@ describe('pickers by kind', () => {
     await expect(kv().windowOperate.open('1')).resolves.toBe('C:\\Apps\\edit.exe');
     await expect(kv().windowOperate.open('2')).resolves.toBe('');
     await expect(kv().windowOperate.open('3')).resolves.toBe('C:\\notes.txt');
-    await expect(kv().windowOperate.open('4')).resolves.toBeUndefined();
+    await expect(kv().windowOperate.open('4' as PickerKind)).resolves.toBeUndefined();
     expect(host.dialogs.calls).toHaveLength(3);
     expect(host.dialogs.calls[0].options.filters).toEqual([
       { name: 'Executable Files', extensions: ['exe'] },

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import puppeteer, { type Browser, type Page, type Protocol } from 'puppeteer-core';
 import { EventSource } from '../events';
+import { IpcRegistry } from '../ipcRegistry';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
 import { startResumeDetector, type ResumeDetector } from '../resumeDetector';
@@ -24,7 +25,7 @@ import type { KeyMatch } from './accelerator';
 import { defaultAppPath, readPackage } from './appInfo';
 import { BrowserCookies } from './browserCookies';
 import { ChromiumApp } from './chromiumApp';
-import { ChromiumIpc, ChromiumShortcuts } from './chromiumIpc';
+import { ChromiumShortcuts } from './chromiumShortcuts';
 import { ChromiumScreen, type ReportedScreen } from './chromiumScreen';
 import {
   ChromiumWindow,
@@ -94,7 +95,7 @@ interface PageMessage {
 export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly app: ChromiumApp;
   readonly screen = new ChromiumScreen();
-  readonly ipc = new ChromiumIpc();
+  readonly ipc = new IpcRegistry((line) => this.log('warn', line));
   readonly globalShortcut: ChromiumShortcuts;
   readonly dialogs: Dialogs;
   readonly shell: ShellHost;
@@ -417,24 +418,21 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       case 'invoke': {
         if (typeof message.id !== 'number') return;
         const id = message.id;
-        this.ipc
-          .invoke({ sender: window }, channel, args)
-          .then(
-            (value) => this.settle(attachment, event.executionContextId, id, true, value),
-            (error: unknown) =>
-              this.settle(
-                attachment,
-                event.executionContextId,
-                id,
-                false,
-                error instanceof Error ? error.message : String(error),
-              ),
-          )
-          .catch(() => undefined);
+        void this.ipc
+          .answer({ sender: window }, channel, args)
+          .then((outcome) =>
+            this.settle(
+              attachment,
+              event.executionContextId,
+              id,
+              outcome.ok,
+              outcome.ok ? outcome.value : outcome.failure,
+            ),
+          );
         return;
       }
       case 'send':
-        this.ipc.notices.emit(channel, { sender: window }, ...args);
+        this.ipc.notify({ sender: window }, channel, args);
         return;
     }
   }

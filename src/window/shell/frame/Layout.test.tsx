@@ -6,7 +6,7 @@ import '../../texts/i18n';
 import { setCurKey } from '../../keys/keySlice';
 import { setOpenLoading } from '../deviceSlice';
 import { createAppStore } from '../store';
-import { fakeBridge } from '../testing/fakeBridge';
+import { bridgeFailure, fakeBridge } from '../testing/fakeBridge';
 import { Layout } from './Layout';
 import { Loading } from './Loading';
 
@@ -97,7 +97,7 @@ describe('Layout start-up on Windows', () => {
   });
 
   it('leaves the loading screen for home without a start notice when told the service is absent', async () => {
-    fakeBridge().windowOperate.getNexadorStatus.mockRejectedValue(new Error('no answer'));
+    fakeBridge().windowOperate.getNexadorStatus.mockRejectedValue(bridgeFailure('internal'));
     const frame = renderFrame();
     await flush();
     act(() => fakeBridge().emit.loadingHide(false));
