@@ -117,7 +117,7 @@ describe('the bridge in the real page', () => {
       const failure = (promise: Promise<unknown>) =>
         promise.then(
           () => 'resolved',
-          (error: Error) => error.message,
+          (error: Error & { kind?: string }) => `${error.kind}: ${error.message}`,
         );
       return {
         isMac: bridge.windowOperate.isMac,
@@ -137,8 +137,10 @@ describe('the bridge in the real page', () => {
       isMac: false,
       notice: 'nothing',
       openUnknownKind: 'no value',
-      badArguments: expect.stringContaining('device.rename: argument 1 (device id) must be a text'),
-      backup: expect.stringContaining('backup.backupToLocal is not available'),
+      badArguments: expect.stringMatching(
+        /^argument: device\.rename: argument 1 \(device id\) must be a text/,
+      ),
+      backup: 'unavailable: backup.backupToLocal is not available',
       external: [null, null],
     });
     await expect

@@ -71,13 +71,13 @@ export type MacroToSave = ISavedMacroData;
 
 export const BRIDGE_CONTRACT = {
   windowOperate: {
-    resizeWindow: notice<[operation: ResizeWindowValue]>()(['operation', 'text']),
+    resizeWindow: notice<[operation: ResizeWindowValue]>()(['operation', 'anything']),
     windowSizeChange: repeating<[change: WindowSizeChange]>()('windowSizeChange'),
     /** Only absolute http and https addresses are opened. */
     openExternal: notice<[url: string]>()(['address', 'text']),
     isMac: flag,
     /** The picked path ("" when cancelled or refused); no value for another kind. */
-    open: request<[kind: PickerKind], string | undefined>()(['kind', 'text']),
+    open: request<[kind: PickerKind], string | undefined>()(['kind', 'anything']),
     /** The host never sends this event. */
     isFocus: repeating<[focused: boolean]>()('isFocus'),
     /** True blocks the macOS system keys, false releases them. */

@@ -23,12 +23,22 @@ export interface HandlerOptions {
 }
 
 /** Absolute http and https addresses only; anything else is not handed to the system. */
-export function isWebAddress(address: string): boolean {
+/** Longer than any page the window links to; a longer text is not handed to the system. */
+export const MAX_WEB_ADDRESS_LENGTH = 2048;
+
+/**
+ * The address as parsed, when it is an absolute http or https address of a sane length; the parsed
+ * form, never the text given, is what reaches the system's opener.
+ */
+export function webAddress(address: string): string | null {
+  if (address.length > MAX_WEB_ADDRESS_LENGTH) return null;
   try {
     const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+      ? url.href
+      : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -41,7 +51,8 @@ function targetWindow(): MainWindow | null {
   return window && !window.isDestroyed() ? window : null;
 }
 
-function resizeWindow(host: WindowHost, type: string): void {
+/** Every value but "minimize" and "maxmize" quits, whatever it is. */
+function resizeWindow(host: WindowHost, type: unknown): void {
   const window = targetWindow();
   if (type === EResizeWindowType.min) {
     window?.minimize();
@@ -54,16 +65,20 @@ function resizeWindow(host: WindowHost, type: string): void {
 }
 
 function openExternal(host: WindowHost, address: string): void {
-  if (!isWebAddress(address)) {
-    logger.info('openExternal ignored an address that is not an absolute http or https address');
+  const href = webAddress(address);
+  if (href === null) {
+    logger.info(
+      'openExternal ignored an address that is not an absolute http or https address of a sane length',
+    );
     return;
   }
-  host.shell.openExternal(address).catch((error: unknown) => {
+  host.shell.openExternal(href).catch((error: unknown) => {
     logger.warn(`openExternal failed: ${errorMessage(error)}`);
   });
 }
 
-function openPicker(pickers: Pickers, kind: string): Promise<string> | undefined {
+/** No value for every other kind, whatever it is. */
+function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefined {
   if (kind === '1') return pickers.getApplication();
   if (kind === '2') return pickers.getFolder();
   if (kind === '3') return pickers.getFile();
