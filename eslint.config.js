@@ -183,6 +183,21 @@ export default tseslint.config(
     rules: imports(LAYER_IMPORTS.host),
   },
   {
+    files: ['src/host/**/*.ts'],
+    ignores: ['src/host/bridge/**', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.property.name='ipc'][callee.property.name=/^(handle|on)$/]",
+          message:
+            'Bridge answers are registered through src/host/bridge/answers.ts, typed by member.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/host/**/*.test.ts', 'src/platform/**/*.test.ts'],
     rules: imports(LAYER_IMPORTS.hostTests),
   },

@@ -76,36 +76,23 @@ async function answerCall(
   }
 }
 
-function registerRequest(
-  ipc: BridgeIpc,
+/** Runs one notice after its argument check; its failures are only logged. */
+function answerNotice(
   channel: string,
   where: string,
-  spec: AnyMember,
+  rules: readonly ArgumentRule[],
   answer: Answer,
+  args: unknown[],
 ): void {
-  const rules = rulesOf(spec);
-  ipc.handle(channel, (_event, ...args) => answerCall(channel, where, rules, answer, args));
-}
-
-function registerNotice(
-  ipc: BridgeIpc,
-  channel: string,
-  where: string,
-  spec: AnyMember,
-  answer: Answer,
-): void {
-  const rules = rulesOf(spec);
-  ipc.on(channel, (_event, ...args) => {
-    const report = (error: unknown) =>
-      logger.warn(`Bridge notice on ${channel} failed: ${errorMessage(error)}`);
-    try {
-      checkArguments(where, rules, args);
-      const result = answer(...args);
-      if (result instanceof Promise) result.catch(report);
-    } catch (error) {
-      report(error);
-    }
-  });
+  const report = (error: unknown) =>
+    logger.warn(`Bridge notice on ${channel} failed: ${errorMessage(error)}`);
+  try {
+    checkArguments(where, rules, args);
+    const result = answer(...args);
+    if (result instanceof Promise) result.catch(report);
+  } catch (error) {
+    report(error);
+  }
 }
 
 /** Registers answers of a group's own-message members; each member can be answered once. */
@@ -118,8 +105,10 @@ export function answerMembers<G extends MessageGroupName>(
     const spec = memberOf(group, member);
     const channel = (MEMBER_CHANNELS[group] as Record<string, string>)[member];
     const where = `${group}.${member}`;
-    if (spec.kind === 'request') registerRequest(ipc, channel, where, spec, answer);
-    else registerNotice(ipc, channel, where, spec, answer);
+    const rules = rulesOf(spec);
+    if (spec.kind === 'request')
+      ipc.handle(channel, (_event, ...args) => answerCall(channel, where, rules, answer, args));
+    else ipc.on(channel, (_event, ...args) => answerNotice(channel, where, rules, answer, args));
     noteAnswered(ipc, group, member);
   }
 }
