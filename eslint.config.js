@@ -28,6 +28,13 @@ const WINDOW_DATA_MODULES = [
   'devices/guides/deviceGuideData',
   'shell/siteAddresses',
   'texts/en.json',
+  'keys/deepFreeze',
+  'keys/layoutChoice',
+  'keys/keyCodes/keyCodeTables',
+  'keys/keyCodes/setMacCode',
+  'keys/menus/actionMenus',
+  'keys/menus/sidebarList',
+  'keys/specialKeys/specialKeyDefaults',
 ];
 
 const dataModuleAddress = WINDOW_DATA_MODULES.map((entry) =>
