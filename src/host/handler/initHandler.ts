@@ -22,7 +22,6 @@ export interface HandlerOptions {
   platform?: string;
 }
 
-/** Absolute http and https addresses only; anything else is not handed to the system. */
 /** Longer than any page the window links to; a longer text is not handed to the system. */
 export const MAX_WEB_ADDRESS_LENGTH = 2048;
 
