@@ -1,47 +1,221 @@
+import { builtinModules } from 'node:module';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// ---- What each layer may import ------------------------------------------------------------------
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Node's own modules, bare or with "node:". */
+const NODE_BUILTINS = `^(node:.*|(${builtinModules.map(escape).join('|')})(/.*)?)$`;
+
+/** React and the libraries of the page. */
+const PAGE_LIBRARIES =
+  '^(react(-[a-z-]+)?|@mui/.+|@emotion/.+|@reduxjs/.+|i18next(-[a-z-]+)?|embla-carousel(-[a-z-]+)?|stylis(-[a-z-]+)?)(/.*)?$';
+
+/**
+ * Window modules of plain data and functions (no React, no page libraries, no browser) that the
+ * simulator, the scripts and the end-to-end tests share with the window, so there is one copy of
+ * each table. Paths under src/window without extension; `*` stands for one name. A module added
+ * here must stay free of packages (checked below) and of the DOM (the Node layers' type checks).
+ */
+const WINDOW_DATA_MODULES = [
+  'layouts/*',
+  'devices/supportDevices',
+  'devices/deviceLookups',
+  'devices/guides/deviceGuideData',
+  'shell/siteAddresses',
+  'texts/en.json',
+  'keys/deepFreeze',
+  'keys/layoutChoice',
+  'keys/keyCodes/keyCodeTables',
+  'keys/keyCodes/setMacCode',
+  'keys/menus/actionMenus',
+  'keys/menus/sidebarList',
+  'keys/specialKeys/specialKeyDefaults',
+];
+
+const dataModuleAddress = WINDOW_DATA_MODULES.map((entry) =>
+  escape(entry).replace(/\\\*/g, '[^/]+'),
+).join('|');
+
+/** An import of a window module that is not one of the data modules. */
+const WINDOW_BEYOND_DATA = `(^|/)src/window/(?!(${dataModuleAddress})(\\.tsx?)?$)`;
+
+/**
+ * The host modules the simulator speaks the service's protocol with (request codes, the message
+ * record, key-code tables) and finds the service folder with (util).
+ */
+const HOST_PROTOCOL = '(handler/enum|handler/(mac|win)-keycodes|handler/vormService/.+|util)';
+
+const outside = (message, ...regexes) => regexes.map((regex) => ({ regex, message }));
+
+const LAYER_IMPORTS = {
+  window: [
+    ...outside('The window runs in the page: it has no Node modules.', NODE_BUILTINS),
+    ...outside(
+      'The window reaches the host only through the bridge.',
+      '(^|/)(host|platform|simulator|scripts|e2e)(/|$)',
+    ),
+  ],
+  windowData: outside(
+    'A window data module is shared with Node code: it imports no packages.',
+    '^[^.]',
+  ),
+  shared: outside(
+    'Shared holds the bridge contract, its records and pure helpers: it imports nothing from outside src/shared.',
+    '^[^.]',
+    '^\\.\\./',
+  ),
+  sharedTests: outside(
+    'Shared tests import only vitest and src/shared.',
+    '^(?!vitest$)[^.]',
+    '^\\.\\./',
+  ),
+  host: outside(
+    'The host never imports the window, the simulator, the scripts or the end-to-end tests.',
+    // A folder of that name, not a sibling module that happens to be called so (./window).
+    '(^|/)\\.\\.(/\\.\\.)*/(window|simulator|scripts|e2e)(/|$)',
+  ),
+  hostTests: outside(
+    'Host tests may start the simulator, but never import the window, the scripts or the end-to-end tests.',
+    '(^|/)\\.\\.(/\\.\\.)*/(window|scripts|e2e)(/|$)',
+  ),
+  simulator: [
+    ...outside(
+      'The simulator shares only the window\u2019s data modules (WINDOW_DATA_MODULES in eslint.config.js).',
+      WINDOW_BEYOND_DATA,
+      PAGE_LIBRARIES,
+    ),
+    ...outside(
+      'The simulator shares only the service protocol and the service folder with the host.',
+      `(^|/)src/host/(?!${HOST_PROTOCOL}(\\.ts)?$)`,
+      '(^|/)(src/platform|scripts|e2e)(/|$)',
+    ),
+  ],
+  scripts: [
+    ...outside(
+      'Scripts share only the window\u2019s data modules (WINDOW_DATA_MODULES in eslint.config.js).',
+      WINDOW_BEYOND_DATA,
+      PAGE_LIBRARIES,
+    ),
+    ...outside('Scripts do not import the end-to-end tests.', '(^|/)e2e(/|$)'),
+  ],
+  e2e: outside(
+    'End-to-end tests drive the real page; they share only the window\u2019s data modules (WINDOW_DATA_MODULES in eslint.config.js).',
+    WINDOW_BEYOND_DATA,
+    PAGE_LIBRARIES,
+  ),
+};
+
+/** `no-restricted-imports` for `import(…)` of a written-out address, which that rule does not see. */
+const dynamicImports = {
+  meta: { type: 'problem', schema: [{ type: 'array' }] },
+  create(context) {
+    const patterns = (context.options[0] ?? []).map(({ regex, message }) => ({
+      test: new RegExp(regex),
+      message,
+    }));
+    const addressOf = (source) => {
+      if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
+      if (source.type === 'TemplateLiteral' && source.expressions.length === 0)
+        return source.quasis[0].value.cooked;
+      return null;
+    };
+    return {
+      ImportExpression(node) {
+        const address = addressOf(node.source);
+        const hit = address === null ? undefined : patterns.find(({ test }) => test.test(address));
+        if (hit) context.report({ node: node.source, message: `'${address}': ${hit.message}` });
+      },
+    };
+  },
+};
+
+const imports = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'layers/dynamic-imports': ['error', patterns],
+});
+
+const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**', '**/test*.ts'];
+
 export default tseslint.config(
-  { ignores: ['dist/**', 'build/**', 'node_modules/**', 'coverage/**', 'e2e/output/**', '.velmora-dev/**', 'src/log/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'build/**',
+      'node_modules/**',
+      'coverage/**',
+      'e2e/output/**',
+      '.velmora-dev/**',
+      'src/log/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    plugins: { layers: { rules: { 'dynamic-imports': dynamicImports } } },
+    languageOptions: { globals: globals.node },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-exports': ['error', { restrictDefaultExports: { direct: true } }],
     },
   },
   {
     files: ['src/window/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: {
-      ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/host/**', '**/platform/**', 'node:*'], message: 'The window reaches the host only through the bridge.' }] },
-      ],
-    },
+    languageOptions: { globals: globals.browser },
+    rules: { ...reactHooks.configs.recommended.rules, ...imports(LAYER_IMPORTS.window) },
   },
   {
-    files: ['src/host/**/*.ts', 'src/platform/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/window/**'], message: 'The host never imports the window.' }] },
-      ],
-    },
+    files: WINDOW_DATA_MODULES.map((entry) => `src/window/${entry}.ts`),
+    ignores: TESTS,
+    rules: imports([...LAYER_IMPORTS.window, ...LAYER_IMPORTS.windowData]),
   },
   {
     files: ['src/shared/**/*.ts'],
+    languageOptions: { globals: {} },
+    rules: imports(LAYER_IMPORTS.shared),
+  },
+  {
+    files: ['src/shared/**/*.test.ts'],
+    rules: imports(LAYER_IMPORTS.sharedTests),
+  },
+  {
+    files: ['src/host/**/*.ts', 'src/platform/**/*.ts'],
+    rules: imports(LAYER_IMPORTS.host),
+  },
+  {
+    files: ['src/host/**/*.ts'],
+    ignores: ['src/host/bridge/**', ...TESTS],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
-        { patterns: [{ group: ['node:*', '**/host/**', '**/window/**', '**/platform/**'], message: 'Shared holds plain types only.' }] },
+        {
+          selector:
+            "CallExpression[callee.object.property.name='ipc'][callee.property.name=/^(handle|on)$/]",
+          message:
+            'Bridge answers are registered through src/host/bridge/answers.ts, typed by member.',
+        },
       ],
     },
+  },
+  {
+    files: ['src/host/**/*.test.ts', 'src/platform/**/*.test.ts'],
+    rules: imports(LAYER_IMPORTS.hostTests),
+  },
+  { files: ['simulator/**/*.ts'], rules: imports(LAYER_IMPORTS.simulator) },
+  { files: ['scripts/**/*.{ts,mjs,mts}'], rules: imports(LAYER_IMPORTS.scripts) },
+  {
+    files: ['e2e/**/*.ts'],
+    // Functions handed to the page run there.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    rules: imports(LAYER_IMPORTS.e2e),
   },
   {
     files: ['*.config.{js,ts}', 'vite.config.ts', 'vitest*.ts'],

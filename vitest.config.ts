@@ -11,7 +11,13 @@ export default defineConfig({
         test: {
           name: 'host',
           environment: 'node',
-          include: ['src/host/**/*.test.ts', 'src/platform/**/*.test.ts', 'src/shared/**/*.test.ts', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: [
+            'src/host/**/*.test.ts',
+            'src/platform/**/*.test.ts',
+            'src/shared/**/*.test.ts',
+            'simulator/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           setupFiles: ['src/host/testSetup.ts'],
           testTimeout: 20000,
         },

@@ -24,12 +24,15 @@ interface Opened {
   windowId: number;
   events: (keyof WindowEvents)[];
   opened: string[];
+  /** The runtime's warning lines. */
+  warnings: string[];
   folder: string;
 }
 
 async function openRuntime(screenInfo = '{1920x1080 workAreaBottom=40}'): Promise<Opened> {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-runtime-'));
   const opened: string[] = [];
+  const warnings: string[] = [];
   const runtime = createChromiumRuntime({
     dialogs: createScriptedDialogs(),
     argv: ['node', 'host', `--user-data-dir=${folder}`],
@@ -42,7 +45,9 @@ async function openRuntime(screenInfo = '{1920x1080 workAreaBottom=40}'): Promis
       openPath: async () => '',
     },
     exit: () => undefined,
-    log: () => undefined,
+    log: (level, message) => {
+      if (level === 'warn') warnings.push(message);
+    },
   });
   await runtime.app.whenReady();
   const window = runtime.createWindow({
@@ -74,7 +79,7 @@ async function openRuntime(screenInfo = '{1920x1080 workAreaBottom=40}'): Promis
   const page = await runtime.mainPage();
   const cdp = await page.createCDPSession();
   const { windowId } = await cdp.send('Browser.getWindowForTarget');
-  return { runtime, window, page, cdp, windowId, events, opened, folder };
+  return { runtime, window, page, cdp, windowId, events, opened, warnings, folder };
 }
 
 async function close(opened: Opened): Promise<void> {
@@ -133,23 +138,69 @@ describe('the Chromium runtime', () => {
     o.runtime.ipc.handle('test:fail', () => {
       throw new Error('the host refused');
     });
+    o.runtime.ipc.handle('test:service', () => {
+      throw Object.assign(new Error('the service refused'), { kind: 'service' });
+    });
     o.runtime.ipc.on('test:notice', (_event, ...args) => notices.push(args));
     const answers = await o.page.evaluate(async () => {
       const ipc = (window as unknown as { testIpc: import('../src/platform/types').PageIpc })
         .testIpc;
+      const failure = (error: Error & { kind?: string }) =>
+        `${error.name} ${error.kind}: ${error.message}`;
       ipc.send('test:notice', 'hello', 3);
       return [
         await ipc.invoke('test:echo', 1, 'two', { three: [3] }),
-        await ipc.invoke('test:fail').catch((error: Error) => `failed: ${error.message}`),
-        await ipc.invoke('test:nobody').catch((error: Error) => `failed: ${error.message}`),
+        await ipc.invoke('test:fail').catch(failure),
+        await ipc.invoke('test:service').catch(failure),
+        await ipc.invoke('test:nobody').catch(failure),
       ];
     });
     expect(answers).toEqual([
       { args: [1, 'two', { three: [3] }], fromMainWindow: true },
-      'failed: the host refused',
-      "failed: No handler registered for 'test:nobody'",
+      'BridgeCallError internal: the host refused',
+      'BridgeCallError service: the service refused',
+      'BridgeCallError unavailable: Nothing answers "test:nobody"',
     ]);
     expect(notices).toEqual([['hello', 3]]);
+    expect(o.warnings.filter((line) => line.includes('test:nobody'))).toEqual([
+      'Refused a bridge call on the unknown channel "test:nobody"',
+    ]);
+  });
+
+  it('fails a call at once with an argument failure when its arguments cannot be carried', async () => {
+    let reached = 0;
+    o.runtime.ipc.handle('test:carry', () => ++reached);
+    const outcomes = await o.page.evaluate(async () => {
+      const ipc = (window as unknown as { testIpc: import('../src/platform/types').PageIpc })
+        .testIpc;
+      const cycle: Record<string, unknown> = {};
+      cycle.self = cycle;
+      const uncarriable = [
+        10n,
+        cycle,
+        {
+          get broken() {
+            throw new Error('no');
+          },
+        },
+        {
+          toJSON() {
+            throw new Error('no');
+          },
+        },
+      ];
+      const within = (promise: Promise<unknown>) =>
+        Promise.race([
+          promise.then(
+            () => 'answered',
+            (error: Error & { kind?: string }) => error.kind,
+          ),
+          new Promise((resolve) => setTimeout(() => resolve('never settled'), 2000)),
+        ]);
+      return Promise.all(uncarriable.map((value) => within(ipc.invoke('test:carry', value))));
+    });
+    expect(outcomes).toEqual(['argument', 'argument', 'argument', 'argument']);
+    expect(reached).toBe(0);
   });
 
   it('delivers the host\u2019s events to the page\u2019s listeners until they end', async () => {

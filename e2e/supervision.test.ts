@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PickerKind } from '../src/shared/bridge';
 import { endStarted, ownProcessesOnly } from '../src/host/testProcesses';
 import { ROOT, startHarness, type Harness } from './harness';
 
@@ -116,12 +117,12 @@ describe('the bridge in the real page', () => {
       const failure = (promise: Promise<unknown>) =>
         promise.then(
           () => 'resolved',
-          (error: Error) => error.message,
+          (error: Error & { kind?: string }) => `${error.kind}: ${error.message}`,
         );
       return {
         isMac: bridge.windowOperate.isMac,
         notice: bridge.windowOperate.isStart() ?? 'nothing',
-        openUnknownKind: (await bridge.windowOperate.open('4')) ?? 'no value',
+        openUnknownKind: (await bridge.windowOperate.open('4' as PickerKind)) ?? 'no value',
         badArguments: await failure(
           (bridge.device.rename as (...a: unknown[]) => Promise<boolean>)(42),
         ),
@@ -136,8 +137,10 @@ describe('the bridge in the real page', () => {
       isMac: false,
       notice: 'nothing',
       openUnknownKind: 'no value',
-      badArguments: expect.stringContaining('device.rename: argument 1 (device id) must be a text'),
-      backup: expect.stringContaining('backup.backupToLocal is not available'),
+      badArguments: expect.stringMatching(
+        /^argument: device\.rename: argument 1 \(device id\) must be a text/,
+      ),
+      backup: 'unavailable: backup.backupToLocal is not available',
       external: [null, null],
     });
     await expect

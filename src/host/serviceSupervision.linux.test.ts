@@ -58,7 +58,8 @@ beforeAll(async () => {
 afterAll(() => {
   configureSupervision(null);
   endStarted(started);
-  rmSync(folder, { recursive: true, force: true });
+  // The stopped service may still be writing its data folder for a moment.
+  rmSync(folder, { recursive: true, force: true, maxRetries: 10 });
 });
 
 describe.skipIf(process.platform !== 'linux')('Linux supervision with the checkout service', () => {

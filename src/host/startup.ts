@@ -1,7 +1,7 @@
 // The host's start-up, in its fixed order, on whichever window host it is given; and its
 // shut-down. `main` picks the Chromium runtime; tests pass the in-memory one.
 import type { MainWindow, WindowHost } from '../platform/types';
-import { EHostChannel } from './bridge/channels';
+import { answerMembers } from './bridge/answers';
 import { distrustCompromisedCAs, distrustCompromisedCAsInHttpClient } from './certificateTrust';
 import {
   purgeLegacyCloudBackupCookies,
@@ -157,10 +157,12 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     });
   }
 
-  host.ipc.on(EHostChannel.isStart, () => {
-    runState.isSendNexadorStartup = true;
+  answerMembers(host.ipc, 'windowOperate', {
+    isStart: () => {
+      runState.isSendNexadorStartup = true;
+    },
+    getNexadorStatus: () => runState.nexadorStatusFlag,
   });
-  host.ipc.handle(EHostChannel.getNexadorStatus, () => runState.nexadorStatusFlag);
 
   void app.whenReady().then(() => onReady(host));
 

@@ -1,7 +1,18 @@
-// The bridge `keyboardVelmora` between the window's page and the host. Types only: the window types
-// `window.keyboardVelmora` with `KeyboardVelmora`, the host's bridge script and its answers are checked
-// against the action and event maps below, so all three agree on one contract.
-
+// The bridge `keyboardVelmora` between the window's page and the host, written once: every group's
+// members with their kind, their arguments (and the check the host makes of each) and their answer.
+// The window's type of `window.keyboardVelmora`, the host's answer tables and the page script's
+// member table all derive from `BRIDGE_CONTRACT`, so no member can change on one side only.
+import {
+  action,
+  flag,
+  notice,
+  once,
+  repeating,
+  request,
+  type AnyMember,
+  type EventPayload,
+  type PageMember,
+} from './bridgeMembers';
 import type {
   IAppData,
   ICloudUserInfo,
@@ -21,13 +32,7 @@ import type {
   IVersionInfo,
 } from './records';
 
-/** Ends one subscription: removes exactly that listener from exactly that event. */
-export type Unsubscribe = () => void;
-
-/** A subscription member: a listener in, its end function out. */
-export type Subscription<TArgs extends unknown[]> = (
-  listener: (...args: TArgs) => void,
-) => Unsubscribe;
+export type { Subscription, Unsubscribe } from './bridgeMembers';
 
 /**
  * A parsed service reply handed on untouched (any JSON value), or `false` when the service refused.
@@ -64,224 +69,199 @@ export type CloudBackupProvider = 'Google' | 'OneDrive';
 /** A macro as the window saves it: steps keyed "1" to "n", delays in milliseconds. */
 export type MacroToSave = ISavedMacroData;
 
-export interface WindowOperateBridge {
-  /** Notice. */
-  resizeWindow(type: ResizeWindowValue | string): void;
-  /** Repeating subscription. */
-  windowSizeChange: Subscription<[change: WindowSizeChange]>;
-  /** Notice; only absolute http and https addresses are opened. */
-  openExternal(url: string): void;
-  /** Flag, fixed when the bridge is attached. */
-  readonly isMac: boolean;
-  /** Request: the picked path ("" when cancelled or refused); no value for another kind. */
-  open(kind: PickerKind | string): Promise<string | undefined>;
-  /** Repeating subscription; the host never sends this event. */
-  isFocus: Subscription<[focused: boolean]>;
-  /** Notice: true blocks the macOS system keys, false releases them. */
-  lockOrUnlockMacKeys(block: boolean): void;
-  /** Repeating subscription to the service status (not sent on macOS). */
-  loadingHide: Subscription<[present: boolean]>;
-  /** Notice: the window's start notice. */
-  isStart(): void;
-  /** Request: the current service status. */
-  getNexadorStatus(): Promise<boolean>;
-  /** Repeating subscription to the display event (macOS, once at the first show). */
-  displayChange: Subscription<[zoom: number]>;
-}
+export const BRIDGE_CONTRACT = {
+  windowOperate: {
+    resizeWindow: notice<[operation: ResizeWindowValue]>()(['operation', 'anything']),
+    windowSizeChange: repeating<[change: WindowSizeChange]>()('windowSizeChange'),
+    /** Only absolute http and https addresses are opened. */
+    openExternal: notice<[url: string]>()(['address', 'text']),
+    isMac: flag,
+    /** The picked path ("" when cancelled or refused); no value for another kind. */
+    open: request<[kind: PickerKind], string | undefined>()(['kind', 'anything']),
+    /** The host never sends this event. */
+    isFocus: repeating<[focused: boolean]>()('isFocus'),
+    /** True blocks the macOS system keys, false releases them. */
+    lockOrUnlockMacKeys: notice<[block: boolean]>()(['block', 'boolean']),
+    /** The service status (not sent on macOS). */
+    loadingHide: repeating<[present: boolean]>()('loadingHide'),
+    /** The window's start notice. */
+    isStart: notice<[]>()(),
+    getNexadorStatus: request<[], boolean>()(),
+    /** macOS, once at the first show. */
+    displayChange: repeating<[zoom: number]>()('displayChange'),
+  },
+  device: {
+    /** Hands the list back; the host keeps it for the poll's comparison. */
+    get: action<[devices: IDeviceData[]], IDeviceData[]>()('get', ['device list', 'devices']),
+    delete: action<[deviceId: string], ServiceAnswer>()('delete', ['device id', 'text']),
+    setsetting: action<
+      [
+        deviceId: string,
+        keyboardPrinting: string,
+        keyboardLayout: string,
+        fnLock: boolean,
+        deviceLayout: string,
+      ],
+      ServiceAnswer
+    >()(
+      'setsetting',
+      ['device id', 'text'],
+      ['keyboardPrinting', 'text'],
+      ['keyboardLayout', 'text'],
+      ['fnLock', 'boolean'],
+      ['deviceLayout', 'text'],
+    ),
+    reset: action<[deviceId: string], ServiceAnswer>()('reset', ['device id', 'text']),
+    getFirmwareInfo: action<[deviceId: string], IFirmwareInfo | EmptyRecord>()('getFirmwareInfo', [
+      'device id',
+      'text',
+    ]),
+    rename: action<[deviceId: string, newName: string], boolean>()(
+      'rename',
+      ['device id', 'text'],
+      ['new name', 'text'],
+    ),
+    change: repeating<[payload: DeviceListEvent]>()('deviceChange'),
+  },
+  profile: {
+    get: action<[deviceId: string], IProfileData[]>()('get', ['device id', 'text']),
+    set: action<[profileId: number], ServiceAnswer>()('set', ['profile id', 'number']),
+    rename: action<[profileId: number, newName: string], ServiceAnswer>()(
+      'rename',
+      ['profile id', 'number'],
+      ['new name', 'text'],
+    ),
+    add: action<[name: string, profileId: number, duplicateId: number], ServiceAnswer>()(
+      'add',
+      ['name', 'text'],
+      ['profile id', 'number'],
+      ['duplicate id', 'number'],
+    ),
+    delete: action<[profileId: number, profileName: string], ServiceAnswer>()(
+      'delete',
+      ['profile id', 'number'],
+      ['profile name', 'text'],
+    ),
+    save: action<[profileId: number, profileName: string, appId: string], ServiceAnswer>()(
+      'save',
+      ['profile id', 'number'],
+      ['profile name', 'text'],
+      ['application id', 'text'],
+    ),
+    reset: action<[profileId: number], ServiceAnswer>()('reset', ['profile id', 'number']),
+  },
+  app: {
+    get: action<[profileId: number], IAppData[]>()('get', ['profile id', 'number']),
+    set: action<[profileId: number, appId: string], ServiceAnswer>()(
+      'set',
+      ['profile id', 'number'],
+      ['application id', 'text'],
+    ),
+    add: action<[profileId: number, appId: string, name: string], ServiceAnswer>()(
+      'add',
+      ['profile id', 'number'],
+      ['application id', 'text'],
+      ['name', 'text'],
+    ),
+    delete: action<[profileId: number, appId: string], ServiceAnswer>()(
+      'delete',
+      ['profile id', 'number'],
+      ['application id', 'text'],
+    ),
+    getFavoriteApps: action<[profileId: number], IFavoriteAppData[]>()('getFavoriteApps', [
+      'profile id',
+      'number',
+    ]),
+    getOtherApps: action<[], NewApplication>()('getOtherApps'),
+  },
+  key: {
+    get: action<[appId: string, code: string], IKeyData | EmptyRecord>()(
+      'get',
+      ['application id', 'text'],
+      ['key code name', 'text'],
+    ),
+    set: action<[code: string, command: IKeyCommand], IKeyData | EmptyRecord>()(
+      'set',
+      ['key code name', 'text'],
+      ['key command', 'keyCommand'],
+    ),
+    getAllKeys: action<[appId: string], IKeyData[]>()('getAllKeys', ['application id', 'text']),
+    resetToDefault: action<[code: string], boolean>()('reset', ['key code name', 'text']),
+    getSnippets: action<[], ISnippetData[]>()('getSnippets'),
+    disableCustomkeys: action<[isDisabled: boolean], ServiceAnswer>()('disableCustomkeys', [
+      'disabled',
+      'boolean',
+    ]),
+  },
+  macro: {
+    get: action<[], IMacroData[]>()('get'),
+    delete: action<[macroId: number], ServiceAnswer>()('delete', ['macro id', 'number']),
+    /** The saved macro's id, or -1. */
+    save: action<[macro: MacroToSave], number>()('save', ['macro', 'macro']),
+  },
+  backup: {
+    backupToLocal: request<[], boolean>()(),
+    restoreFromLocal: request<[], ServiceAnswer>()(),
+    getCloudBackupProvider: request<[], CloudBackupProvider | undefined>()(),
+    signInWithPopup: request<[provider: CloudBackupProvider], ICloudUserInfo | undefined>()([
+      'provider',
+      'text',
+    ]),
+    getCloudUserInfo: request<[], ICloudUserInfo | undefined>()(),
+    eraseCloudBackupProvider: notice<[]>()(),
+    backupToCloud: request<[], void>()(),
+    restoreFromCloud: request<[], void>()(),
+  },
+  settings: {
+    get: request<[], ISettingInfo>()(),
+    set: request<[settings: ISettingInfo], ServiceAnswer>()(['settings', 'settings']),
+    getIsUpdateAvailable: request<[], boolean>()(),
+    getVersionInfo: request<[], IVersionInfo>()(),
+    startDownloadUpdate: request<[], boolean>()(),
+    cancelDownloadUpdate: notice<[]>()(),
+    onDownloadUpdateStarted: once<[item: IDownloadItemInfo]>()('onDownloadUpdateStarted'),
+    onDownloadUpdateProgress: repeating<[progress: IDownloadProgress]>()(
+      'onDownloadUpdateProgress',
+    ),
+    onDownloadUpdateCancel: once<[]>()('onDownloadUpdateCancel'),
+    onDownloadUpdateCompleted: once<[item: IDownloadItemInfo]>()('onDownloadUpdateCompleted'),
+    onDownloadUpdateError: once<[]>()('onDownloadUpdateError'),
+    /** The chosen path, or no path (null or no value) when cancelled. */
+    chooseExportLogPath: request<[], string | null | undefined>()(),
+    exportLog: request<[outputPath: string], IExportLogResult>()(['output path', 'text']),
+  },
+} as const satisfies Record<string, Record<string, AnyMember>>;
 
-export interface DeviceBridge {
-  /** Hands the list back; the host keeps it for the poll's comparison. */
-  get(devices: IDeviceData[]): Promise<IDeviceData[]>;
-  delete(deviceId: string): Promise<ServiceAnswer>;
-  setsetting(
-    deviceId: string,
-    keyboardPrinting: string,
-    keyboardLayout: string,
-    fnLock: boolean,
-    deviceLayout: string,
-  ): Promise<ServiceAnswer>;
-  reset(deviceId: string): Promise<ServiceAnswer>;
-  getFirmwareInfo(deviceId: string): Promise<IFirmwareInfo | EmptyRecord>;
-  rename(deviceId: string, newName: string): Promise<boolean>;
-  /** Repeating subscription to the device-list event. */
-  change: Subscription<[payload: DeviceListEvent]>;
-}
-
-export interface ProfileBridge {
-  get(deviceId: string): Promise<IProfileData[]>;
-  set(profileId: number): Promise<ServiceAnswer>;
-  rename(profileId: number, newName: string): Promise<ServiceAnswer>;
-  add(name: string, profileId: number, duplicateId: number): Promise<ServiceAnswer>;
-  delete(profileId: number, profileName: string): Promise<ServiceAnswer>;
-  save(profileId: number, profileName: string, appId: string): Promise<ServiceAnswer>;
-  reset(profileId: number): Promise<ServiceAnswer>;
-}
-
-export interface AppBridge {
-  get(profileId: number): Promise<IAppData[]>;
-  set(profileId: number, appId: string): Promise<ServiceAnswer>;
-  add(profileId: number, appId: string, name: string): Promise<ServiceAnswer>;
-  delete(profileId: number, appId: string): Promise<ServiceAnswer>;
-  getFavoriteApps(profileId: number): Promise<IFavoriteAppData[]>;
-  getOtherApps(): Promise<NewApplication>;
-}
-
-export interface KeyBridge {
-  get(appId: string, code: string): Promise<IKeyData | EmptyRecord>;
-  set(code: string, command: IKeyCommand): Promise<IKeyData | EmptyRecord>;
-  getAllKeys(appId: string): Promise<IKeyData[]>;
-  /** Sends the action "reset". */
-  resetToDefault(code: string): Promise<boolean>;
-  getSnippets(): Promise<ISnippetData[]>;
-  disableCustomkeys(isDisabled: boolean): Promise<ServiceAnswer>;
-}
-
-export interface MacroBridge {
-  get(): Promise<IMacroData[]>;
-  delete(macroId: number): Promise<ServiceAnswer>;
-  /** The saved macro's id, or -1. */
-  save(macro: MacroToSave): Promise<number>;
-}
-
-export interface BackupBridge {
-  backupToLocal(): Promise<boolean>;
-  restoreFromLocal(): Promise<ServiceAnswer>;
-  getCloudBackupProvider(): Promise<CloudBackupProvider | undefined>;
-  signInWithPopup(provider: CloudBackupProvider | string): Promise<ICloudUserInfo | undefined>;
-  getCloudUserInfo(): Promise<ICloudUserInfo | undefined>;
-  /** Notice. */
-  eraseCloudBackupProvider(): void;
-  backupToCloud(): Promise<void>;
-  restoreFromCloud(): Promise<void>;
-}
-
-export interface SettingsBridge {
-  get(): Promise<ISettingInfo>;
-  set(settings: ISettingInfo): Promise<ServiceAnswer>;
-  getIsUpdateAvailable(): Promise<boolean>;
-  getVersionInfo(): Promise<IVersionInfo>;
-  startDownloadUpdate(): Promise<boolean>;
-  /** Notice. */
-  cancelDownloadUpdate(): void;
-  /** One-time subscription. */
-  onDownloadUpdateStarted: Subscription<[item: IDownloadItemInfo]>;
-  /** Repeating subscription. */
-  onDownloadUpdateProgress: Subscription<[progress: IDownloadProgress]>;
-  /** One-time subscription. */
-  onDownloadUpdateCancel: Subscription<[]>;
-  /** One-time subscription. */
-  onDownloadUpdateCompleted: Subscription<[item: IDownloadItemInfo]>;
-  /** One-time subscription. */
-  onDownloadUpdateError: Subscription<[]>;
-  /** The chosen path, or no path (null or no value) when cancelled. */
-  chooseExportLogPath(): Promise<string | null | undefined>;
-  exportLog(outputPath: string): Promise<IExportLogResult>;
-}
+export type BridgeContract = typeof BRIDGE_CONTRACT;
+export type BridgeGroupName = keyof BridgeContract;
 
 /** The bridge object the host attaches to the page as `window.keyboardVelmora`. */
-export interface KeyboardVelmora {
-  windowOperate: WindowOperateBridge;
-  device: DeviceBridge;
-  profile: ProfileBridge;
-  app: AppBridge;
-  key: KeyBridge;
-  macro: MacroBridge;
-  backup: BackupBridge;
-  settings: SettingsBridge;
-}
-
-// ---- The dispatch groups: action name → the action's arguments and answer -------------------------
-
-/** One action of a dispatch group. */
-export interface ActionShape<TArgs extends unknown[], TResult> {
-  args: TArgs;
-  result: TResult;
-}
-
-export interface DeviceActions {
-  get: ActionShape<[devices: IDeviceData[]], IDeviceData[]>;
-  delete: ActionShape<[deviceId: string], ServiceAnswer>;
-  setsetting: ActionShape<
-    [
-      deviceId: string,
-      keyboardPrinting: string,
-      keyboardLayout: string,
-      fnLock: boolean,
-      deviceLayout: string,
-    ],
-    ServiceAnswer
-  >;
-  reset: ActionShape<[deviceId: string], ServiceAnswer>;
-  getFirmwareInfo: ActionShape<[deviceId: string], IFirmwareInfo | EmptyRecord>;
-  rename: ActionShape<[deviceId: string, newName: string], boolean>;
-}
-
-export interface ProfileActions {
-  get: ActionShape<[deviceId: string], IProfileData[]>;
-  set: ActionShape<[profileId: number], ServiceAnswer>;
-  rename: ActionShape<[profileId: number, newName: string], ServiceAnswer>;
-  add: ActionShape<[name: string, profileId: number, duplicateId: number], ServiceAnswer>;
-  delete: ActionShape<[profileId: number, profileName: string], ServiceAnswer>;
-  save: ActionShape<[profileId: number, profileName: string, appId: string], ServiceAnswer>;
-  reset: ActionShape<[profileId: number], ServiceAnswer>;
-}
-
-export interface AppActions {
-  get: ActionShape<[profileId: number], IAppData[]>;
-  add: ActionShape<[profileId: number, appId: string, name: string], ServiceAnswer>;
-  delete: ActionShape<[profileId: number, appId: string], ServiceAnswer>;
-  set: ActionShape<[profileId: number, appId: string], ServiceAnswer>;
-  getFavoriteApps: ActionShape<[profileId: number], IFavoriteAppData[]>;
-  getOtherApps: ActionShape<[], NewApplication>;
-}
-
-export interface KeyActions {
-  get: ActionShape<[appId: string, code: string], IKeyData | EmptyRecord>;
-  set: ActionShape<[code: string, command: IKeyCommand], IKeyData | EmptyRecord>;
-  getAllKeys: ActionShape<[appId: string], IKeyData[]>;
-  reset: ActionShape<[code: string], boolean>;
-  getSnippets: ActionShape<[], ISnippetData[]>;
-  disableCustomkeys: ActionShape<[isDisabled: boolean], ServiceAnswer>;
-}
-
-export interface MacroActions {
-  get: ActionShape<[], IMacroData[]>;
-  delete: ActionShape<[macroId: number], ServiceAnswer>;
-  save: ActionShape<[macro: MacroToSave], number>;
-}
-
-/** The five dispatch groups by bridge group name. */
-export interface DispatchGroups {
-  device: DeviceActions;
-  profile: ProfileActions;
-  app: AppActions;
-  key: KeyActions;
-  macro: MacroActions;
-}
-
-export type DispatchGroupName = keyof DispatchGroups;
-
-/** The answer function of one action, as the dispatch implements it. */
-export type ActionHandler<T> =
-  T extends ActionShape<infer A, infer R> ? (...args: A) => Promise<R> : never;
-
-/** A full action table of one group. */
-export type ActionTable<G extends DispatchGroupName> = {
-  [A in keyof DispatchGroups[G]]: ActionHandler<DispatchGroups[G][A]>;
+export type KeyboardVelmora = {
+  readonly [G in BridgeGroupName]: {
+    readonly [M in keyof BridgeContract[G]]: PageMember<BridgeContract[G][M]>;
+  };
 };
 
-// ---- Event payloads from the host, by bridge member ------------------------------------------------
+export type WindowOperateBridge = KeyboardVelmora['windowOperate'];
+export type DeviceBridge = KeyboardVelmora['device'];
+export type ProfileBridge = KeyboardVelmora['profile'];
+export type AppBridge = KeyboardVelmora['app'];
+export type KeyBridge = KeyboardVelmora['key'];
+export type MacroBridge = KeyboardVelmora['macro'];
+export type BackupBridge = KeyboardVelmora['backup'];
+export type SettingsBridge = KeyboardVelmora['settings'];
 
-/** What each host → page event carries, keyed by the subscribing member. */
-export interface BridgeEvents {
-  windowSizeChange: [change: WindowSizeChange];
-  isFocus: [focused: boolean];
-  loadingHide: [present: boolean];
-  displayChange: [zoom: number];
-  deviceChange: [payload: DeviceListEvent];
-  onDownloadUpdateStarted: [item: IDownloadItemInfo];
-  onDownloadUpdateProgress: [progress: IDownloadProgress];
-  onDownloadUpdateCancel: [];
-  onDownloadUpdateCompleted: [item: IDownloadItemInfo];
-  onDownloadUpdateError: [];
-}
+type SubscriptionOf<G extends BridgeGroupName> = {
+  [M in keyof BridgeContract[G]]: BridgeContract[G][M] extends { event: infer E extends string }
+    ? { event: E; member: BridgeContract[G][M] }
+    : never;
+}[keyof BridgeContract[G]];
+
+type AnySubscription = { [G in BridgeGroupName]: SubscriptionOf<G> }[BridgeGroupName];
+
+/** What each host → page event carries, by the event's name. */
+export type BridgeEvents = {
+  [S in AnySubscription as S['event']]: EventPayload<S['member']>;
+};
+
+export type BridgeEventName = keyof BridgeEvents;

@@ -1,31 +1,32 @@
 // Checks of what the page hands the host: every bridge answer refuses arguments of the wrong shape with
-// a clear message before it acts.
+// a clear message before it acts. The rules themselves are the contract's.
+import type { ArgumentCheck } from '../../shared/bridgeMembers';
+import { BridgeArgumentError } from './failures';
 
-/** A page call refused for its arguments; reaches the page as a failed call. */
-export class BridgeArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'BridgeArgumentError';
-  }
-}
-
-export type ArgKind = 'text' | 'number' | 'boolean' | 'devices' | 'keyCommand' | 'macro';
-
-export type ArgRule = readonly [name: string, kind: ArgKind];
+export type ArgumentRule = readonly [name: string, check: ArgumentCheck];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const DESCRIPTIONS: Record<ArgKind, string> = {
+const SETTING_SWITCHES = [
+  'isMicNotificationOn',
+  'isProfileNotificationOn',
+  'isLayoutNotification',
+  'isLowBetteryNotificationOn',
+] as const;
+
+const DESCRIPTIONS: Record<ArgumentCheck, string> = {
   text: 'a text',
   number: 'a number',
   boolean: 'a truth value',
   devices: 'a list of devices with a text id',
   keyCommand: 'a key command with a text command (and a params record)',
   macro: 'a macro with a numeric id, a text name and steps',
+  settings: 'a record of the four notification switches, each a truth value',
+  anything: 'any value',
 };
 
-const CHECKS: Record<ArgKind, (value: unknown) => boolean> = {
+const CHECKS: Record<ArgumentCheck, (value: unknown) => boolean> = {
   text: (v) => typeof v === 'string',
   number: (v) => typeof v === 'number' && Number.isFinite(v),
   boolean: (v) => typeof v === 'boolean',
@@ -38,6 +39,8 @@ const CHECKS: Record<ArgKind, (value: unknown) => boolean> = {
     typeof v.name === 'string' &&
     typeof v.steps === 'object' &&
     v.steps !== null,
+  settings: (v) => isRecord(v) && SETTING_SWITCHES.every((name) => typeof v[name] === 'boolean'),
+  anything: () => true,
 };
 
 function describe(value: unknown): string {
@@ -54,13 +57,13 @@ function describe(value: unknown): string {
 /** Throws a `BridgeArgumentError` naming the first argument that does not fit its rule. */
 export function checkArguments(
   where: string,
-  rules: readonly ArgRule[],
+  rules: readonly ArgumentRule[],
   args: readonly unknown[],
 ): void {
-  rules.forEach(([name, kind], index) => {
-    if (!CHECKS[kind](args[index])) {
+  rules.forEach(([name, check], index) => {
+    if (!CHECKS[check](args[index])) {
       throw new BridgeArgumentError(
-        `${where}: argument ${index + 1} (${name}) must be ${DESCRIPTIONS[kind]}, got ${describe(args[index])}`,
+        `${where}: argument ${index + 1} (${name}) must be ${DESCRIPTIONS[check]}, got ${describe(args[index])}`,
       );
     }
   });

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ECommonAction, EDeviceDataType, EResizeWindowType, EWindowOperate } from '../handler/enum';
-import { BRIDGE_MEMBERS, EHostChannel, EUpdateNotification, pageChannels } from './channels';
-import { BRIDGE_EVENT_CHANNELS } from './events';
+import {
+  EHostChannel,
+  EUpdateNotification,
+  EVENT_CHANNELS,
+  pageChannels,
+  pageMemberTable,
+} from './channels';
 import { openTestPage } from './testPage';
 
 function recordingPage(isMac = false) {
@@ -35,7 +40,7 @@ describe('the bridge script', () => {
       'backup',
       'settings',
     ]);
-    for (const [group, members] of Object.entries(BRIDGE_MEMBERS)) {
+    for (const [group, members] of Object.entries(pageMemberTable())) {
       const built = kv[group as keyof typeof kv] as unknown as Record<string, unknown>;
       expect(Object.keys(built)).toEqual(Object.keys(members));
       for (const [name, entry] of Object.entries(members)) {
@@ -136,12 +141,12 @@ describe('the bridge script', () => {
   });
 
   it('every host event the host sends is one the page subscribes to', () => {
-    const subscribed = Object.values(BRIDGE_MEMBERS).flatMap((members) =>
+    const subscribed = Object.values(pageMemberTable()).flatMap((members) =>
       Object.values(members).flatMap((entry) =>
         entry.kind === 'repeating' || entry.kind === 'once' ? [entry.event] : [],
       ),
     );
-    expect(new Set(Object.values(BRIDGE_EVENT_CHANNELS))).toEqual(new Set(subscribed));
+    expect(new Set(Object.values(EVENT_CHANNELS))).toEqual(new Set(subscribed));
   });
 
   it('the page channels are all distinct names with their kind', () => {

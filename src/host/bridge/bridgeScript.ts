@@ -1,7 +1,7 @@
 // The page-side script that builds `window.keyboardVelmora` before the page's own code runs. The
 // runtime runs it as the body of `function (ipc, window) { … }`; it is generated from the member table
 // so every member uses the message name and kind the host registers.
-import { BRIDGE_MEMBERS } from './channels';
+import { pageMemberTable } from './channels';
 
 export interface BridgeScriptOptions {
   isMac: boolean;
@@ -73,5 +73,5 @@ Object.defineProperty(window, 'keyboardVelmora', { value: Object.freeze(bridge),
 
 /** The page-side script, run as the body of `function (ipc, window)` before the page's own code. */
 export function createBridgeScript(options: BridgeScriptOptions): string {
-  return `var members = ${JSON.stringify(BRIDGE_MEMBERS)};\nvar isMac = ${options.isMac === true};\n${BODY}`;
+  return `var members = ${JSON.stringify(pageMemberTable())};\nvar isMac = ${options.isMac === true};\n${BODY}`;
 }

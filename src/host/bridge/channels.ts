@@ -1,9 +1,13 @@
-// Message names of the bridge beyond the host's enumerations, and the one table that says, for every
-// member of `keyboardVelmora`, what kind it is and which message it uses. The page-side script is
-// generated from the table and the host's answers are registered under the same names, so the two
-// cannot drift apart.
-
-import type { KeyboardVelmora } from '../../shared/bridge';
+// Message names of the bridge: the host's enumerations give every member of the contract its name on
+// the channel between page and host. The page script's member table is built from the contract and
+// these names, and the host's answers are registered under the same names, so the two cannot drift.
+import {
+  BRIDGE_CONTRACT,
+  type BridgeContract,
+  type BridgeEventName,
+  type BridgeGroupName,
+} from '../../shared/bridge';
+import type { AnyMember, MemberKind } from '../../shared/bridgeMembers';
 import { ECommonAction, EDeviceDataType, EResizeWindowType, EWindowOperate } from '../handler/enum';
 
 /** The five members that use message names of their own, written identically on both sides. */
@@ -49,8 +53,97 @@ export enum EUpdateNotification {
   onDownloadUpdateError = 'settings:onDownloadUpdateError',
 }
 
-/** How one bridge member behaves in the page. */
-export type MemberShape =
+/** The members of a group of one kind. */
+export type MembersOfKind<G extends BridgeGroupName, K extends MemberKind> = {
+  [M in keyof BridgeContract[G]]: BridgeContract[G][M] extends { kind: K } ? M : never;
+}[keyof BridgeContract[G]];
+
+/** The groups whose requests go to the dispatch under an action name. */
+export type DispatchGroupName = {
+  [G in BridgeGroupName]: [MembersOfKind<G, 'action'>] extends [never] ? never : G;
+}[BridgeGroupName];
+
+/** The groups with requests or notices of their own message. */
+export type MessageGroupName = {
+  [G in BridgeGroupName]: [MembersOfKind<G, 'request' | 'notice'>] extends [never] ? never : G;
+}[BridgeGroupName];
+
+type ActionNames = {
+  [G in DispatchGroupName]: BridgeContract[G][MembersOfKind<G, 'action'>] extends {
+    action: infer A;
+  }
+    ? A
+    : never;
+}[DispatchGroupName];
+
+// Every action the contract names is one the dispatch knows (an `ECommonAction` or a plain name).
+const contractActionsAreKnown: ActionNames extends
+  `${ECommonAction}` | 'getSnippets' | 'disableCustomkeys'
+  ? true
+  : never = true;
+void contractActionsAreKnown;
+
+/** The message of every request and notice that has one of its own. */
+export const MEMBER_CHANNELS: {
+  readonly [G in MessageGroupName]: {
+    readonly [M in MembersOfKind<G, 'request' | 'notice'>]: string;
+  };
+} = {
+  windowOperate: {
+    resizeWindow: EWindowOperate.resizeWindow,
+    openExternal: EWindowOperate.openExternal,
+    open: EWindowOperate.open,
+    lockOrUnlockMacKeys: EHostChannel.lockOrUnlockMacKeys,
+    isStart: EHostChannel.isStart,
+    getNexadorStatus: EHostChannel.getNexadorStatus,
+  },
+  backup: {
+    backupToLocal: EBackupRequest.backupToLocal,
+    restoreFromLocal: EBackupRequest.restoreFromLocal,
+    getCloudBackupProvider: EBackupRequest.getCloudBackupProvider,
+    signInWithPopup: EBackupRequest.signInWithPopup,
+    getCloudUserInfo: EBackupRequest.getCloudUserInfo,
+    eraseCloudBackupProvider: EBackupRequest.eraseCloudBackupProvider,
+    backupToCloud: EBackupRequest.backupToCloud,
+    restoreFromCloud: EBackupRequest.restoreFromCloud,
+  },
+  settings: {
+    get: EUpdateRequest.get,
+    set: EUpdateRequest.set,
+    getIsUpdateAvailable: EUpdateRequest.getIsUpdateAvailable,
+    getVersionInfo: EUpdateRequest.getVersionInfo,
+    startDownloadUpdate: EUpdateRequest.startDownloadUpdate,
+    cancelDownloadUpdate: EUpdateRequest.cancelDownloadUpdate,
+    chooseExportLogPath: EUpdateRequest.chooseExportLogPath,
+    exportLog: EUpdateRequest.exportLog,
+  },
+};
+
+/** The one message of each dispatch group; the action name travels as its first argument. */
+export const DISPATCH_CHANNELS: { readonly [G in DispatchGroupName]: string } = {
+  device: EDeviceDataType.device,
+  profile: EDeviceDataType.profile,
+  app: EDeviceDataType.app,
+  key: EDeviceDataType.key,
+  macro: EDeviceDataType.macro,
+};
+
+/** The message of every host → page event. */
+export const EVENT_CHANNELS: { readonly [E in BridgeEventName]: string } = {
+  windowSizeChange: EResizeWindowType.change,
+  isFocus: EResizeWindowType.focus,
+  loadingHide: EHostChannel.loadingHide,
+  displayChange: EHostChannel.displayChange,
+  deviceChange: EDeviceDataType.change,
+  onDownloadUpdateStarted: EUpdateNotification.onDownloadUpdateStarted,
+  onDownloadUpdateProgress: EUpdateNotification.onDownloadUpdateProgress,
+  onDownloadUpdateCancel: EUpdateNotification.onDownloadUpdateCancel,
+  onDownloadUpdateCompleted: EUpdateNotification.onDownloadUpdateCompleted,
+  onDownloadUpdateError: EUpdateNotification.onDownloadUpdateError,
+};
+
+/** How one member behaves in the page script. */
+export type PageMemberEntry =
   /** Pending result that holds the host's answer or fails. */
   | { kind: 'request'; channel: string }
   /** Arguments sent, nothing comes back. */
@@ -62,108 +155,55 @@ export type MemberShape =
   /** Listener called for the first event only. */
   | { kind: 'once'; event: string }
   /** Plain truth value fixed when the bridge is attached. */
-  | { kind: 'flag'; name: 'isMac' };
+  | { kind: 'flag' };
 
-export type BridgeMemberTable = {
-  [G in keyof KeyboardVelmora]: { [M in keyof KeyboardVelmora[G]]-?: MemberShape };
-};
+export type PageMemberTable = Record<BridgeGroupName, Record<string, PageMemberEntry>>;
 
-const action = (channel: string, name: string): MemberShape => ({
-  kind: 'action',
-  channel,
-  action: name,
-});
+/** A contract member, read without its group's own types (for tables that walk every group). */
+export function contractMembers(group: BridgeGroupName): [string, AnyMember][] {
+  return Object.entries(BRIDGE_CONTRACT[group] as Record<string, AnyMember>);
+}
 
-export const BRIDGE_MEMBERS: BridgeMemberTable = {
-  windowOperate: {
-    resizeWindow: { kind: 'notice', channel: EWindowOperate.resizeWindow },
-    windowSizeChange: { kind: 'repeating', event: EResizeWindowType.change },
-    openExternal: { kind: 'notice', channel: EWindowOperate.openExternal },
-    isMac: { kind: 'flag', name: 'isMac' },
-    open: { kind: 'request', channel: EWindowOperate.open },
-    isFocus: { kind: 'repeating', event: EResizeWindowType.focus },
-    lockOrUnlockMacKeys: { kind: 'notice', channel: EHostChannel.lockOrUnlockMacKeys },
-    loadingHide: { kind: 'repeating', event: EHostChannel.loadingHide },
-    isStart: { kind: 'notice', channel: EHostChannel.isStart },
-    getNexadorStatus: { kind: 'request', channel: EHostChannel.getNexadorStatus },
-    displayChange: { kind: 'repeating', event: EHostChannel.displayChange },
-  },
-  device: {
-    get: action(EDeviceDataType.device, ECommonAction.get),
-    delete: action(EDeviceDataType.device, ECommonAction.delete),
-    setsetting: action(EDeviceDataType.device, ECommonAction.setsetting),
-    reset: action(EDeviceDataType.device, ECommonAction.reset),
-    getFirmwareInfo: action(EDeviceDataType.device, ECommonAction.getFirmwareInfo),
-    rename: action(EDeviceDataType.device, ECommonAction.rename),
-    change: { kind: 'repeating', event: EDeviceDataType.change },
-  },
-  profile: {
-    get: action(EDeviceDataType.profile, ECommonAction.get),
-    set: action(EDeviceDataType.profile, ECommonAction.set),
-    rename: action(EDeviceDataType.profile, ECommonAction.rename),
-    add: action(EDeviceDataType.profile, ECommonAction.add),
-    delete: action(EDeviceDataType.profile, ECommonAction.delete),
-    save: action(EDeviceDataType.profile, ECommonAction.save),
-    reset: action(EDeviceDataType.profile, ECommonAction.reset),
-  },
-  app: {
-    get: action(EDeviceDataType.app, ECommonAction.get),
-    set: action(EDeviceDataType.app, ECommonAction.set),
-    add: action(EDeviceDataType.app, ECommonAction.add),
-    delete: action(EDeviceDataType.app, ECommonAction.delete),
-    getFavoriteApps: action(EDeviceDataType.app, ECommonAction.getFavoriteApps),
-    getOtherApps: action(EDeviceDataType.app, ECommonAction.getOtherApps),
-  },
-  key: {
-    get: action(EDeviceDataType.key, ECommonAction.get),
-    set: action(EDeviceDataType.key, ECommonAction.set),
-    getAllKeys: action(EDeviceDataType.key, ECommonAction.getAllKeys),
-    resetToDefault: action(EDeviceDataType.key, ECommonAction.reset),
-    getSnippets: action(EDeviceDataType.key, 'getSnippets'),
-    disableCustomkeys: action(EDeviceDataType.key, 'disableCustomkeys'),
-  },
-  macro: {
-    get: action(EDeviceDataType.macro, ECommonAction.get),
-    delete: action(EDeviceDataType.macro, ECommonAction.delete),
-    save: action(EDeviceDataType.macro, ECommonAction.save),
-  },
-  backup: {
-    backupToLocal: { kind: 'request', channel: EBackupRequest.backupToLocal },
-    restoreFromLocal: { kind: 'request', channel: EBackupRequest.restoreFromLocal },
-    getCloudBackupProvider: { kind: 'request', channel: EBackupRequest.getCloudBackupProvider },
-    signInWithPopup: { kind: 'request', channel: EBackupRequest.signInWithPopup },
-    getCloudUserInfo: { kind: 'request', channel: EBackupRequest.getCloudUserInfo },
-    eraseCloudBackupProvider: { kind: 'notice', channel: EBackupRequest.eraseCloudBackupProvider },
-    backupToCloud: { kind: 'request', channel: EBackupRequest.backupToCloud },
-    restoreFromCloud: { kind: 'request', channel: EBackupRequest.restoreFromCloud },
-  },
-  settings: {
-    get: { kind: 'request', channel: EUpdateRequest.get },
-    set: { kind: 'request', channel: EUpdateRequest.set },
-    getIsUpdateAvailable: { kind: 'request', channel: EUpdateRequest.getIsUpdateAvailable },
-    getVersionInfo: { kind: 'request', channel: EUpdateRequest.getVersionInfo },
-    startDownloadUpdate: { kind: 'request', channel: EUpdateRequest.startDownloadUpdate },
-    cancelDownloadUpdate: { kind: 'notice', channel: EUpdateRequest.cancelDownloadUpdate },
-    onDownloadUpdateStarted: { kind: 'once', event: EUpdateNotification.onDownloadUpdateStarted },
-    onDownloadUpdateProgress: {
-      kind: 'repeating',
-      event: EUpdateNotification.onDownloadUpdateProgress,
-    },
-    onDownloadUpdateCancel: { kind: 'once', event: EUpdateNotification.onDownloadUpdateCancel },
-    onDownloadUpdateCompleted: {
-      kind: 'once',
-      event: EUpdateNotification.onDownloadUpdateCompleted,
-    },
-    onDownloadUpdateError: { kind: 'once', event: EUpdateNotification.onDownloadUpdateError },
-    chooseExportLogPath: { kind: 'request', channel: EUpdateRequest.chooseExportLogPath },
-    exportLog: { kind: 'request', channel: EUpdateRequest.exportLog },
-  },
-};
+function ownChannel(group: BridgeGroupName, member: string): string {
+  return (MEMBER_CHANNELS[group as MessageGroupName] as Record<string, string>)[member];
+}
+
+function pageEntry(group: BridgeGroupName, member: string, spec: AnyMember): PageMemberEntry {
+  switch (spec.kind) {
+    case 'request':
+    case 'notice':
+      return { kind: spec.kind, channel: ownChannel(group, member) };
+    case 'action':
+      return {
+        kind: 'action',
+        channel: DISPATCH_CHANNELS[group as DispatchGroupName],
+        action: spec.action,
+      };
+    case 'repeating':
+    case 'once':
+      return { kind: spec.kind, event: EVENT_CHANNELS[spec.event as BridgeEventName] };
+    case 'flag':
+      return { kind: 'flag' };
+  }
+}
+
+/** Every member of `keyboardVelmora`, group by group, with its kind and its message. */
+export function pageMemberTable(): PageMemberTable {
+  const groups = Object.keys(BRIDGE_CONTRACT) as BridgeGroupName[];
+  return Object.fromEntries(
+    groups.map((group) => [
+      group,
+      Object.fromEntries(
+        contractMembers(group).map(([member, spec]) => [member, pageEntry(group, member, spec)]),
+      ),
+    ]),
+  ) as PageMemberTable;
+}
 
 /** Every message name the page may send, with whether the host answers it. */
 export function pageChannels(): Map<string, 'request' | 'notice'> {
   const channels = new Map<string, 'request' | 'notice'>();
-  for (const group of Object.values(BRIDGE_MEMBERS) as Record<string, MemberShape>[]) {
+  for (const group of Object.values(pageMemberTable())) {
     for (const entry of Object.values(group)) {
       if (entry.kind === 'request' || entry.kind === 'action')
         channels.set(entry.channel, 'request');

@@ -1,5 +1,6 @@
 // The host's bridge answers behind the real bridge script, on the in-memory window host.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
 import type { MainWindow, WindowOptions } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
@@ -8,7 +9,7 @@ import { logger } from '../util';
 import { setWindowHost } from '../windowHost';
 import { device } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
-import { initHandler, isWebAddress, resetInitHandler } from './initHandler';
+import { initHandler, MAX_WEB_ADDRESS_LENGTH, resetInitHandler } from './initHandler';
 import * as request from './request';
 
 vi.mock('./request', async (original) => {
@@ -74,22 +75,24 @@ describe('title-bar operation', () => {
   });
 
   it.each(['close', 'maximize', ''])('"%s" quits the program', (value) => {
-    kv().windowOperate.resizeWindow(value);
+    kv().windowOperate.resizeWindow(value as ResizeWindowValue);
     expect(host.app.exitCode).not.toBeNull();
   });
 
-  it('a value that is not a text is refused with one line, and nothing happens', () => {
-    (kv().windowOperate.resizeWindow as (v: unknown) => void)(undefined);
-    expect(host.app.exitCode).toBeNull();
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toContain('must be a text');
-  });
+  it.each([[undefined], [5], [null], [{ type: 'minimize' }], [['maxmize']]])(
+    'a value that is not a text (%j) is just another value: it quits',
+    (value) => {
+      (kv().windowOperate.resizeWindow as (v: unknown) => void)(value);
+      expect(host.app.exitCode).not.toBeNull();
+      expect(warnings).toEqual([]);
+    },
+  );
 });
 
 describe('opening an address', () => {
   it.each([
     ['https://www.example.com/support?x=1', true],
-    ['http://example.com', true],
+    ['http://example.com/', true],
     ['file:///etc/passwd', false],
     ['/home/me/notes.txt', false],
     ['velmora://open', false],
@@ -99,7 +102,23 @@ describe('opening an address', () => {
   ])('%s → opened: %s', (address, opened) => {
     kv().windowOperate.openExternal(address);
     expect(host.shell.openedExternal).toEqual(opened ? [address] : []);
-    expect(isWebAddress(address)).toBe(opened);
+  });
+
+  it.each([
+    [' https://example.com/a', 'https://example.com/a'],
+    ['\u0001https://example.com/a\n', 'https://example.com/a'],
+    ['HTTPS://Example.COM', 'https://example.com/'],
+  ])('hands on the address as parsed, never the text given: %j → %s', (address, handedOn) => {
+    kv().windowOperate.openExternal(address);
+    expect(host.shell.openedExternal).toEqual([handedOn]);
+  });
+
+  it('refuses an address longer than any web page needs', () => {
+    const path = `https://example.com/${'a'.repeat(MAX_WEB_ADDRESS_LENGTH)}`;
+    kv().windowOperate.openExternal(path.slice(0, MAX_WEB_ADDRESS_LENGTH));
+    kv().windowOperate.openExternal(path);
+    kv().windowOperate.openExternal(`https://example.com/${'a'.repeat(5_000_000)}`);
+    expect(host.shell.openedExternal).toEqual([path.slice(0, MAX_WEB_ADDRESS_LENGTH)]);
   });
 });
 
@@ -110,12 +129,22 @@ describe('pickers by kind', () => {
     await expect(kv().windowOperate.open('1')).resolves.toBe('C:\\Apps\\edit.exe');
     await expect(kv().windowOperate.open('2')).resolves.toBe('');
     await expect(kv().windowOperate.open('3')).resolves.toBe('C:\\notes.txt');
-    await expect(kv().windowOperate.open('4')).resolves.toBeUndefined();
+    await expect(kv().windowOperate.open('4' as PickerKind)).resolves.toBeUndefined();
     expect(host.dialogs.calls).toHaveLength(3);
     expect(host.dialogs.calls[0].options.filters).toEqual([
       { name: 'Executable Files', extensions: ['exe'] },
     ]);
   });
+
+  it.each([[4], [1], [null], [{ kind: '1' }]])(
+    'a kind that is not a text (%j) opens nothing and has no value',
+    async (kind) => {
+      await expect(
+        (kv().windowOperate.open as (kind: unknown) => Promise<unknown>)(kind),
+      ).resolves.toBeUndefined();
+      expect(host.dialogs.calls).toEqual([]);
+    },
+  );
 
   it('a pick inside the running checkout is refused', async () => {
     host.dialogs.answer(['/opt/velmora/bin/Nexador']);

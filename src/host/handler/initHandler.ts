@@ -3,16 +3,14 @@
 // pickers and the macOS key lock.
 import { createNodeProcessRunner, type ProcessRunner } from '../../platform/processRunner';
 import type { MainWindow, WindowHost } from '../../platform/types';
-import { registerNotice, registerRequest } from '../bridge/answers';
-import { checkArguments } from '../bridge/argumentCheck';
-import { EHostChannel } from '../bridge/channels';
+import { answerMembers } from '../bridge/answers';
 import { runState } from '../runState';
 import { logger } from '../util';
 import { getWindowHost } from '../windowHost';
 import { device } from './device/DeviceHandler';
 import { createPickers, type Pickers } from './device/pickers';
 import { setupDeviceHandler } from './device/setupDeviceHandler';
-import { EResizeWindowType, EWindowOperate } from './enum';
+import { EResizeWindowType } from './enum';
 import { errorMessage } from './errorMessage';
 import { noteMacKeysBlock } from './keyboardHold';
 import { setupBackupHandler, setupSettingHandler } from './pendingGroups';
@@ -24,13 +22,22 @@ export interface HandlerOptions {
   platform?: string;
 }
 
-/** Absolute http and https addresses only; anything else is not handed to the system. */
-export function isWebAddress(address: string): boolean {
+/** Longer than any page the window links to; a longer text is not handed to the system. */
+export const MAX_WEB_ADDRESS_LENGTH = 2048;
+
+/**
+ * The address as parsed, when it is an absolute http or https address of a sane length; the parsed
+ * form, never the text given, is what reaches the system's opener.
+ */
+export function webAddress(address: string): string | null {
+  if (address.length > MAX_WEB_ADDRESS_LENGTH) return null;
   try {
     const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+      ? url.href
+      : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -43,8 +50,8 @@ function targetWindow(): MainWindow | null {
   return window && !window.isDestroyed() ? window : null;
 }
 
+/** Every value but "minimize" and "maxmize" quits, whatever it is. */
 function resizeWindow(host: WindowHost, type: unknown): void {
-  checkArguments('resizeWindow', [['operation', 'text']], [type]);
   const window = targetWindow();
   if (type === EResizeWindowType.min) {
     window?.minimize();
@@ -56,30 +63,31 @@ function resizeWindow(host: WindowHost, type: unknown): void {
   }
 }
 
-function openExternal(host: WindowHost, address: unknown): void {
-  checkArguments('openExternal', [['address', 'text']], [address]);
-  if (!isWebAddress(address as string)) {
-    logger.info('openExternal ignored an address that is not an absolute http or https address');
+function openExternal(host: WindowHost, address: string): void {
+  const href = webAddress(address);
+  if (href === null) {
+    logger.info(
+      'openExternal ignored an address that is not an absolute http or https address of a sane length',
+    );
     return;
   }
-  host.shell.openExternal(address as string).catch((error: unknown) => {
+  host.shell.openExternal(href).catch((error: unknown) => {
     logger.warn(`openExternal failed: ${errorMessage(error)}`);
   });
 }
 
+/** No value for every other kind, whatever it is. */
 function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefined {
-  checkArguments('open', [['kind', 'text']], [kind]);
   if (kind === '1') return pickers.getApplication();
   if (kind === '2') return pickers.getFolder();
   if (kind === '3') return pickers.getFile();
   return undefined;
 }
 
-function lockOrUnlockMacKeys(block: unknown): void {
-  checkArguments('lockOrUnlockMacKeys', [['block', 'boolean']], [block]);
-  noteMacKeysBlock(block as boolean);
+function lockOrUnlockMacKeys(block: boolean): void {
+  noteMacKeysBlock(block);
   // The page wants no answer; a failure is only the request operation's log line.
-  blockEnableMacKeys(block as boolean).catch(() => undefined);
+  blockEnableMacKeys(block).catch(() => undefined);
 }
 
 export function initHandler(window: MainWindow, options: HandlerOptions = {}): void {
@@ -100,10 +108,12 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
   setupBackupHandler(window, host.ipc);
   setupDeviceHandler(host.ipc);
   setupSettingHandler(window, host.ipc);
-  registerNotice(host.ipc, EWindowOperate.resizeWindow, (type) => resizeWindow(host, type));
-  registerNotice(host.ipc, EWindowOperate.openExternal, (address) => openExternal(host, address));
-  registerRequest(host.ipc, EWindowOperate.open, (kind) => openPicker(pickers, kind));
-  registerNotice(host.ipc, EHostChannel.lockOrUnlockMacKeys, lockOrUnlockMacKeys);
+  answerMembers(host.ipc, 'windowOperate', {
+    resizeWindow: (type) => resizeWindow(host, type),
+    openExternal: (address) => openExternal(host, address),
+    open: (kind) => openPicker(pickers, kind),
+    lockOrUnlockMacKeys,
+  });
 }
 
 /** Forgets the registration (tests start several runs in one process). */

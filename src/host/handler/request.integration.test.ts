@@ -12,6 +12,7 @@ import { getKeyCodeFromHTMLCode } from './mac-keycodes';
 import { handleModuleStart, vormModuleManager } from './moduleManager';
 import * as request from './request';
 import { createTestContext } from './vormClient/transport/testContext';
+import { ServiceFailure } from '../bridge/failures';
 
 let folder: string;
 let sim: RunningSimulator;
@@ -161,7 +162,7 @@ describe('request operations against the simulated service', () => {
   ])('turns %s into the failure results, and the next request is served', async (_label, fault) => {
     Object.assign(sim.faults, fault, { count: 3 });
     expect(await request.deleteDevice(deviceId)).toBe(false);
-    await expect(request.getProfile(deviceId)).rejects.toThrow(new Error('false'));
+    await expect(request.getProfile(deviceId)).rejects.toThrow(new ServiceFailure('false'));
     expect(await request.getFirmwareInfo(deviceId)).toEqual({});
     expect((await request.getDevices()).length).toBeGreaterThan(0);
   });
@@ -178,7 +179,7 @@ describe('request operations against the simulated service', () => {
   it('fails the call on a response text that is not JSON, without quoting it', async () => {
     Object.assign(sim.faults, { replyText: 'not json "Ann"', count: 1 });
     await expect(request.getConfig()).rejects.toThrow(
-      new Error("The device service's reply is not valid JSON"),
+      new ServiceFailure("The device service's reply is not valid JSON"),
     );
     expect((await request.getDevices()).length).toBeGreaterThan(0);
   });

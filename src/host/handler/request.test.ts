@@ -4,6 +4,7 @@ import { request_code as rc } from './enum';
 import * as request from './request';
 import { sendCmdServiceRequest } from './serviceRequest';
 import { logger } from '../util';
+import { ServiceFailure } from '../bridge/failures';
 
 vi.mock('./serviceRequest', () => ({ sendCmdServiceRequest: vi.fn() }));
 
@@ -388,7 +389,7 @@ const answerGood = (op: Op) => (typeof op.good === 'string' ? answerAll(op.good)
 
 async function expectFailure(call: () => Promise<unknown>, failure: Failure): Promise<void> {
   if ('error' in failure) {
-    await expect(call()).rejects.toThrow(new Error(failure.error));
+    await expect(call()).rejects.toThrow(new ServiceFailure(failure.error));
   } else {
     await expect(call()).resolves.toEqual(failure.value);
   }
@@ -635,7 +636,7 @@ describe('getProfile', () => {
     'fails with "false" on %s',
     async (reply) => {
       answerAll(reply);
-      await expect(request.getProfile(D)).rejects.toThrow(new Error('false'));
+      await expect(request.getProfile(D)).rejects.toThrow(new ServiceFailure('false'));
     },
   );
 });
@@ -661,7 +662,7 @@ describe('list replies', () => {
     '%s fails on %s, which is no list',
     async (_n, reply, call, message) => {
       answerAll(reply);
-      await expect(call()).rejects.toThrow(new Error(message));
+      await expect(call()).rejects.toThrow(new ServiceFailure(message));
     },
   );
 

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EventSource } from '../events';
+import { IpcRegistry } from '../ipcRegistry';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
 import { startResumeDetector, type ResumeDetector } from '../resumeDetector';
@@ -28,7 +29,7 @@ import type {
 import { defaultAppPath, readPackage } from './appInfo';
 import { BrowserCookies } from './browserCookies';
 import { ChromiumApp } from './chromiumApp';
-import { ChromiumIpc, ChromiumShortcuts } from './chromiumIpc';
+import { ChromiumShortcuts } from './chromiumShortcuts';
 import { ChromiumScreen, type ReportedScreen } from './chromiumScreen';
 import {
   ChromiumWindow,
@@ -74,7 +75,7 @@ export interface ChromiumRuntimeOptions {
 export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly app: ChromiumApp;
   readonly screen = new ChromiumScreen();
-  readonly ipc = new ChromiumIpc();
+  readonly ipc = new IpcRegistry((line) => this.log('warn', line));
   readonly globalShortcut: ChromiumShortcuts;
   readonly dialogs: Dialogs;
   readonly shell: ShellHost;

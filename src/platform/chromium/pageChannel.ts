@@ -3,7 +3,7 @@
 // state) that run in every document it loads. Calls from any other frame or origin are refused.
 import type { Browser, Protocol } from 'puppeteer-core';
 import type { KeyMatch } from './accelerator';
-import type { ChromiumIpc } from './chromiumIpc';
+import type { IpcRegistry } from '../ipcRegistry';
 import type { ChromiumWindow, WindowAttachment } from './chromiumWindow';
 import { pageRuntimeScript, pageStateScript } from './pageScript';
 
@@ -41,7 +41,7 @@ export interface PageState {
 }
 
 export interface PageChannelOptions {
-  ipc: ChromiumIpc;
+  ipc: IpcRegistry;
   isMac: boolean;
   /** The program's origin: the only one whose calls are answered. */
   origin(): string;
@@ -158,24 +158,21 @@ export class PageChannel {
       case 'invoke': {
         if (typeof message.id !== 'number') return;
         const id = message.id;
-        this.options.ipc
-          .invoke({ sender: window }, channel, args)
-          .then(
-            (value) => this.settle(attachment, event.executionContextId, id, true, value),
-            (error: unknown) =>
-              this.settle(
-                attachment,
-                event.executionContextId,
-                id,
-                false,
-                error instanceof Error ? error.message : String(error),
-              ),
-          )
-          .catch(() => undefined);
+        void this.options.ipc
+          .answer({ sender: window }, channel, args)
+          .then((outcome) =>
+            this.settle(
+              attachment,
+              event.executionContextId,
+              id,
+              outcome.ok,
+              outcome.ok ? outcome.value : outcome.failure,
+            ),
+          );
         return;
       }
       case 'send':
-        this.options.ipc.notices.emit(channel, { sender: window }, ...args);
+        this.options.ipc.notify({ sender: window }, channel, args);
         return;
     }
   }

@@ -3,6 +3,8 @@
 // focus, size, place and displays reported to the host. Plain JavaScript text, since
 // it runs in the browser and not in the host.
 
+import { BRIDGE_FAILURE_KINDS } from '../../shared/bridgeFailure';
+
 export interface PageScriptInput {
   /** The exposed binding: page → host. */
   bindingName: string;
@@ -27,16 +29,37 @@ export function pageRuntimeScript(input: PageScriptInput): string {
   try { delete window[BINDING]; } catch (e) {}
   const post = (message) => { try { binding(JSON.stringify(message)); } catch (e) {} };
   const report = (type, data) => post(Object.assign({ kind: 'runtime', type }, data));
+  // A failed call's error: the host's kind of failure beside its message.
+  const KINDS = ${json(BRIDGE_FAILURE_KINDS)};
+  const failed = (failure) => {
+    const f = failure !== null && typeof failure === 'object' ? failure : { message: failure };
+    const error = new Error(String(f.message));
+    error.name = 'BridgeCallError';
+    error.kind = KINDS.includes(f.kind) ? f.kind : 'internal';
+    return error;
+  };
 
   let nextId = 1;
   const pending = new Map();
   const listeners = new Map();
   const ipc = Object.freeze({
     invoke(channel, ...args) {
+      const id = nextId++;
+      let text;
+      try {
+        text = JSON.stringify({ kind: 'invoke', id, channel: String(channel), args });
+      } catch (e) {
+        // A BigInt, a cycle, a throwing getter or toJSON: the call could never be answered.
+        return Promise.reject(failed({ kind: 'argument', message: 'The arguments cannot be carried to the host: ' + (e && e.message) }));
+      }
       return new Promise((resolve, reject) => {
-        const id = nextId++;
         pending.set(id, { resolve, reject });
-        post({ kind: 'invoke', id, channel: String(channel), args });
+        try {
+          binding(text);
+        } catch (e) {
+          pending.delete(id);
+          reject(failed({ kind: 'internal', message: 'The call could not be sent to the host' }));
+        }
       });
     },
     send(channel, ...args) {
@@ -60,7 +83,7 @@ export function pageRuntimeScript(input: PageScriptInput): string {
         const call = pending.get(id);
         if (!call) return;
         pending.delete(id);
-        if (ok) call.resolve(value); else call.reject(new Error(String(value)));
+        if (ok) call.resolve(value); else call.reject(failed(value));
       },
       dispatch(channel, args) {
         const set = listeners.get(channel);

@@ -2,6 +2,7 @@
 // scripted displays, dialogs and events, and a record of what the host asked for.
 import os from 'node:os';
 import path from 'node:path';
+import { bridgeCallError } from '../../shared/bridgeFailure';
 import { createCommandLine, type EngineCommandLine } from '../commandLine';
 import { EventSource } from '../events';
 import { IpcRegistry } from '../ipcRegistry';
@@ -12,6 +13,7 @@ import type {
   AppHost,
   Display,
   IpcEvent,
+  IpcNoticeListener,
   MenuItemTemplate,
   PathName,
   Point,
@@ -20,6 +22,7 @@ import type {
   ScreenHost,
   ShellHost,
   ShortcutHost,
+  Unsubscribe,
   WindowHost,
   WindowOptions,
 } from '../types';
@@ -239,9 +242,29 @@ class MemoryScreen extends EventSource<ScreenEvents> implements ScreenHost {
   }
 }
 
+/** The arguments as they cross from a real page: as JSON, refused as the page refuses them. */
+function crossing(args: unknown[]): unknown[] {
+  try {
+    return JSON.parse(JSON.stringify(args)) as unknown[];
+  } catch (error) {
+    throw bridgeCallError({
+      kind: 'argument',
+      message: `The arguments cannot be carried to the host: ${(error as Error).message}`,
+    });
+  }
+}
+
 class MemoryIpc extends IpcRegistry {
-  constructor(private readonly runtime: MemoryWindowHost) {
-    super();
+  /** The warning lines the channel wrote. */
+  readonly warnings: string[];
+  private readonly noticeNames = new Set<string>();
+
+  constructor(
+    private readonly runtime: MemoryWindowHost,
+    warnings: string[] = [],
+  ) {
+    super((line) => warnings.push(line));
+    this.warnings = warnings;
   }
 
   hasHandler(channel: string): boolean {
@@ -252,24 +275,38 @@ class MemoryIpc extends IpcRegistry {
     return [...this.handlers.keys()];
   }
 
+  /** The notice channels that have listeners. */
+  noticeChannels(): string[] {
+    return [...this.noticeNames].filter((channel) => this.notices.listenerCount(channel) > 0);
+  }
+
+  override on(channel: string, listener: IpcNoticeListener): Unsubscribe {
+    this.noticeNames.add(channel);
+    return super.on(channel, listener);
+  }
+
   private event(): IpcEvent {
     const sender = this.runtime.getAllWindows()[0];
     if (!sender) throw new Error('No window is open');
     return { sender };
   }
 
-  /** The page asks: the handler's answer, or a failure when none answers the channel. */
+  /** The page asks: the handler's answer, or the page's error for the failure. */
   async invoke(channel: string, ...args: unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new Error(`No handler registered for '${channel}'`);
-    // Answers cross as JSON, as they do to a real page.
-    const answer = await handler(this.event(), ...structuredClone(args));
-    return answer === undefined ? undefined : JSON.parse(JSON.stringify(answer));
+    const outcome = await this.answer(this.event(), channel, crossing(args));
+    if (!outcome.ok) throw bridgeCallError(outcome.failure);
+    return outcome.value;
   }
 
-  /** The page sends a notice. */
+  /** The page sends a notice; one whose arguments cannot be carried is dropped, as by a page. */
   send(channel: string, ...args: unknown[]): void {
-    this.notices.emit(channel, this.event(), ...structuredClone(args));
+    let carried: unknown[];
+    try {
+      carried = crossing(args);
+    } catch {
+      return;
+    }
+    this.notify(this.event(), channel, carried);
   }
 }
 

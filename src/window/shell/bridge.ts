@@ -1,4 +1,7 @@
 import type { KeyboardVelmora } from '../../shared/bridge';
+import { isBridgeCallError, type BridgeFailureKind } from '../../shared/bridgeFailure';
+
+export type { BridgeCallError, BridgeFailureKind } from '../../shared/bridgeFailure';
 
 declare global {
   interface Window {
@@ -9,3 +12,8 @@ declare global {
 
 /** The host's bridge; the one way from the window to the host. */
 export const getBridge = (): KeyboardVelmora => window.keyboardVelmora;
+
+/** What kind of failure made a bridge call fail; undefined for anything that is not such a failure. */
+export function bridgeFailureKind(error: unknown): BridgeFailureKind | undefined {
+  return isBridgeCallError(error) ? error.kind : undefined;
+}

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { IDeviceData, IKeyCommand } from '../../../shared/records';
-import { BridgeArgumentError } from '../../bridge/argumentCheck';
+import type { IpcRequestHandler } from '../../../platform/types';
+import { DISPATCH_CHANNELS, type DispatchGroupName } from '../../bridge/channels';
+import { BridgeArgumentError } from '../../bridge/failures';
+import { logger } from '../../util';
 import { DeviceHandler, type DeviceRequests } from './DeviceHandler';
-import { answerGroupRequest } from './setupDeviceHandler';
+import { setupDeviceHandler } from './setupDeviceHandler';
 
 type Call = [operation: string, ...args: unknown[]];
 
@@ -24,6 +27,18 @@ function fakeRequests(answer: (operation: string) => unknown = () => 'ok') {
 function setup(platform = 'win32', answer?: (operation: string) => unknown) {
   const { calls, requests } = fakeRequests(answer);
   return { calls, handler: new DeviceHandler({ requests, platform }) };
+}
+
+/** The handler's answers as registered on the bridge: a group request as the page sends it. */
+function bridgeAnswers(handler: DeviceHandler) {
+  const handlers = new Map<string, IpcRequestHandler>();
+  setupDeviceHandler(
+    { handle: (channel, answer) => handlers.set(channel, answer), on: vi.fn() },
+    handler,
+  );
+  vi.spyOn(logger, 'warn').mockImplementation(() => logger);
+  return (group: DispatchGroupName, action: string, args: unknown[]) =>
+    handlers.get(DISPATCH_CHANNELS[group])!({} as never, action, ...args);
 }
 
 const command: IKeyCommand = { command: 'editing_copy', params: {} };
@@ -135,10 +150,10 @@ describe('dispatch', () => {
     ['key', 'getallkeys'],
     ['device', 'getsetting'],
     ['macro', 'toString'],
-  ] as const)('%s.%s is no action: no value, nothing sent', (group, action) => {
+  ] as const)('%s.%s is no action: no value, nothing sent', async (group, action) => {
     const { calls, handler } = setup();
     expect(handler.dispatch(group, action, [])).toBeUndefined();
-    expect(answerGroupRequest(handler, group, action, [])).toBeUndefined();
+    await expect(bridgeAnswers(handler)(group, action, [])).resolves.toBeUndefined();
     expect(calls).toEqual([]);
   });
 
@@ -207,16 +222,11 @@ describe('argument checks', () => {
     ['macro', 'save', [{ name: 'M', steps: {} }], 'argument 1 (macro) must be a macro'],
   ] as const)(
     '%s.%s with bad arguments fails clearly and sends nothing',
-    (group, action, args, message) => {
+    async (group, action, args, message) => {
       const { calls, handler } = setup();
-      let error: unknown;
-      try {
-        answerGroupRequest(handler, group, action, [...args]);
-      } catch (e) {
-        error = e;
-      }
-      expect(error).toBeInstanceOf(BridgeArgumentError);
-      expect((error as Error).message).toContain(message);
+      const call = bridgeAnswers(handler)(group, action, [...args]);
+      await expect(call).rejects.toBeInstanceOf(BridgeArgumentError);
+      await expect(call).rejects.toThrow(message);
       expect(calls).toEqual([]);
     },
   );

@@ -1,14 +1,12 @@
 // The host's answer to the device, profile, app, key and macro groups of the bridge: one action table
 // per group, filled in with the device, profile and application the window chose last, and the device
 // list the window last acknowledged, which the device poll compares fresh lists with.
-import type {
-  ActionTable,
-  DispatchGroupName,
-  DispatchGroups,
-  NewApplication,
-} from '../../../shared/bridge';
+import type { NewApplication } from '../../../shared/bridge';
 import type { IDeviceData } from '../../../shared/records';
 import { isSameData } from '../../../shared/sameData';
+import type { ActionTable } from '../../bridge/answers';
+import type { DispatchGroupName } from '../../bridge/channels';
+import { UnavailableError } from '../../bridge/failures';
 import { noteCustomKeysPause } from '../keyboardHold';
 import { getKeyCodeFromHTMLCode } from '../mac-keycodes';
 import * as requestModule from '../request';
@@ -116,7 +114,7 @@ export class DeviceHandler {
       getFavoriteApps: (profileId) => r.getFavoriteApps(this.curDeviceId, profileId),
       getOtherApps: async () => {
         if (!this.newApplicationPicker)
-          throw new Error('The application picker is not available yet');
+          throw new UnavailableError('The application picker is not available yet');
         return this.newApplicationPicker();
       },
     };
@@ -170,7 +168,7 @@ export class DeviceHandler {
     }
   }
 
-  private tableOf(group: DispatchGroupName): ActionTable<keyof DispatchGroups> {
+  private tableOf(group: DispatchGroupName): ActionTable<DispatchGroupName> {
     const tables = {
       device: this.deviceActions,
       profile: this.profileActions,
@@ -178,7 +176,7 @@ export class DeviceHandler {
       key: this.keyActions,
       macro: this.macroActions,
     };
-    return tables[group] as unknown as ActionTable<keyof DispatchGroups>;
+    return tables[group] as unknown as ActionTable<DispatchGroupName>;
   }
 
   /** True when the list equals the one the window last handed back (order of devices aside). */

@@ -1,6 +1,7 @@
 // What every request operation shares: one call to the front door with the fields it fills, and
 // the tests an operation applies to the service's reply text.
 import type { JsonValue } from '../../../shared/records';
+import { ServiceFailure } from '../../bridge/failures';
 import { logger } from '../../util';
 import { sendCmdServiceRequest } from '../serviceRequest';
 import type { request_code } from '../enum';
@@ -35,7 +36,7 @@ export async function sendRequest(fields: ServiceRequestFields): Promise<string>
     fields.params ?? '',
   );
   if (typeof reply !== 'string') {
-    throw new Error("The device service's reply is not a text");
+    throw failure("The device service's reply is not a text");
   }
   return reply;
 }
@@ -53,7 +54,7 @@ export function parseReply(reply: string): JsonValue {
   try {
     return JSON.parse(reply) as JsonValue;
   } catch {
-    throw new Error("The device service's reply is not valid JSON");
+    throw failure("The device service's reply is not valid JSON");
   }
 }
 
@@ -94,7 +95,10 @@ export function isJsonObject(value: JsonValue): value is { [field: string]: Json
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A raised failure; most carry an empty message, as their callers only see a failed call. */
-export function failure(message = ''): Error {
-  return new Error(message);
+/**
+ * The service's refusal, raised; most carry an empty message, as their callers only see a failed
+ * call of the kind "service".
+ */
+export function failure(message = ''): ServiceFailure {
+  return new ServiceFailure(message);
 }

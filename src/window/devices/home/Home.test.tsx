@@ -15,7 +15,7 @@ import { changeIsExist, getDevices } from '../../shell/deviceSlice';
 import { setIsRtl } from '../../shell/settingSlice';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
-import { fakeBridge } from '../../shell/testing/fakeBridge';
+import { bridgeFailure, fakeBridge } from '../../shell/testing/fakeBridge';
 import '../../texts/i18n';
 import { Home } from './Home';
 
@@ -263,7 +263,7 @@ describe('Home', () => {
 
     it('leaves the question up when the call fails, and Cancel still closes it', async () => {
       const bridge = fakeBridge();
-      bridge.device.delete.mockRejectedValue(new Error('gone'));
+      bridge.device.delete.mockRejectedValue(bridgeFailure('service'));
       const { store } = renderHome([device('away', { isConnected: false })]);
       await forget();
       expect(screen.getByRole('dialog')).toBeTruthy();

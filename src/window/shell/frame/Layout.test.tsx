@@ -8,7 +8,7 @@ import { Home } from '../../devices/home/Home';
 import { changeIsExist, setOpenLoading } from '../deviceSlice';
 import { createAppStore } from '../store';
 import { deviceRecord } from '../testing/deviceRecord';
-import { fakeBridge } from '../testing/fakeBridge';
+import { bridgeFailure, fakeBridge } from '../testing/fakeBridge';
 import { Layout } from './Layout';
 import { Loading } from './Loading';
 
@@ -100,7 +100,7 @@ describe('Layout start-up on Windows', () => {
   });
 
   it('leaves the loading screen for home without a start notice when told the service is absent', async () => {
-    fakeBridge().windowOperate.getNexadorStatus.mockRejectedValue(new Error('no answer'));
+    fakeBridge().windowOperate.getNexadorStatus.mockRejectedValue(bridgeFailure('internal'));
     const frame = renderFrame();
     await flush();
     act(() => fakeBridge().emit.loadingHide(false));

@@ -1,22 +1,30 @@
 // A stand-in for the host's bridge in the window's unit tests: every member is a mock with a
 // harmless default answer, and every subscription can be fed events through `emit`.
 import { vi, type Mock } from 'vitest';
-import type {
-  BridgeEvents,
-  KeyboardVelmora,
-  Subscription,
-  Unsubscribe,
+import {
+  BRIDGE_CONTRACT,
+  type BridgeEventName,
+  type BridgeEvents,
+  type KeyboardVelmora,
+  type Subscription,
+  type Unsubscribe,
 } from '../../../shared/bridge';
+import type { AnyMember } from '../../../shared/bridgeMembers';
+import {
+  bridgeCallError,
+  type BridgeCallError,
+  type BridgeFailureKind,
+} from '../../../shared/bridgeFailure';
 
 type Fn = (...args: never[]) => unknown;
 
-type MockedGroup<T> = { [K in keyof T]: T[K] extends Fn ? Mock<T[K]> : T[K] };
+type MockedGroup<T> = { -readonly [K in keyof T]: T[K] extends Fn ? Mock<T[K]> : T[K] };
 
 export type FakeBridge = { [G in keyof KeyboardVelmora]: MockedGroup<KeyboardVelmora[G]> } & {
   /** Sends a host event to the listeners subscribed to it. */
-  emit: { [E in keyof BridgeEvents]: (...args: BridgeEvents[E]) => void };
+  emit: { [E in BridgeEventName]: (...args: BridgeEvents[E]) => void };
   /** How many listeners an event has now. */
-  listenerCount(event: keyof BridgeEvents): number;
+  listenerCount(event: BridgeEventName): number;
 };
 
 export interface FakeBridgeOptions {
@@ -25,22 +33,30 @@ export interface FakeBridgeOptions {
 
 type AnyListener = (...args: unknown[]) => void;
 
-const ONE_TIME: ReadonlySet<keyof BridgeEvents> = new Set([
-  'onDownloadUpdateStarted',
-  'onDownloadUpdateCancel',
-  'onDownloadUpdateCompleted',
-  'onDownloadUpdateError',
-]);
+/** The error a bridge call fails with in the page, for a fake member to reject with. */
+export const bridgeFailure = (kind: BridgeFailureKind, message = kind): BridgeCallError =>
+  bridgeCallError({ kind, message });
+
+/** The events of the contract's subscriptions, each with whether it is heard only once. */
+const SUBSCRIPTIONS = new Map(
+  Object.values(BRIDGE_CONTRACT).flatMap((group) =>
+    Object.values(group as Record<string, AnyMember>).flatMap((member) =>
+      member.kind === 'repeating' || member.kind === 'once'
+        ? [[member.event as BridgeEventName, member.kind === 'once'] as const]
+        : [],
+    ),
+  ),
+);
 
 export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
-  const listeners = new Map<keyof BridgeEvents, Set<AnyListener>>();
-  const listenersOf = (event: keyof BridgeEvents): Set<AnyListener> => {
+  const listeners = new Map<BridgeEventName, Set<AnyListener>>();
+  const listenersOf = (event: BridgeEventName): Set<AnyListener> => {
     let set = listeners.get(event);
     if (!set) listeners.set(event, (set = new Set()));
     return set;
   };
 
-  const subscription = <E extends keyof BridgeEvents>(event: E) =>
+  const subscription = <E extends BridgeEventName>(event: E) =>
     vi.fn<Subscription<BridgeEvents[E]>>((listener): Unsubscribe => {
       const wrapped: AnyListener = (...args) => (listener as AnyListener)(...args);
       listenersOf(event).add(wrapped);
@@ -48,29 +64,16 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
     });
 
   const emitTo =
-    (event: keyof BridgeEvents) =>
+    (event: BridgeEventName, onlyOnce: boolean) =>
     (...args: unknown[]): void => {
       for (const listener of [...listenersOf(event)]) {
-        if (ONE_TIME.has(event)) listenersOf(event).delete(listener);
+        if (onlyOnce) listenersOf(event).delete(listener);
         listener(...args);
       }
     };
 
   const emit = Object.fromEntries(
-    (
-      [
-        'windowSizeChange',
-        'isFocus',
-        'loadingHide',
-        'displayChange',
-        'deviceChange',
-        'onDownloadUpdateStarted',
-        'onDownloadUpdateProgress',
-        'onDownloadUpdateCancel',
-        'onDownloadUpdateCompleted',
-        'onDownloadUpdateError',
-      ] as const
-    ).map((event) => [event, emitTo(event)]),
+    [...SUBSCRIPTIONS].map(([event, onlyOnce]) => [event, emitTo(event, onlyOnce)]),
   ) as FakeBridge['emit'];
 
   return {

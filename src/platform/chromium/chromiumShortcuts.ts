@@ -1,15 +1,6 @@
-// The host's side of the page channel, and the keys the host takes while its window has the focus.
-import { IpcRegistry } from '../ipcRegistry';
-import type { IpcEvent, ShortcutHost } from '../types';
+// The keys the host takes while its window has the focus.
+import type { ShortcutHost } from '../types';
 import { parseAccelerator, type KeyMatch } from './accelerator';
-
-export class ChromiumIpc extends IpcRegistry {
-  async invoke(event: IpcEvent, channel: string, args: unknown[]): Promise<unknown> {
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new Error(`No handler registered for '${channel}'`);
-    return handler(event, ...args);
-  }
-}
 
 export class ChromiumShortcuts implements ShortcutHost {
   private readonly registered = new Map<string, { match: KeyMatch; callback: () => void }>();
