@@ -26,6 +26,30 @@ describe('translated tables', () => {
   );
 });
 
+describe('the language rules', () => {
+  const rulesOf = (code: string) => allRules.find((rules) => rules.code === code)!;
+
+  // A slip each language's rules are there to catch, on an otherwise right table.
+  it.each([
+    ['ar', 'Other', 'أخرى, ...', '"Other" holds an ASCII question mark or comma'],
+    ['ar', 'Got it', 'فهمت\u200E!', 'the left-to-right mark stands 3 times, not 2'],
+    [
+      'es',
+      'deleteMacroHint',
+      '¿Quiere eliminar "{{macroName}}"?',
+      '"deleteMacroHint" does not match /^¿Seguro que quiere /',
+    ],
+    ['fr', 'Got it', 'Compris !', '"Got it" lacks U+00A0'],
+    ['fr', 'removeDeviceHint', 'Êtes-vous sûr de retirer "{{deviceName}}"\u00a0?', '"Ê"'],
+    ['de', 'deviceGuide.pageTitle1', 'Kontrolle mit Velmora', 'as a longer word'],
+    ['de', 'wakeUpDeviceHint', 'Stecken Sie den USB-Dongle ein (2.4G-Modus)', '2,4-GHz-Modus'],
+    ['nl', 'Macros', "Macro's", '"Macros" is "Macro\'s"'],
+  ])('%s: %j as %j is caught', (code, key, text, problem) => {
+    const problems = checkTable({ ...tableOf(code), [key]: text }, en, rulesOf(code));
+    expect(problems.join('\n')).toContain(problem);
+  });
+});
+
 describe('the table check', () => {
   const english = { hello: 'Hello {{name}}', PDF: 'PDF', bye: 'Bye' };
   const rules: TableRules = { code: 'xx', fixed: { bye: 'Tschüss' }, sameAsEnglish: ['PDF'] };
@@ -54,5 +78,12 @@ describe('the table check', () => {
     ],
   ])('finds the fault in %j', (table, problem) => {
     expect(checkTable(table, english, rules)).toContain(problem);
+  });
+
+  it('finds a rule that names a key English lacks', () => {
+    const misspelt: TableRules = { ...rules, sameAsEnglish: ['Pdf'] };
+    expect(
+      checkTable({ hello: 'Hallo {{name}}', PDF: 'PDF', bye: 'Tschüss' }, english, misspelt),
+    ).toContain('the rules name "Pdf", which English lacks');
   });
 });

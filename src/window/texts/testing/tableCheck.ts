@@ -38,6 +38,17 @@ export const checkTable = (table: TextTable, english: TextTable, rules: TableRul
     if (!(key in table)) problems.push(`missing ${JSON.stringify(key)}`);
   for (const key of keys) if (!(key in english)) problems.push(`unknown ${JSON.stringify(key)}`);
 
+  // A misspelt key in the rules would otherwise leave its rule silently unchecked.
+  const named = [
+    ...Object.keys(rules.fixed),
+    ...rules.sameAsEnglish,
+    ...Object.keys(rules.required ?? {}),
+    ...(rules.blankEnds ?? []),
+  ];
+  for (const key of new Set(named))
+    if (!(key in english))
+      problems.push(`the rules name ${JSON.stringify(key)}, which English lacks`);
+
   const same = new Set(rules.sameAsEnglish);
   const allowed = new Set([' ', ...(rules.invisibles ?? [])]);
   const blankEnds = new Set(rules.blankEnds ?? []);
