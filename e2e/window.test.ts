@@ -1,6 +1,7 @@
 // The window page in the real host: served on the program's origin, its first screens in English,
 // and Arabic turning it right to left for good.
 import { PROGRAM_ORIGIN } from '../src/platform/chromium/chromiumRuntime';
+import { ar } from '../src/window/texts/ar';
 import { startHarness, type Harness } from './harness';
 import { readStore, waitForText } from './pageState';
 
@@ -14,16 +15,21 @@ afterAll(async () => {
   await harness?.stop();
 });
 
-const headerPlaces = () =>
-  harness.page.evaluate(() => {
-    const place = (text: string) => {
-      const found = [...document.querySelectorAll('h1, button')].find(
-        (el) => el.textContent?.trim() === text,
-      );
-      return found ? Math.round(found.getBoundingClientRect().left) : null;
-    };
-    return { myGear: place('My Gear'), findDevice: place('Find Device') };
-  });
+/** Where the home header's title and its "Find Device" link stand, found by their texts. */
+const headerPlaces = (myGear = 'My Gear', findDevice = 'Find Device') =>
+  harness.page.evaluate(
+    (title, link) => {
+      const place = (text: string) => {
+        const found = [...document.querySelectorAll('h1, button')].find(
+          (el) => el.textContent?.trim() === text,
+        );
+        return found ? Math.round(found.getBoundingClientRect().left) : null;
+      };
+      return { myGear: place(title), findDevice: place(link) };
+    },
+    myGear,
+    findDevice,
+  );
 
 describe('the window page', () => {
   it('loads on the program origin and shows its first screens in English', async () => {
@@ -46,7 +52,7 @@ describe('the window page', () => {
     const { page } = harness;
     await page.evaluate(() => localStorage.setItem('i18nextLng', 'ar'));
     await page.reload();
-    await waitForText(page, 'My Gear');
+    await waitForText(page, ar['My Gear']);
     expect(await page.evaluate(() => document.dir)).toBe('rtl');
     expect((await readStore(page)).settings.isRtl).toBe(true);
     expect(
@@ -56,7 +62,7 @@ describe('the window page', () => {
       ]),
     ).toEqual(['ar', true]);
     // The mirrored styles: the header's title now stands right of its links.
-    const places = await headerPlaces();
+    const places = await headerPlaces(ar['My Gear'], ar['Find Device']);
     expect(places.myGear!).toBeGreaterThan(places.findDevice!);
   });
 });

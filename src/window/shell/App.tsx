@@ -19,6 +19,8 @@ export function App() {
 
   useEffect(() => {
     dispatch(setIsRtl(getDirection(language) === 'rtl'));
+    // The page's language lets the browser shape and hyphenate its texts by that language's rules.
+    document.documentElement.lang = language;
   }, [dispatch, language]);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import '@fontsource/open-sans/400.css';
 import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
+import './arabicFont.css';
 import type { TextDirection } from './direction';
 
 const PRIMARY = '#0078AE';
@@ -16,7 +17,8 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
       error: { main: '#EF4F1D' },
     },
     typography: {
-      fontFamily: '"Open Sans", sans-serif',
+      // Open Sans has no Arabic letters; those come from Noto Sans Arabic, fetched only when shown.
+      fontFamily: '"Open Sans", "Noto Sans Arabic", sans-serif',
       subtitle1: { fontSize: '20px', fontWeight: 600 },
       subtitle2: { fontSize: '16px', fontWeight: 600 },
       body1: { fontSize: '12px', fontWeight: 400 },

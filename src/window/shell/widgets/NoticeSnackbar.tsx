@@ -2,7 +2,7 @@ import type { SyntheticEvent } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useText, type TextRef } from '../../texts/textRef';
 import { Icon } from '../icons/Icon';
 
@@ -26,6 +26,7 @@ export function NoticeSnackbar({
   sx,
 }: NoticeSnackbarProps) {
   const text = useText();
+  const rtl = useTheme().direction === 'rtl';
   const persistent = severity !== undefined && severity !== null;
   // Only the time limit asks to close: a click elsewhere in the window must not drop the notice.
   const handleClose = (_event: SyntheticEvent | Event, reason?: SnackbarCloseReason) => {
@@ -50,7 +51,14 @@ export function NoticeSnackbar({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {persistent && <Icon className="icon-icon_erroroutline" fontSize={20} />}
           <span>{text(message)}</span>
-          {persistent && <Icon className="icon-icon_chevronright" fontSize={20} />}
+          {/* The chevron points on in the reading direction. */}
+          {persistent && (
+            <Icon
+              className="icon-icon_chevronright"
+              fontSize={20}
+              sx={{ transform: rtl ? 'rotate(180deg)' : 'none' }}
+            />
+          )}
         </Box>
       </Alert>
     </Snackbar>
