@@ -160,6 +160,18 @@ describe.each(languages)('the window in %s', (code, table) => {
     await sleep(500);
     const problems = await misfits(code, 'device settings');
     await shot(code, 'device-settings');
+    // The printed layouts the keyboard offers, by their country names.
+    await page.click(`[role="combobox"][aria-label="${text('Keyboard Layout')}"]`);
+    await page.waitForSelector('[role="listbox"]');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="listbox"]')?.closest('.MuiPaper-root')?.getAnimations()
+          .length === 0,
+    );
+    problems.push(...(await misfits(code, 'device settings, printed layouts')));
+    await shot(code, 'device-settings-layouts');
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('[role="listbox"]', { hidden: true });
     expect(problems).toEqual([]);
   });
 
