@@ -4,6 +4,7 @@ import {
   FN_LOCK_HINTS,
   PRECONFIGURED_KEY,
   SAME_IN_EVERY_TABLE,
+  STRAIGHT_QUOTED,
   familyChecks,
   matches,
   nowhere,
@@ -81,17 +82,7 @@ export const rules: TableRules = {
     ...familyChecks({}, { escName: 'Échap' }),
     nowhere('the key cap "Esc"', /(?<!\p{L})Esc(?!\p{L})/u),
     quotesNames({
-      ...quotedIn(
-        [
-          'deleteProfileHint',
-          'discardSettingsHint',
-          'removeDeviceHint',
-          'deleteActionHint',
-          'actionDeleteSuccess',
-          'deleteMacroHint',
-        ],
-        '"',
-      ),
+      ...quotedIn(STRAIGHT_QUOTED, '"'),
       removeAppHint: ['«', '»'],
       deleteMacroSuccess: [`«${NBSP}`, `${NBSP}»`],
     }),
