@@ -28,6 +28,12 @@ const WINDOW_DATA_MODULES = [
   'devices/guides/deviceGuideData',
   'shell/siteAddresses',
   'texts/en.json',
+  // The translated tables and their registration, which the translation screenshots walk through.
+  'texts/resources',
+  'texts/textTable',
+  ...'ar cn cz de dk ee es fi fr gr hu it jp kr kz lt lv nl no pl pt ro ru se sk tr tw ua'
+    .split(' ')
+    .map((table) => `texts/${table}`),
   'keys/deepFreeze',
   'keys/layoutChoice',
   'keys/keyCodes/keyCodeTables',

@@ -6,7 +6,6 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { resources } from '../src/window/texts/resources';
-import type { TextTable } from '../src/window/texts/textTable';
 import { ROOT, startHarness, type Harness } from './harness';
 import { waitForText } from './pageState';
 import { findTextFitProblems } from './textFit';
@@ -16,7 +15,7 @@ const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
 const APP_TOUR_PAGES = 7;
 
 const languages = Object.entries(resources)
-  .map(([code, { translation }]) => [code, translation as TextTable] as const)
+  .map(([code, { translation }]) => [code, translation] as const)
   .filter(([, table]) => Object.keys(table).length > 0);
 
 let harness: Harness;

@@ -1,4 +1,3 @@
-import type { Resource } from 'i18next';
 import { ar } from './ar';
 import { cn } from './cn';
 import { cz } from './cz';
@@ -64,7 +63,9 @@ const entries: readonly (readonly [string, TextTable])[] = [
   ['ja', jp],
 ];
 
-/** Every interface language's table under the one namespace "translation", in menu order. */
-export const resources: Resource = Object.fromEntries(
-  entries.map(([code, table]) => [code, { translation: table }]),
-);
+/**
+ * Every interface language's table under the one namespace "translation", in menu order. Typed
+ * here rather than by the lookup library, so that Node code (the end-to-end tests) can read it.
+ */
+export const resources: Readonly<Record<string, { readonly translation: TextTable }>> =
+  Object.fromEntries(entries.map(([code, table]) => [code, { translation: table }]));
