@@ -1,10 +1,14 @@
 import english from '../en.json';
 import {
+  charactersWithin,
+  eachHolds,
   endsWith,
   holds,
   latinWordsOnly,
   noneIn,
+  nowhere,
   onlyIn,
+  pairedMarks,
   sharedForm,
   spread,
   times,
@@ -28,6 +32,17 @@ describe('the language checks', () => {
     [holds({ b: ['marks'], c: ['two'] }), ['"c" lacks "two"']],
     [endsWith('.', ['b', 'c']), ['"b" lacks its end .']],
     [latinWordsOnly(['Say', 'hi', 'and', 'bye', 'One'], ['b']), ['"c" holds the Latin word mark']],
+    [nowhere('„', /„/), ['"a" holds „', '"c" holds „']],
+    [nowhere('„', /„/, ['a']), ['"c" holds „']],
+    [eachHolds('a full stop', /\.$/, ['b', 'c']), ['"b" lacks a full stop']],
+    [
+      charactersWithin('letters', /[\p{L} ]/u, ['a']),
+      [
+        '"c" holds "„", outside letters',
+        '"c" holds "“", outside letters',
+        '"c" holds ".", outside letters',
+      ],
+    ],
   ])('%#: finds what a table breaks', (check, problems) => {
     expect(check(table)).toEqual(problems);
   });
@@ -50,5 +65,16 @@ describe('the language checks', () => {
       '"Press Fn + Esc to toggle Fn Lock on or off." lacks Fn',
       '"Calculator" holds a letter built of parts',
     ]);
+  });
+});
+
+describe('paired marks', () => {
+  it.each([
+    ['„eins“ „zwei“', []],
+    ['„offen', ['"text" has unpaired „“']],
+    ['zu“', ['"text" has unpaired „“']],
+    ['„„doppelt““', ['"text" has unpaired „“']],
+  ])('in %j', (text, problems) => {
+    expect(pairedMarks('„', '“')({ text })).toEqual(problems);
   });
 });

@@ -129,3 +129,84 @@ export const sharedForm: TableCheck = (table) => {
     if (text.normalize('NFC') !== text) problems.push(`${at(key)} holds a letter built of parts`);
   return problems;
 };
+
+/** No text holds the pattern, outside the keys left out. */
+export const nowhere =
+  (what: string, pattern: RegExp, leftOut: readonly string[] = []): TableCheck =>
+  (table) =>
+    Object.keys(table)
+      .filter((key) => !leftOut.includes(key) && occurrences(table[key], pattern) > 0)
+      .map((key) => `${at(key)} holds ${what}`);
+
+/** Each text of these keys matches the pattern. */
+export const eachHolds =
+  (what: string, pattern: RegExp, keys: readonly string[]): TableCheck =>
+  (table) =>
+    keys
+      .filter((key) => occurrences(table[key] ?? '', pattern) === 0)
+      .map((key) => `${at(key)} lacks ${what}`);
+
+/** Each opening mark is closed by its partner in the same text, and the pairs don't nest. */
+export const pairedMarks =
+  (opening: string, closing: string): TableCheck =>
+  (table) =>
+    Object.entries(table)
+      .filter(([, text]) => {
+        let open = false;
+        for (const char of text) {
+          if (char === opening) {
+            if (open) return true;
+            open = true;
+          } else if (char === closing) {
+            if (!open) return true;
+            open = false;
+          }
+        }
+        return open;
+      })
+      .map(([key]) => `${at(key)} has unpaired ${opening}${closing}`);
+
+/** Every character of every text matches the class, outside the keys left out. */
+export const charactersWithin =
+  (what: string, allowed: RegExp, leftOut: readonly string[] = []): TableCheck =>
+  (table) =>
+    Object.entries(table)
+      .filter(([key]) => !leftOut.includes(key))
+      .flatMap(([key, text]) =>
+        [...new Set([...text].filter((char) => !allowed.test(char)))].map(
+          (char) => `${at(key)} holds ${JSON.stringify(char)}, outside ${what}`,
+        ),
+      );
+
+/** Keys whose text every translated table keeps in English. */
+export const englishInEveryTable = [
+  'PDF',
+  'aiKey_ChatGPT',
+  'aiKey_Copilot',
+  'aiKey_Gemini',
+  'AI Key',
+  'deviceGuide.ErgoGuideCentent',
+  'noExistHintTitle',
+  'noExistHint',
+  'Check tips',
+] as const;
+
+/** The placeholder texts that quote their value in straight quotes in several tables. */
+export const quotingPlaceholderKeys = [
+  'deleteProfileHint',
+  'discardSettingsHint',
+  'removeDeviceHint',
+  'deleteActionHint',
+  'actionDeleteSuccess',
+  'deleteMacroHint',
+] as const;
+
+// The wording keys too long to repeat in each language's rules.
+export const TOUR_TEXT =
+  'Your device comes preconfigured with a variety of shortcuts. However, Velmora is designed to put you in control, allowing you to adjust settings to your preferences.';
+export const KEYS_TEXT =
+  'With {{keysCount}} customizable keys, your {{modelName}} gives you full control to personalize your keyboard the way you want.';
+export const FACTORY_TEXT = 'Restore your device to its factory default settings.';
+export const FN_LOCK_TEXT = 'Press Fn + Esc to toggle Fn Lock on or off.';
+export const FN_LOCK_CONNECT_TEXT =
+  'To connect the device, use the Fn Lock switch or press Fn + Esc to toggle Fn Lock on or off.';
