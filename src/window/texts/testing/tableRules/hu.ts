@@ -1,5 +1,5 @@
 import type { TableRules } from '../tableCheck';
-import { endsWith, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
+import { endsWith, englishInEveryTable, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
 
 const QUOTED = [
   'deleteProfileHint',
@@ -95,20 +95,7 @@ export const rules: TableRules = {
     'Keyboard Layout': 'Billentyűzet elrendezés',
     'US International': 'Egyesült Államok – nemzetközi',
   },
-  sameAsEnglish: [
-    'PDF',
-    'aiKey_ChatGPT',
-    'aiKey_Copilot',
-    'aiKey_Gemini',
-    'AI Key',
-    'deviceGuide.ErgoGuideCentent',
-    'noExistHintTitle',
-    'noExistHint',
-    'Check tips',
-    'REC',
-    'bluetooth',
-    'Belgium',
-  ],
+  sameAsEnglish: [...englishInEveryTable, 'REC', 'bluetooth', 'Belgium'],
   extra: [
     sharedForm,
     onlyIn('Dongle', /Dongle/, ['dongleDetectedCheckTheDetail']),

@@ -1,5 +1,5 @@
 import type { TableRules } from '../tableCheck';
-import { endsWith, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
+import { endsWith, englishInEveryTable, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
 
 const QUOTED = [
   'deleteProfileHint',
@@ -103,15 +103,7 @@ export const rules: TableRules = {
     'Switzerland-French': 'Elveția-Franceză',
   },
   sameAsEnglish: [
-    'PDF',
-    'aiKey_ChatGPT',
-    'aiKey_Copilot',
-    'aiKey_Gemini',
-    'AI Key',
-    'deviceGuide.ErgoGuideCentent',
-    'noExistHintTitle',
-    'noExistHint',
-    'Check tips',
+    ...englishInEveryTable,
     'Backup',
     'Desktop',
     'macro',

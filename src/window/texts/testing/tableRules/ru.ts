@@ -1,5 +1,12 @@
 import type { TableRules } from '../tableCheck';
-import { latinWordsOnly, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
+import {
+  englishInEveryTable,
+  latinWordsOnly,
+  noneIn,
+  onlyIn,
+  sharedForm,
+  spread,
+} from '../textChecks';
 
 const NBSP = '\u00a0';
 const QUOTED = [
@@ -135,15 +142,7 @@ export const rules: TableRules = {
     'Switzerland-French': 'Швейцария-французский',
   },
   sameAsEnglish: [
-    'PDF',
-    'aiKey_ChatGPT',
-    'aiKey_Copilot',
-    'aiKey_Gemini',
-    'AI Key',
-    'deviceGuide.ErgoGuideCentent',
-    'noExistHintTitle',
-    'noExistHint',
-    'Check tips',
+    ...englishInEveryTable,
     'Mission Control',
     'missionControl_missionControl',
     'bluetooth',

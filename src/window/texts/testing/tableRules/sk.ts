@@ -1,5 +1,5 @@
 import type { TableRules } from '../tableCheck';
-import { noneIn, onlyIn, sharedForm, times } from '../textChecks';
+import { englishInEveryTable, noneIn, onlyIn, sharedForm, times } from '../textChecks';
 
 const NBSP = '\u00a0';
 // The six texts whose one-letter words are bound to the next word.
@@ -116,19 +116,7 @@ export const rules: TableRules = {
     'US International': 'USA – medzinárodné',
     'Switzerland-French': 'Švajčiarsko-francúzština',
   },
-  sameAsEnglish: [
-    'PDF',
-    'aiKey_ChatGPT',
-    'aiKey_Copilot',
-    'aiKey_Gemini',
-    'AI Key',
-    'deviceGuide.ErgoGuideCentent',
-    'noExistHintTitle',
-    'noExistHint',
-    'Check tips',
-    'bluetooth',
-    'REC',
-  ],
+  sameAsEnglish: [...englishInEveryTable, 'bluetooth', 'REC'],
   invisibles: [NBSP],
   required: Object.fromEntries(BOUND.map((key) => [key, [NBSP]])),
   extra: [

@@ -1,5 +1,12 @@
 import type { TableRules } from '../tableCheck';
-import { latinWordsOnly, noneIn, onlyIn, sharedForm, spread } from '../textChecks';
+import {
+  englishInEveryTable,
+  latinWordsOnly,
+  noneIn,
+  onlyIn,
+  sharedForm,
+  spread,
+} from '../textChecks';
 
 const GUILLEMETS = [
   'deleteProfileHint',
@@ -151,18 +158,7 @@ export const rules: TableRules = {
     'Czech Republic': 'Чехія',
     'Switzerland-French': 'Швейцарія-французька',
   },
-  sameAsEnglish: [
-    'PDF',
-    'aiKey_ChatGPT',
-    'aiKey_Copilot',
-    'aiKey_Gemini',
-    'AI Key',
-    'deviceGuide.ErgoGuideCentent',
-    'noExistHintTitle',
-    'noExistHint',
-    'Check tips',
-    'bluetooth',
-  ],
+  sameAsEnglish: [...englishInEveryTable, 'bluetooth'],
   extra: [
     sharedForm,
     // Names stay in Latin letters, every other word is Ukrainian.
