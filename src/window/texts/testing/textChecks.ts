@@ -201,6 +201,16 @@ export const quotingPlaceholderKeys = [
   'deleteMacroHint',
 ] as const;
 
+/** The texts that name a cloud account by its service. */
+export const cloudAccountKeys = [
+  'bindGoogle',
+  'bindOneDrive',
+  'removeGoogleAccount',
+  'removeOneDriveAccount',
+  'removeGoogleAccountHint',
+  'removeOneDriveAccountHint',
+] as const;
+
 // The wording keys too long to repeat in each language's rules.
 export const TOUR_TEXT =
   'Your device comes preconfigured with a variety of shortcuts. However, Velmora is designed to put you in control, allowing you to adjust settings to your preferences.';

@@ -2,6 +2,7 @@ import type { TextTable } from '../../textTable';
 import type { TableRules } from '../tableCheck';
 import {
   charactersWithin,
+  cloudAccountKeys,
   eachHolds,
   englishInEveryTable,
   FACTORY_TEXT,
@@ -230,14 +231,11 @@ export const rules: TableRules = {
       /(?<!\p{L})(?:Google|Drive|OneDrive|Windows|macOS|Velmora|Dravell)\p{Ll}/u,
       englishInEveryTable,
     ),
-    eachHolds('účet before the service', /účt?\p{L}* (?:\p{L}+ )?(?:Google|OneDrive)/u, [
-      'bindGoogle',
-      'bindOneDrive',
-      'removeGoogleAccount',
-      'removeOneDriveAccount',
-      'removeGoogleAccountHint',
-      'removeOneDriveAccountHint',
-    ]),
+    eachHolds(
+      'účet before the service',
+      /účt?\p{L}* (?:\p{L}+ )?(?:Google|OneDrive)/u,
+      cloudAccountKeys,
+    ),
     eachHolds('systémy before Windows', /systémy Windows/, ['deviceGuide.pageContent4']),
     eachHolds('aplikace before the product', /[Aa]plikace (?:Dravell )?Velmora/, [
       'AppUpdateSuccess',

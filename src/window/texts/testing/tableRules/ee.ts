@@ -1,5 +1,6 @@
 import type { TableRules } from '../tableCheck';
 import {
+  cloudAccountKeys,
   englishInEveryTable,
   FN_LOCK_CONNECT_TEXT,
   FN_LOCK_TEXT,
@@ -120,14 +121,7 @@ export const rules: TableRules = {
       'removeGoogleAccountHint',
       'removeOneDriveAccountHint',
     ]),
-    eachHolds('a case ending after the apostrophe', /['’]i\b/, [
-      'bindGoogle',
-      'bindOneDrive',
-      'removeGoogleAccount',
-      'removeOneDriveAccount',
-      'removeGoogleAccountHint',
-      'removeOneDriveAccountHint',
-    ]),
+    eachHolds('a case ending after the apostrophe', /['’]i\b/, cloudAccountKeys),
     // The product's and the maker's genitive: -i straight after the name.
     onlyIn('the genitive Velmorai', /\bVelmorai\b/, [
       'appGuide.pageTitle1',

@@ -1,6 +1,7 @@
 import type { TableRules } from '../tableCheck';
 import {
   charactersWithin,
+  cloudAccountKeys,
   eachHolds,
   englishInEveryTable,
   FN_LOCK_CONNECT_TEXT,
@@ -116,12 +117,7 @@ export const rules: TableRules = {
     onlyIn('„“', /„/, [
       'bluetooth',
       'Connect via Bluetooth',
-      'bindGoogle',
-      'bindOneDrive',
-      'removeGoogleAccount',
-      'removeOneDriveAccount',
-      'removeGoogleAccountHint',
-      'removeOneDriveAccountHint',
+      ...cloudAccountKeys,
       'deviceGuide.pageContent4',
       'AppUpdateSuccess',
       'appGuide.pageContent1',

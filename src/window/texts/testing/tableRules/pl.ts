@@ -1,6 +1,7 @@
 import type { TextTable } from '../../textTable';
 import type { TableRules } from '../tableCheck';
 import {
+  cloudAccountKeys,
   eachHolds,
   englishInEveryTable,
   FN_LOCK_CONNECT_TEXT,
@@ -269,14 +270,11 @@ export const rules: TableRules = {
       /(?<!\p{L})(?:Google|Drive|OneDrive|Windows|macOS|Velmora|Dravell)\p{Ll}/u,
       englishInEveryTable,
     ),
-    eachHolds('konto before the service', /kon[tc]\p{L}* (?:na[ \u00a0])?(?:Google|OneDrive)/u, [
-      'bindGoogle',
-      'bindOneDrive',
-      'removeGoogleAccount',
-      'removeOneDriveAccount',
-      'removeGoogleAccountHint',
-      'removeOneDriveAccountHint',
-    ]),
+    eachHolds(
+      'konto before the service',
+      /kon[tc]\p{L}* (?:na[ \u00a0])?(?:Google|OneDrive)/u,
+      cloudAccountKeys,
+    ),
     eachHolds('systemu before Windows and macOS', /systemu Windows.*systemu macOS/, [
       'deviceGuide.pageContent4',
     ]),
