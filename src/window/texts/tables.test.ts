@@ -44,6 +44,21 @@ describe('the language rules', () => {
     ['de', 'deviceGuide.pageTitle1', 'Kontrolle mit Velmora', 'as a longer word'],
     ['de', 'wakeUpDeviceHint', 'Stecken Sie den USB-Dongle ein (2.4G-Modus)', '2,4-GHz-Modus'],
     ['nl', 'Macros', "Macro's", '"Macros" is "Macro\'s"'],
+    [
+      'et',
+      'removeOneDriveAccount',
+      "Eemaldage oma OneDrive'i konto",
+      `"removeOneDriveAccount" holds '`,
+    ],
+    [
+      'lv',
+      'Video Conferencing Desc',
+      'Piesaistiet „Zoom” funkciju.',
+      'holds a typographic quotation mark',
+    ],
+    ['lt', 'bindOneDrive', 'Susieti su mano OneDrive paskyra', 'names a brand outside „…“'],
+    ['pl', 'Keyboard and Mouse', 'Klawiatura i mysz', 'the no-break space stands 68 times, not 69'],
+    ['cs', 'Keyboard and Mouse', 'Klávesnice a myš', 'has an ordinary blank after "a"'],
   ])('%s: %j as %j is caught', (code, key, text, problem) => {
     const problems = checkTable({ ...tableOf(code), [key]: text }, en, rulesOf(code));
     expect(problems.join('\n')).toContain(problem);

@@ -6,7 +6,6 @@ import {
   holds,
   latinWordsOnly,
   noneIn,
-  nowhere,
   onlyIn,
   pairedMarks,
   sharedForm,
@@ -32,8 +31,6 @@ describe('the language checks', () => {
     [holds({ b: ['marks'], c: ['two'] }), ['"c" lacks "two"']],
     [endsWith('.', ['b', 'c']), ['"b" lacks its end .']],
     [latinWordsOnly(['Say', 'hi', 'and', 'bye', 'One'], ['b']), ['"c" holds the Latin word mark']],
-    [nowhere('„', /„/), ['"a" holds „', '"c" holds „']],
-    [nowhere('„', /„/, ['a']), ['"c" holds „']],
     [eachHolds('a full stop', /\.$/, ['b', 'c']), ['"b" lacks a full stop']],
     [
       charactersWithin('letters', /[\p{L} ]/u, ['a']),

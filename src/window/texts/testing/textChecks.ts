@@ -130,14 +130,6 @@ export const sharedForm: TableCheck = (table) => {
   return problems;
 };
 
-/** No text holds the pattern, outside the keys left out. */
-export const nowhere =
-  (what: string, pattern: RegExp, leftOut: readonly string[] = []): TableCheck =>
-  (table) =>
-    Object.keys(table)
-      .filter((key) => !leftOut.includes(key) && occurrences(table[key], pattern) > 0)
-      .map((key) => `${at(key)} holds ${what}`);
-
 /** Each text of these keys matches the pattern. */
 export const eachHolds =
   (what: string, pattern: RegExp, keys: readonly string[]): TableCheck =>
@@ -191,16 +183,6 @@ export const englishInEveryTable = [
   'Check tips',
 ] as const;
 
-/** The placeholder texts that quote their value in straight quotes in several tables. */
-export const quotingPlaceholderKeys = [
-  'deleteProfileHint',
-  'discardSettingsHint',
-  'removeDeviceHint',
-  'deleteActionHint',
-  'actionDeleteSuccess',
-  'deleteMacroHint',
-] as const;
-
 /** The texts that name a cloud account by its service. */
 export const cloudAccountKeys = [
   'bindGoogle',
@@ -210,13 +192,3 @@ export const cloudAccountKeys = [
   'removeGoogleAccountHint',
   'removeOneDriveAccountHint',
 ] as const;
-
-// The wording keys too long to repeat in each language's rules.
-export const TOUR_TEXT =
-  'Your device comes preconfigured with a variety of shortcuts. However, Velmora is designed to put you in control, allowing you to adjust settings to your preferences.';
-export const KEYS_TEXT =
-  'With {{keysCount}} customizable keys, your {{modelName}} gives you full control to personalize your keyboard the way you want.';
-export const FACTORY_TEXT = 'Restore your device to its factory default settings.';
-export const FN_LOCK_TEXT = 'Press Fn + Esc to toggle Fn Lock on or off.';
-export const FN_LOCK_CONNECT_TEXT =
-  'To connect the device, use the Fn Lock switch or press Fn + Esc to toggle Fn Lock on or off.';

@@ -1,24 +1,25 @@
 import type { TextTable } from '../../textTable';
 import type { TableRules } from '../tableCheck';
 import {
+  FN_LOCK_HINTS,
+  KEYS_COUNT_KEY,
+  nowhere,
+  PRECONFIGURED_KEY,
+  STRAIGHT_QUOTED,
+} from '../familyChecks';
+import {
   charactersWithin,
   cloudAccountKeys,
   eachHolds,
   englishInEveryTable,
-  FACTORY_TEXT,
-  FN_LOCK_CONNECT_TEXT,
-  FN_LOCK_TEXT,
-  KEYS_TEXT,
-  nowhere,
-  times,
   onlyIn,
   pairedMarks,
-  quotingPlaceholderKeys,
   sharedForm,
   spread,
-  TOUR_TEXT,
+  times,
 } from '../textChecks';
 
+const FACTORY_TEXT = 'Restore your device to its factory default settings.';
 const NBSP = '\u00a0';
 
 // One-letter words that keep an ordinary blank after them, by key.
@@ -42,10 +43,10 @@ const oneLetterWords = (table: TextTable): string[] =>
 
 // In the five sentence keys, the words that take a no-break space beyond the one-letter ones.
 const JOINED_IN_SENTENCES: readonly (readonly [string, RegExp])[] = [
-  [FN_LOCK_TEXT, /nebo\u00a0/],
-  [FN_LOCK_CONNECT_TEXT, /nebo\u00a0.*nebo\u00a0/],
-  [KEYS_TEXT, /^Se\u00a0\{\{keysCount\}\} .*nad\u00a0.*jak\u00a0/],
-  [TOUR_TEXT, /Vaše\u00a0.*si\u00a0.*svých\u00a0/],
+  [FN_LOCK_HINTS[0], /nebo\u00a0/],
+  [FN_LOCK_HINTS[1], /nebo\u00a0.*nebo\u00a0/],
+  [KEYS_COUNT_KEY, /^Se\u00a0\{\{keysCount\}\} .*nad\u00a0.*jak\u00a0/],
+  [PRECONFIGURED_KEY, /Vaše\u00a0.*si\u00a0.*svých\u00a0/],
   [FACTORY_TEXT, /do\u00a0/],
 ];
 
@@ -182,7 +183,7 @@ export const rules: TableRules = {
       'Mouse Desc',
       'endRecordHint',
       'leaveRecordHint',
-      FN_LOCK_CONNECT_TEXT,
+      FN_LOCK_HINTS[1],
       'Switzerland-French',
     ]),
     times('the hyphen', /-/, 5),
@@ -191,7 +192,7 @@ export const rules: TableRules = {
     times('„', /„/, 5),
     pairedMarks('„', '“'),
     eachHolds('Nahrát and Fn in „“', /„Nahrát“.*„Fn“/, ['No Macro']),
-    onlyIn('straight quotes', /"/, [...quotingPlaceholderKeys, 'noExistHint']),
+    onlyIn('straight quotes', /"/, [...STRAIGHT_QUOTED, 'noExistHint']),
     nowhere('an apostrophe', /['’]/),
     times('™', /™/, 2),
     times('©', /©/, 1),
@@ -241,7 +242,7 @@ export const rules: TableRules = {
       'AppUpdateSuccess',
       'appGuide.pageContent2',
       'deviceGuide.pageContent1',
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
     ]),
     eachHolds('(klávesnice) after the full name', /Dravell Velmora™ \(klávesnice\)/, [
       'AppUpdateSuccess',
@@ -258,7 +259,7 @@ export const rules: TableRules = {
     spread('dongle', /dongle/i, 5),
     spread('fragment', /fragment/i, 5),
     spread('soubor protokolu', /soubor protokolu/i, 4),
-    eachHolds('Fn + Esc', /Fn \+ Esc/, [FN_LOCK_TEXT, FN_LOCK_CONNECT_TEXT]),
+    eachHolds('Fn + Esc', /Fn \+ Esc/, FN_LOCK_HINTS),
     eachHolds('the band with a decimal comma, no full stop at the end', /2,4G .*[^.]$/, [
       'wakeUpDeviceHint',
     ]),

@@ -1,17 +1,18 @@
 import type { TableRules } from '../tableCheck';
 import {
-  cloudAccountKeys,
-  englishInEveryTable,
-  FN_LOCK_CONNECT_TEXT,
-  FN_LOCK_TEXT,
-  KEYS_TEXT,
+  FN_LOCK_HINTS,
+  KEYS_COUNT_KEY,
   nowhere,
+  PRECONFIGURED_KEY,
+  STRAIGHT_QUOTED,
+} from '../familyChecks';
+import {
+  cloudAccountKeys,
+  eachHolds,
+  englishInEveryTable,
   onlyIn,
   pairedMarks,
-  quotingPlaceholderKeys,
   sharedForm,
-  TOUR_TEXT,
-  eachHolds,
   times,
 } from '../textChecks';
 
@@ -77,7 +78,7 @@ export const rules: TableRules = {
     Snippet: 'Koodilõik',
     system_openExplorerWindow: 'Ava Exploreri aken',
     'Profile Switching': 'Profiilivahetus',
-    [KEYS_TEXT]:
+    [KEYS_COUNT_KEY]:
       '{{keysCount}} kohandatavad klahvid võimaldavad teil oma {{modelName}} klaviatuuri igati isikupärastada.',
     'Not Connected': 'Pole ühendatud',
     cable: 'Kaabliga',
@@ -113,7 +114,7 @@ export const rules: TableRules = {
     times('„', /„/, 5),
     pairedMarks('„', '“'),
     nowhere('”, « or »', /[”«»]/),
-    onlyIn('straight quotes', /"/, [...quotingPlaceholderKeys, 'noExistHint']),
+    onlyIn('straight quotes', /"/, [...STRAIGHT_QUOTED, 'noExistHint']),
     onlyIn("'", /'/, ['bindGoogle', 'bindOneDrive']),
     onlyIn('’', /’/, [
       'removeGoogleAccount',
@@ -126,7 +127,7 @@ export const rules: TableRules = {
     onlyIn('the genitive Velmorai', /\bVelmorai\b/, [
       'appGuide.pageTitle1',
       'deviceGuide.pageContent1',
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
     ]),
     onlyIn('the genitive Dravelli', /\bDravelli\b/, ['appGuide.pageContent1']),
     eachHolds(
@@ -147,10 +148,9 @@ export const rules: TableRules = {
     eachHolds('the band with a decimal comma, no full stop at the end', /2,4G .* klahvi$/, [
       'wakeUpDeviceHint',
     ]),
-    eachHolds('Fn + Esc', /Fn \+ Esc/, [FN_LOCK_TEXT, FN_LOCK_CONNECT_TEXT]),
+    eachHolds('Fn + Esc', /Fn \+ Esc/, FN_LOCK_HINTS),
     onlyIn('a slash between blanks', / \/ /, ['videoconf_toggleMute', 'Microphone mute/unmute']),
     onlyIn('a slash after a blank only', / \/\S/, ['videoconf_shareContent']),
     nowhere('a slash before a blank only', /\S\/ /),
-    eachHolds('both placeholders', /\{\{keysCount\}\}.*\{\{modelName\}\}/, [KEYS_TEXT]),
   ],
 };

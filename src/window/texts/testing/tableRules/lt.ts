@@ -1,20 +1,21 @@
 import type { TableRules } from '../tableCheck';
 import {
+  FN_LOCK_HINTS,
+  KEYS_COUNT_KEY,
+  nowhere,
+  PRECONFIGURED_KEY,
+  STRAIGHT_QUOTED,
+} from '../familyChecks';
+import {
   charactersWithin,
   cloudAccountKeys,
   eachHolds,
   englishInEveryTable,
-  FN_LOCK_CONNECT_TEXT,
-  FN_LOCK_TEXT,
-  KEYS_TEXT,
-  nowhere,
-  times,
   onlyIn,
   pairedMarks,
-  quotingPlaceholderKeys,
   sharedForm,
   spread,
-  TOUR_TEXT,
+  times,
 } from '../textChecks';
 
 // Outside products, platforms and services, and the maker's own names: always in „…“.
@@ -90,7 +91,7 @@ export const rules: TableRules = {
     bindAdvanceKey: 'Turite susieti išankstinį veiksmą su šiuo klavišu.',
     'appGuide.pageTitle1': 'Jungiamasi',
     'deviceGuide.pageTitle1': 'Prisijunkite ir perimkite valdymą',
-    [KEYS_TEXT]:
+    [KEYS_COUNT_KEY]:
       'Naudodami {{keysCount}} tinkinamus klavišus, {{modelName}} suteikia jums visišką galimybę individualizuoti klaviatūrą taip, kaip norite.',
     'Not Connected': 'Neprisijungta',
     cable: 'Laidinis',
@@ -123,7 +124,7 @@ export const rules: TableRules = {
       'appGuide.pageContent1',
       'appGuide.pageContent2',
       'deviceGuide.pageContent1',
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
       'Describe',
       'shortCutHint',
       'No Macro',
@@ -151,11 +152,11 @@ export const rules: TableRules = {
     ),
     eachHolds('„Fn“', /„Fn“/, ['No Macro', 'emptyActionHint']),
     eachHolds('„Ctrl+z“', /„Ctrl\+z“/, ['shortCutHint']),
-    eachHolds('Fn + Esc bare', /[^„]Fn \+ Esc[^“]/, [FN_LOCK_TEXT, FN_LOCK_CONNECT_TEXT]),
+    eachHolds('Fn + Esc bare', /[^„]Fn \+ Esc[^“]/, FN_LOCK_HINTS),
     eachHolds('the export button by its label, bare', /[^„]Eksportuoti žurnalo failą[^“]/, [
       'Need Help Desc',
     ]),
-    onlyIn('straight quotes', /"/, [...quotingPlaceholderKeys, 'noExistHint']),
+    onlyIn('straight quotes', /"/, [...STRAIGHT_QUOTED, 'noExistHint']),
     nowhere('another quotation mark or an apostrophe', /[”«»‘’'‚]/),
     charactersWithin('ASCII, the Lithuanian letters, „“, ™ and ©', /[\x20-\x7eąčęėįšųūžČĮŠŽ„“™©]/),
     times('™', /™/, 2),
@@ -209,7 +210,7 @@ export const rules: TableRules = {
       'Backup your settings',
       'discardSettingsTitle',
       'deviceGuide.pageContent1',
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
     ]),
     eachHolds('the receiver as raktas', /rakt/, [
       'dongle',
@@ -223,12 +224,11 @@ export const rules: TableRules = {
     eachHolds('Lengvasis režimas', /Lengvasis režimas/, ['deviceGuide.pageContent2']),
     eachHolds('the participle sukurta', /„Velmora“ sukurta/, [
       'deviceGuide.pageContent1',
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
     ]),
     nowhere('an informal address', /\b(?:tu|tavo|tau|tave|tavęs)\b/i),
     eachHolds('the band with a decimal comma, no full stop at the end', /2,4G .*[^.]$/, [
       'wakeUpDeviceHint',
     ]),
-    eachHolds('both placeholders', /\{\{keysCount\}\}.*\{\{modelName\}\}/, [KEYS_TEXT]),
   ],
 };

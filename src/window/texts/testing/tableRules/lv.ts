@@ -1,17 +1,12 @@
 import type { TableRules } from '../tableCheck';
 import {
-  eachHolds,
-  englishInEveryTable,
-  FN_LOCK_CONNECT_TEXT,
-  FN_LOCK_TEXT,
-  KEYS_TEXT,
+  FN_LOCK_HINTS,
+  KEYS_COUNT_KEY,
   nowhere,
-  times,
-  onlyIn,
-  quotingPlaceholderKeys,
-  sharedForm,
-  TOUR_TEXT,
-} from '../textChecks';
+  PRECONFIGURED_KEY,
+  STRAIGHT_QUOTED,
+} from '../familyChecks';
+import { eachHolds, englishInEveryTable, onlyIn, sharedForm, times } from '../textChecks';
 
 export const rules: TableRules = {
   code: 'lv',
@@ -72,7 +67,7 @@ export const rules: TableRules = {
     media_playPause: 'Atskaņot/pauzēt',
     'Profile Switching': 'Profila maiņa',
     'appGuide.pageTitle1': 'Notiek savienojuma izveide',
-    [KEYS_TEXT]:
+    [KEYS_COUNT_KEY]:
       'Ar {{keysCount}} pielāgojamiem taustiņiem {{modelName}} nodrošina jums pilnīgu kontroli, lai personalizētu tastatūru tā, kā vēlaties.',
     'Not Connected': 'Nav savienots',
     cable: 'Vadu',
@@ -92,7 +87,7 @@ export const rules: TableRules = {
     sharedForm,
     // Straight double quotes only: twelve pairs in eleven texts.
     onlyIn('straight quotes', /"/, [
-      ...quotingPlaceholderKeys,
+      ...STRAIGHT_QUOTED,
       'removeAppHint',
       'deleteMacroSuccess',
       'shortCutHint',
@@ -124,7 +119,7 @@ export const rules: TableRules = {
     ),
     eachHolds('the product as the subject', /\bVelmora ir\b/, [
       'deviceGuide.pageContent1',
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
     ]),
     eachHolds('the maker before the device', /Dravell ierīce/, ['appGuide.pageContent1']),
     eachHolds(
@@ -149,8 +144,7 @@ export const rules: TableRules = {
       ['wakeUpDeviceHint'],
     ),
     eachHolds('the receiver as atslēgspraudnis', /USB atslēgspraudni/, ['wakeUpDeviceHint']),
-    eachHolds('Fn + Esc', /Fn \+ Esc/, [FN_LOCK_TEXT, FN_LOCK_CONNECT_TEXT]),
+    eachHolds('Fn + Esc', /Fn \+ Esc/, FN_LOCK_HINTS),
     eachHolds('Ctrl+z in straight quotes', /"Ctrl\+z"/, ['shortCutHint']),
-    eachHolds('both placeholders', /\{\{keysCount\}\}.*\{\{modelName\}\}/, [KEYS_TEXT]),
   ],
 };

@@ -1,20 +1,21 @@
 import type { TextTable } from '../../textTable';
 import type { TableRules } from '../tableCheck';
 import {
+  FN_LOCK_HINTS,
+  KEYS_COUNT_KEY,
+  nowhere,
+  PRECONFIGURED_KEY,
+  STRAIGHT_QUOTED,
+} from '../familyChecks';
+import {
   cloudAccountKeys,
   eachHolds,
   englishInEveryTable,
-  FN_LOCK_CONNECT_TEXT,
-  FN_LOCK_TEXT,
-  KEYS_TEXT,
-  nowhere,
-  times,
   onlyIn,
   pairedMarks,
-  quotingPlaceholderKeys,
   sharedForm,
   spread,
-  TOUR_TEXT,
+  times,
 } from '../textChecks';
 
 const NBSP = '\u00a0';
@@ -135,7 +136,7 @@ export const rules: TableRules = {
     'Profile Switching': 'Przełączanie profilu',
     'Search an Action': 'Wyszukaj czynność',
     'appGuide.pageTitle1': 'Podłączanie urządzenia',
-    [KEYS_TEXT]:
+    [KEYS_COUNT_KEY]:
       'Dzięki {{keysCount}} konfigurowalnym klawiszom {{modelName}} daje Ci pełną swobodę personalizacji klawiatury według własnych potrzeb.',
     'Not Connected': 'Brak połączenia',
     cable: 'Przewodowe',
@@ -204,7 +205,7 @@ export const rules: TableRules = {
     times('„', /„/, 6),
     pairedMarks('„', '”'),
     eachHolds('Fn in „”', /„Fn”/, ['No Macro', 'emptyActionHint']),
-    onlyIn('straight quotes', /"/, [...quotingPlaceholderKeys, 'noExistHint']),
+    onlyIn('straight quotes', /"/, [...STRAIGHT_QUOTED, 'noExistHint']),
     nowhere('another quotation mark or an apostrophe', /[“«»‘’']/),
     onlyIn('an en dash', /–/, ['US International']),
     eachHolds('an en dash between blanks', / – /, ['US International']),
@@ -288,11 +289,10 @@ export const rules: TableRules = {
       'deviceGuide.pageContent1',
     ]),
     eachHolds('Velmora alone after jednak, masculine', /Jednak Velmora został zaprojektowany/, [
-      TOUR_TEXT,
+      PRECONFIGURED_KEY,
     ]),
     eachHolds('the maker after urządzenie', /urządzenie Dravell/, ['appGuide.pageContent1']),
     eachHolds('the © line', /^©2026 Dravell Input Devices .+ ORVANTE HOLDINGS\.$/, ['Describe']),
-    eachHolds('Fn + Esc', /Fn \+ Esc/, [FN_LOCK_TEXT, FN_LOCK_CONNECT_TEXT]),
-    eachHolds('both placeholders', /\{\{keysCount\}\}.*\{\{modelName\}\}/, [KEYS_TEXT]),
+    eachHolds('Fn + Esc', /Fn \+ Esc/, FN_LOCK_HINTS),
   ],
 };
