@@ -56,9 +56,13 @@ describe('text set-up', () => {
     i18n.removeResourceBundle('zh-CN', 'translation');
   });
 
-  it('falls back to English in a language whose table is still empty', async () => {
-    await changeLanguage('nb');
-    expect(i18n.t('getHelp')).toBe('Product Support');
+  it.each([
+    ['da', 'Vælg en tast'],
+    ['nb', 'Velg en tast'],
+    ['sv', 'Välj en nyckel'],
+  ])('looks %s up in its own table', async (code, text) => {
+    await changeLanguage(code);
+    expect(i18n.t('Select a key')).toBe(text);
   });
 
   it.each([
