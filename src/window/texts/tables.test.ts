@@ -59,6 +59,28 @@ describe('the language rules', () => {
     ['lt', 'bindOneDrive', 'Susieti su mano OneDrive paskyra', 'names a brand outside „…“'],
     ['pl', 'Keyboard and Mouse', 'Klawiatura i mysz', 'the no-break space stands 68 times, not 69'],
     ['cs', 'Keyboard and Mouse', 'Klávesnice a myš', 'has an ordinary blank after "a"'],
+    ['it', 'Fn Lock on', 'blocco Fn attivato', '"blocco Fn" in lower case'],
+    [
+      'it',
+      'deleteMacroHint',
+      'Confermare l’eliminazione di "{{macroName}}"?',
+      'straight apostrophe',
+    ],
+    ['pt', 'Update', 'Actualizar', 'a silent c or p'],
+    ['pt', 'Select a key', 'Selecione uma tecla', '"Select a key" lacks "chave"'],
+    ['da', 'Update', 'Opdater', 'an imperative in -er without its accent'],
+    ['da', 'deleteMacroHint', 'Er du sikker på at slette "{{macroName}}"?', '/^Vil du /'],
+    ['nb', 'media_playPause', 'Spill av/pause', '"media_playPause" lacks a slash between blanks'],
+    ['nb', 'Fn Lock on', 'Fn Lock på', '"Fn Lock on" holds "Fn Lock"'],
+    ['sv', 'removeAppHint', 'Vill du ta bort "{{appName}}"?', 'between ” and ”'],
+    ['sv', 'Select a key', 'Välj en tangent', '"Select a key" lacks "nyckel"'],
+    [
+      'fi',
+      'discardSettingsHint',
+      'Hylätäänkö "{{profileName}}"?',
+      'lacks "\\"{{profileName}}\\":n"',
+    ],
+    ['fi', 'Connect via Bluetooth', 'Yhdistä Bluetooth-yhteydellä', '/Bluetooth\\p{Ll}/u'],
   ])('%s: %j as %j is caught', (code, key, text, problem) => {
     const problems = checkTable({ ...tableOf(code), [key]: text }, en, rulesOf(code));
     expect(problems.join('\n')).toContain(problem);
