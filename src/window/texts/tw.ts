@@ -246,13 +246,13 @@ export const tw: TextTable = {
   'Snippet text Desc': '輸入要使用的文字和/或表情符號',
   snippetMenu: '片段選單',
   'Snippet Menu Desc':
-    '顯示所有可用的片段。片段可讓您以一致的方式輸入常用的文字、表情符號或程式碼。',
+    '顯示所有可用的片段。片段可讓您以一致的方式輸入常用的文字或程式碼，也支援表情符號。',
   Done: '完成',
   General: '一般',
   'General Desc': '選取可提高生產力的動作。',
   System: '系統',
   system_setMicMute: '開啟/關閉麥克風',
-  system_spotlight: 'Spotlight',
+  system_spotlight: 'Spotlight搜尋',
   system_showSpotlightWindow: '顯示Spotlight視窗',
   system_switchWindow: '切換視窗',
   system_switchApplication: '切換應用程式',
@@ -319,7 +319,7 @@ export const tw: TextTable = {
   'appGuide.pageContent5': '為重複性工作建立按鍵序列，並將其指派給您裝置上的任何按鍵。',
   'appGuide.pageTitle6': '自訂並儲存設定檔',
   'appGuide.pageContent6':
-    '依照您的喜好設定按鍵、功能和巨集，然後將其套用至所有應用程式或特定應用程式。',
+    '依照您的喜好設定按鍵功能與巨集，然後將其套用至所有應用程式或特定應用程式。',
   'appGuide.pageTitle7': '軟體設定',
   'appGuide.pageContent7':
     '匯出或匯入設定，開啟或關閉通知，變更您的語言，更新您的軟體並取得支援，一切都在同一個介面中完成。',
