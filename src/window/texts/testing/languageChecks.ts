@@ -117,9 +117,10 @@ const markChecks =
       .flatMap((key) =>
         Object.entries(marks)
           .filter(([mark, own]) => has(en[key].trim(), mark) !== has(table[key], own))
-          .map(
-            ([mark, own]) =>
-              `${at(key)} ${says} ${own} ${has(table[key], own) ? 'though' : 'where'} English ${says} ${mark}`,
+          .map(([mark, own]) =>
+            has(table[key], own)
+              ? `${at(key)} ${says} ${own} where English does not`
+              : `${at(key)} lacks ${own} where English ${says} ${mark}`,
           ),
       );
 
