@@ -69,7 +69,6 @@ export const rules: TableRules = {
     ]),
     marksLikeEnglish({ '?': '？', '!': '！' }),
     matches({
-      wakeUpDeviceHint: /[^。]$/,
       Other: /[^.]\.\.\.$/,
       exportLogExporting: /[^.]\.\.\.$/,
       Describe: /^©2026 Dravell [\p{Script=Han}]+，ORVANTE HOLDINGS [\p{Script=Han}]+$/u,
@@ -90,7 +89,7 @@ export const rules: TableRules = {
         /[\p{Script=Han}] \{\{keysCount\}\} 个[\p{Script=Han}]+，\{\{modelName\}\} /u,
       lengthHint: /最多可输入 17 个字符/,
       editMacroNameHint: /最多可输入 25 个字符/,
-      wakeUpDeviceHint: /将USB接收器.* 2\.4G 模式/,
+      wakeUpDeviceHint: /将USB接收器.* 2\.4G 模式.*[^。]$/,
       shortCutHint: / “Ctrl\+z” /,
       'No Macro': /“录制”.*注意：.* “Fn” /,
     }),
@@ -105,7 +104,10 @@ export const rules: TableRules = {
       deleteMacroSuccess: ['“{{macroName}}”'],
       'Need Help Desc': [`“${table['Export log file']}”`],
       shortCutHint: [table.editing_undo],
-      ...Object.fromEntries(
+    })),
+    // Yes-no questions take the formal whether construction.
+    holds(() =>
+      Object.fromEntries(
         [
           'deleteProfileHint',
           'removeAppHint',
@@ -120,7 +122,7 @@ export const rules: TableRules = {
           'deviceGuide.pageContent4',
         ].map((key) => [key, ['是否']]),
       ),
-    })),
+    ),
     exactlyIn('curly quotation marks', /“/, [
       ...QUOTED_NAME_KEYS,
       'shortCutHint',

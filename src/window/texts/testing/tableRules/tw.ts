@@ -91,7 +91,6 @@ export const rules: TableRules = {
     matches({
       bindSuccess: /^[\p{Script=Han}]+\{\{email\}\}$/u,
       actionDeleteSuccess: /[^。]$/,
-      wakeUpDeviceHint: /[^。]$/,
       hasLatestVersion: /^發現新版本\{\{latestVersion\}\}$/,
       Other: /[^.]\.\.\.$/,
       exportLogExporting: /[^.]\.\.\.$/,
@@ -108,7 +107,7 @@ export const rules: TableRules = {
       [KEYS_COUNT_KEY]: /[\p{Script=Han}] \{\{keysCount\}\} [\p{Script=Han}].* \{\{modelName\}\} /u,
       lengthHint: /最多輸入 17 個字元/,
       editMacroNameHint: /最多輸入 25 個字元/,
-      wakeUpDeviceHint: / 2\.4G 模式/,
+      wakeUpDeviceHint: / 2\.4G 模式.*[^。]$/,
       media_playPause: /^[\p{Script=Han}]+／[\p{Script=Han}]+$/u,
     }),
     holds((table) => ({
@@ -128,7 +127,10 @@ export const rules: TableRules = {
       'Connect via USB Dongle': ['USB 接收器'],
       dongle: ['USB 接收器'],
       wakeUpDeviceHint: ['USB 接收器'],
-      ...Object.fromEntries(
+    })),
+    // Yes-no questions take the formal whether construction.
+    holds(() =>
+      Object.fromEntries(
         [
           'deleteProfileHint',
           'removeAppHint',
@@ -142,7 +144,7 @@ export const rules: TableRules = {
           'leaveRecordHint',
         ].map((key) => [key, ['是否']]),
       ),
-    })),
+    ),
     exactlyIn('corner brackets', /「/, [...QUOTED_NAME_KEYS, 'shortCutHint', 'No Macro']),
     nowhere('other quotation marks', /["'“”‘’『』«»]/),
     nowhere('a half-width sentence mark', /[,?!:;()]/),
