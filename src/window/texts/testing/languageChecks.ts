@@ -43,6 +43,12 @@ export const noneIn =
   (table) =>
     keys.filter((key) => pattern.test(table[key] ?? '')).map((key) => `${at(key)} holds ${what}`);
 
+/** Every text is in Unicode normal form C: an accented letter is one precomposed character. */
+export const inNormalFormC: LanguageCheck = (table) =>
+  Object.entries(table)
+    .filter(([, text]) => text !== text.normalize('NFC'))
+    .map(([key]) => `${at(key)} is not in normal form C`);
+
 /** Each key's text matches its pattern. */
 export const matches =
   (patterns: Readonly<Record<string, RegExp>>): LanguageCheck =>

@@ -8,6 +8,7 @@ import {
   endsLikeEnglish,
   exactlyIn,
   holds,
+  inNormalFormC,
   marksLikeEnglish,
   matches,
   nowhere,
@@ -99,10 +100,7 @@ export const rules: TableRules = {
         ['From cloud', 'To cloud'],
       ],
     ),
-    (table) =>
-      Object.entries(table)
-        .filter(([, text]) => text !== text.normalize('NFC'))
-        .map(([key]) => `${JSON.stringify(key)} is not in normal form C`),
+    inNormalFormC,
     writtenIn(/[\p{Script=Greek}\d .,:;!"«»/+\-–()©™]/u, LATIN_WORDS, ['Okay']),
     nowhere('a word of two alphabets', /[A-Za-z]\p{Script=Greek}|\p{Script=Greek}[A-Za-z]/u),
     monotonic,

@@ -7,6 +7,7 @@ import {
   endsLikeEnglish,
   exactlyIn,
   holds,
+  inNormalFormC,
   marksLikeEnglish,
   matches,
   nowhere,
@@ -61,10 +62,7 @@ export const rules: TableRules = {
         ['From cloud', 'To cloud'],
       ],
     ),
-    (table) =>
-      Object.entries(table)
-        .filter(([, text]) => text !== text.normalize('NFC'))
-        .map(([key]) => `${JSON.stringify(key)} is not in normal form C`),
+    inNormalFormC,
     // No q, w or x, and the undotted capital I is no Turkish letter.
     writtenIn(/[a-pr-vyzçğıöşüA-HJ-PR-VYZÇĞİÖŞÜ\d .,:?!"'’/+\-()©™]/u, FOREIGN_WORDS),
     nowhere('a circumflexed vowel', /[âîûÂÎÛ]/),
