@@ -1,8 +1,5 @@
 import type { TableRules } from '../tableCheck';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  KEYS_COUNT_KEY,
-  QUOTED_NAME_KEYS,
   charactersOf,
   endsLikeEnglish,
   exactlyIn,
@@ -14,6 +11,8 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import { KEYS_COUNT_KEY, QUOTED_IN_ENGLISH } from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 // GB 2312 is the two-byte rows A1 to F7 of GBK, each with the trail bytes A1 to FE.
 const GB2312 = charactersOf('gbk', [0xa1, 0xf7], [0xa1, 0xfe]);
@@ -47,7 +46,7 @@ const FACTORY_RESET_KEYS = [
 export const rules: TableRules = {
   code: 'zh-CN',
   fixed: {},
-  sameAsEnglish: [...ENGLISH_IN_EVERY_TABLE, 'REC'],
+  sameAsEnglish: [...englishInEveryTable, 'REC'],
   extra: [
     sharedLikeEnglish([
       ['Launch', 'Launching'],
@@ -124,7 +123,7 @@ export const rules: TableRules = {
       ),
     ),
     exactlyIn('curly quotation marks', /“/, [
-      ...QUOTED_NAME_KEYS,
+      ...QUOTED_IN_ENGLISH,
       'shortCutHint',
       'No Macro',
       'Need Help Desc',

@@ -1,10 +1,6 @@
 import type { TableRules } from '../tableCheck';
 import type { TextTable } from '../../textTable';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  FN_LOCK_SENTENCES,
-  KEYS_COUNT_KEY,
-  PRECONFIGURED_KEY,
   endsLikeEnglish,
   exactlyIn,
   holds,
@@ -15,6 +11,8 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import { FN_LOCK_HINTS, KEYS_COUNT_KEY, PRECONFIGURED_KEY } from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 const LATIN_WORDS = [
   'Dravell',
@@ -83,7 +81,7 @@ const STRAIGHT_QUOTE_KEYS = [
 export const rules: TableRules = {
   code: 'el',
   fixed: { Okay: 'OK' },
-  sameAsEnglish: [...ENGLISH_IN_EVERY_TABLE, 'dongle', 'bluetooth', 'missionControl_launchpad'],
+  sameAsEnglish: [...englishInEveryTable, 'dongle', 'bluetooth', 'missionControl_launchpad'],
   extra: [
     sharedLikeEnglish(
       [
@@ -144,7 +142,7 @@ export const rules: TableRules = {
       shortCutHint: /^π\.χ\. \p{Lu}.*«Ctrl\+z»/u,
       'US International': /^ΗΠΑ – \p{Lu}/u,
       'Switzerland-French': /^\p{Lu}\p{Ll}+-\p{Lu}/u,
-      [FN_LOCK_SENTENCES[0]]: /Fn \+ Esc .*\/ \p{Ll}/u,
+      [FN_LOCK_HINTS[0]]: /Fn \+ Esc .*\/ \p{Ll}/u,
     }),
     exactlyIn('the placeholder at the start', /^\{\{/, ['dongleDetectedCheckTheDetail']),
     exactlyIn('guillemets', /«/, GUILLEMET_KEYS),
@@ -157,7 +155,7 @@ export const rules: TableRules = {
     nowhere('a blank beside a slash', /\/ | \//, [
       'videoconf_toggleMute',
       'videoconf_toggleCamera',
-      FN_LOCK_SENTENCES[0],
+      FN_LOCK_HINTS[0],
     ]),
     nowhere('a Greek word in capitals', /(?<!\p{L})[Α-ΩΆΈΉΊΌΎΏ]{2,}(?!\p{L})/u, [
       'US International',
@@ -170,7 +168,7 @@ export const rules: TableRules = {
       'Need Help Desc': [table['Export log file']],
       getHelp: ['ϊ'],
       'deviceGuide.pageContent3': ['Προηγμένη'],
-      ...Object.fromEntries(FN_LOCK_SENTENCES.map((key) => [key, ['Κλειδώματος Fn']])),
+      ...Object.fromEntries(FN_LOCK_HINTS.map((key) => [key, ['Κλειδώματος Fn']])),
     })),
   ],
 };

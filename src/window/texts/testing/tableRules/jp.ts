@@ -1,9 +1,5 @@
 import type { TableRules } from '../tableCheck';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  KEYS_COUNT_KEY,
-  PRECONFIGURED_KEY,
-  QUOTED_NAME_KEYS,
   englishKeysWith,
   exactlyIn,
   holds,
@@ -13,6 +9,8 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import { KEYS_COUNT_KEY, PRECONFIGURED_KEY, QUOTED_IN_ENGLISH } from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 const HONORIFIC_PREFIX_KEYS = [
   'No Macro',
@@ -66,7 +64,7 @@ export const rules: TableRules = {
   code: 'ja',
   fixed: { Okay: 'OK' },
   sameAsEnglish: [
-    ...ENGLISH_IN_EVERY_TABLE,
+    ...englishInEveryTable,
     'Mission Control',
     'missionControl_missionControl',
     'missionControl_launchpad',
@@ -103,7 +101,7 @@ export const rules: TableRules = {
     nowhere('a half-width sentence mark', /[?!(),;]/, ['Describe']),
     nowhere('a quotation mark other than corner brackets', /["'“”‘’『』«»]/),
     exactlyIn('corner brackets', /「/, [
-      ...QUOTED_NAME_KEYS,
+      ...QUOTED_IN_ENGLISH,
       'shortCutHint',
       'No Macro',
       'Need Help Desc',

@@ -1,10 +1,5 @@
 import type { TableRules } from '../tableCheck';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  FN_LOCK_SENTENCES,
-  KEYS_COUNT_KEY,
-  PRECONFIGURED_KEY,
-  QUOTED_NAME_KEYS,
   englishKeysWith,
   exactlyIn,
   holds,
@@ -14,6 +9,13 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import {
+  FN_LOCK_HINTS,
+  KEYS_COUNT_KEY,
+  PRECONFIGURED_KEY,
+  QUOTED_IN_ENGLISH,
+} from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 const LATIN_WORDS = [
   'Dravell',
@@ -103,7 +105,7 @@ const informalSentences = (text: string): string[] =>
 export const rules: TableRules = {
   code: 'ko',
   fixed: {},
-  sameAsEnglish: [...ENGLISH_IN_EVERY_TABLE],
+  sameAsEnglish: [...englishInEveryTable],
   extra: [
     sharedLikeEnglish([
       ['Launch', 'Launching'],
@@ -116,8 +118,8 @@ export const rules: TableRules = {
     // Hangul syllables only (no Han, no loose jamo), ASCII punctuation, digits, ™ and ©.
     writtenIn(/[\p{Script=Hangul}\d .,:?!"()/+\-™©]/u, LATIN_WORDS),
     nowhere('loose jamo', /[\u1100-\u11ff\u3130-\u318f]/),
-    exactlyIn('Fn Lock', /Fn Lock/, FN_LOCK_SENTENCES),
-    exactlyIn('Esc', /Esc/, FN_LOCK_SENTENCES),
+    exactlyIn('Fn Lock', /Fn Lock/, FN_LOCK_HINTS),
+    exactlyIn('Esc', /Esc/, FN_LOCK_HINTS),
     nowhere('a blank before a mark', / [.,:?!]/),
     exactlyIn('a comma', /,/, ['appGuide.pageContent7', PRECONFIGURED_KEY]),
     matches({
@@ -162,7 +164,11 @@ export const rules: TableRules = {
     }),
     (table) =>
       Object.entries(table)
-        .filter(([key]) => key !== 'connectDeviceFailed' && !ENGLISH_IN_EVERY_TABLE.includes(key))
+        .filter(
+          ([key]) =>
+            key !== 'connectDeviceFailed' &&
+            !(englishInEveryTable as readonly string[]).includes(key),
+        )
         .flatMap(([key, text]) =>
           informalSentences(text).length
             ? [`${JSON.stringify(key)} has a sentence that is not formal polite`]
@@ -188,6 +194,6 @@ export const rules: TableRules = {
       discardSettingsHint: [table.Cancel],
       'Connect via Wired': [table.cable],
     })),
-    exactlyIn('a straight quotation mark', /"/, [...QUOTED_NAME_KEYS, 'shortCutHint', 'No Macro']),
+    exactlyIn('a straight quotation mark', /"/, [...QUOTED_IN_ENGLISH, 'shortCutHint', 'No Macro']),
   ],
 };

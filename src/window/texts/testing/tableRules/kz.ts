@@ -1,9 +1,5 @@
 import type { TableRules } from '../tableCheck';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  FN_LOCK_SENTENCES,
-  KEYS_COUNT_KEY,
-  QUOTED_NAME_KEYS,
   endsLikeEnglish,
   exactlyIn,
   holds,
@@ -13,6 +9,8 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import { FN_LOCK_HINTS, KEYS_COUNT_KEY, QUOTED_IN_ENGLISH } from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 const LATIN_WORDS = [
   'Dravell',
@@ -71,7 +69,7 @@ const INNER_CAPITALS = ['United States', 'US International', 'AI Key Desc'];
 export const rules: TableRules = {
   code: 'kk',
   fixed: { 'Windows Snapping': 'Window Snapping' },
-  sameAsEnglish: [...ENGLISH_IN_EVERY_TABLE, 'cable', 'dongle', 'bluetooth', 'REC'],
+  sameAsEnglish: [...englishInEveryTable, 'cable', 'dongle', 'bluetooth', 'REC'],
   extra: [
     sharedLikeEnglish([
       ['Delete', 'Remove'],
@@ -104,7 +102,7 @@ export const rules: TableRules = {
     nowhere('a blank beside a slash, or a capital after one', / \/|\/ |\/\p{Lu}/u),
     exactlyIn('a dash', /–/, ['No Update Required']),
     exactlyIn('three full stops', /\.\.\./, ['Other', 'exportLogExporting']),
-    exactlyIn('a straight quotation mark', /"/, [...QUOTED_NAME_KEYS, 'shortCutHint']),
+    exactlyIn('a straight quotation mark', /"/, [...QUOTED_IN_ENGLISH, 'shortCutHint']),
     exactlyIn('a typographic quotation mark', /“/, [
       'No Macro',
       'emptyActionHint',
@@ -146,7 +144,7 @@ export const rules: TableRules = {
       'No Macro': [`“${table.REC}”`, '“Fn”'],
       emptyActionHint: ['“Fn”'],
       'Need Help Desc': [`“${table['Export log file']}”`],
-      ...Object.fromEntries(FN_LOCK_SENTENCES.map((key) => [key, ['Fn + ESC', 'құлп']])),
+      ...Object.fromEntries(FN_LOCK_HINTS.map((key) => [key, ['Fn + ESC', 'құлп']])),
     })),
     // Kazakh names of these countries, not the Russian ones.
     (table) =>

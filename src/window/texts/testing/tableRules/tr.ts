@@ -1,9 +1,5 @@
 import type { TableRules } from '../tableCheck';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  FN_LOCK_SENTENCES,
-  KEYS_COUNT_KEY,
-  QUOTED_NAME_KEYS,
   endsLikeEnglish,
   exactlyIn,
   holds,
@@ -14,6 +10,8 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import { FN_LOCK_HINTS, KEYS_COUNT_KEY, QUOTED_IN_ENGLISH } from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 // The names and English words the Turkish texts keep; the rest is the Turkish alphabet.
 const FOREIGN_WORDS = [
@@ -47,13 +45,7 @@ const PLEASE_KEYS = [
 export const rules: TableRules = {
   code: 'tr',
   fixed: {},
-  sameAsEnglish: [
-    ...ENGLISH_IN_EVERY_TABLE,
-    'REC',
-    'dongle',
-    'bluetooth',
-    'missionControl_launchpad',
-  ],
+  sameAsEnglish: [...englishInEveryTable, 'REC', 'dongle', 'bluetooth', 'missionControl_launchpad'],
   extra: [
     sharedLikeEnglish(
       [['lengthErrorHint', 'macroNameHint']],
@@ -88,7 +80,7 @@ export const rules: TableRules = {
     exactlyIn('three full stops', /\.\.\./, ['Other', 'exportLogExporting']),
     nowhere('a blank beside a slash', / \/|\/ /),
     nowhere('a typographic quotation mark', /[“”„«»]/),
-    exactlyIn('a straight quotation mark', /"/, [...QUOTED_NAME_KEYS, 'shortCutHint', 'No Macro']),
+    exactlyIn('a straight quotation mark', /"/, [...QUOTED_IN_ENGLISH, 'shortCutHint', 'No Macro']),
     exactlyIn('a straight apostrophe', /'/, ['Describe', 'Need Help Desc', 'wakeUpDeviceHint']),
     exactlyIn('a typographic apostrophe', /’/, ['appGuide.pageTitle1']),
     // No ending joins a placeholder: a blank, a closing quotation mark and a blank, or a comma follows.
@@ -135,7 +127,7 @@ export const rules: TableRules = {
       'deviceGuide.pageContent3': [table['Advance Mode']],
       'AI Key Desc': ['Yapay Zeka'],
       shortCutHint: [table.editing_undo],
-      ...Object.fromEntries(FN_LOCK_SENTENCES.map((key) => [key, ['Fn Kilid', 'Fn + Esc']])),
+      ...Object.fromEntries(FN_LOCK_HINTS.map((key) => [key, ['Fn Kilid', 'Fn + Esc']])),
     })),
   ],
 };

@@ -1,9 +1,5 @@
 import type { TableRules } from '../tableCheck';
 import {
-  ENGLISH_IN_EVERY_TABLE,
-  FN_LOCK_SENTENCES,
-  KEYS_COUNT_KEY,
-  QUOTED_NAME_KEYS,
   charactersOf,
   endsLikeEnglish,
   exactlyIn,
@@ -15,6 +11,8 @@ import {
   sharedLikeEnglish,
   writtenIn,
 } from '../languageChecks';
+import { FN_LOCK_HINTS, KEYS_COUNT_KEY, QUOTED_IN_ENGLISH } from '../familyChecks';
+import { englishInEveryTable } from '../textChecks';
 
 // Big5's two rows of common and less common characters (A4 to C6, C9 to F9); the rows between
 // hold symbols and, in the decoder's extended form, Hong Kong additions.
@@ -54,7 +52,7 @@ const SPOTLIGHT_AND_DOCK = [
 export const rules: TableRules = {
   code: 'zh-TW',
   fixed: {},
-  sameAsEnglish: [...ENGLISH_IN_EVERY_TABLE, 'REC', 'Describe'],
+  sameAsEnglish: [...englishInEveryTable, 'REC', 'Describe'],
   extra: [
     sharedLikeEnglish(
       [
@@ -78,7 +76,7 @@ export const rules: TableRules = {
     // Where Taiwan and Hong Kong write a character differently, the Taiwan form.
     nowhere('a Hong Kong form', /[爲綫裏内]/),
     writtenIn(/[\p{Script=Han}，。？！：（）「」／\d/.+\-™ ]/u, LATIN_WORDS),
-    exactlyIn('Fn Lock', /Fn Lock/, [FN_LOCK_SENTENCES[1]]),
+    exactlyIn('Fn Lock', /Fn Lock/, [FN_LOCK_HINTS[1]]),
     exactlyIn('Spotlight or Dock', /Spotlight|Dock/, SPOTLIGHT_AND_DOCK),
     endsLikeEnglish({ '.': '。', '?': '？', '!': '！' }, [
       'bindSuccess',
@@ -145,7 +143,7 @@ export const rules: TableRules = {
         ].map((key) => [key, ['是否']]),
       ),
     ),
-    exactlyIn('corner brackets', /「/, [...QUOTED_NAME_KEYS, 'shortCutHint', 'No Macro']),
+    exactlyIn('corner brackets', /「/, [...QUOTED_IN_ENGLISH, 'shortCutHint', 'No Macro']),
     nowhere('other quotation marks', /["'“”‘’『』«»]/),
     nowhere('a half-width sentence mark', /[,?!:;()]/),
     nowhere('the ellipsis character', /…/),
