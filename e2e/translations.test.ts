@@ -13,6 +13,14 @@ import { findTextFitProblems } from './textFit';
 const OUTPUT = path.join(ROOT, 'e2e', 'output', 'translations');
 const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
 const APP_TOUR_PAGES = 7;
+// The font files of the Chinese, Japanese and Korean families, and each language's own.
+const CJK_FONT_FILE = /^noto-sans-(sc|tc|kr|jp)-/;
+const CJK_FONT_FILES: Readonly<Record<string, string>> = {
+  'zh-TW': 'noto-sans-tc-',
+  'zh-CN': 'noto-sans-sc-',
+  ko: 'noto-sans-kr-',
+  ja: 'noto-sans-jp-',
+};
 
 const languages = Object.entries(resources)
   .map(([code, { translation }]) => [code, translation] as const)
@@ -173,6 +181,25 @@ describe.each(languages)('the window in %s', (code, table) => {
     await page.waitForSelector('[role="listbox"]', { hidden: true });
     expect(problems).toEqual([]);
   });
+
+  const ownFont = CJK_FONT_FILES[code];
+  it(
+    ownFont ? 'draws its letters in its own CJK font, fetching no other' : 'fetches no CJK font',
+    async () => {
+      const fetched = await page.evaluate(async (pattern) => {
+        await document.fonts.ready;
+        return performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.split('/').pop()!)
+          .filter((name) => new RegExp(pattern).test(name));
+      }, CJK_FONT_FILE.source);
+      if (!ownFont) expect(fetched).toEqual([]);
+      else {
+        expect(fetched.length).toBeGreaterThan(0);
+        expect(fetched.filter((name) => !name.startsWith(ownFont))).toEqual([]);
+      }
+    },
+  );
 
   if (code === 'ar')
     it('draws the Arabic letters in the Arabic font', async () => {

@@ -46,6 +46,12 @@ describe('the window page', () => {
     ]);
     const places = await headerPlaces();
     expect(places.myGear!).toBeLessThan(places.findDevice!);
+    // English needs no Chinese, Japanese or Korean font: none of their sheets or files is fetched.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()!),
+    );
+    expect(fetched.filter((name) => /\.css$/.test(name))).toHaveLength(1);
+    expect(fetched.filter((name) => /^noto-sans-(sc|tc|kr|jp)-/.test(name))).toEqual([]);
   });
 
   it('turns right to left in Arabic and stays so after a reload', async () => {

@@ -7,6 +7,7 @@ import { RouterProvider } from 'react-router';
 import { getDirection } from './direction';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { router } from './router';
+import { applyScriptFont } from './scriptFonts';
 import { setIsRtl } from './settingSlice';
 import { cacheRtl, ltrCache } from './styleCaches';
 import { getAppTheme } from './theme';
@@ -21,6 +22,7 @@ export function App() {
     dispatch(setIsRtl(getDirection(language) === 'rtl'));
     // The page's language lets the browser shape and hyphenate its texts by that language's rules.
     document.documentElement.lang = language;
+    applyScriptFont(language, document.documentElement);
   }, [dispatch, language]);
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import '@fontsource/open-sans/600.css';
 import '@fontsource/open-sans/700.css';
 import './arabicFont.css';
 import type { TextDirection } from './direction';
+import { SCRIPT_FONT_PROPERTY } from './scriptFonts';
 
 const PRIMARY = '#0078AE';
 
@@ -18,7 +19,8 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
     },
     typography: {
       // Open Sans has no Arabic letters; those come from Noto Sans Arabic, fetched only when shown.
-      fontFamily: '"Open Sans", "Noto Sans Arabic", sans-serif',
+      // Chinese, Japanese and Korean take the family that the chosen language puts in --script-font.
+      fontFamily: `"Open Sans", var(${SCRIPT_FONT_PROPERTY}, "Open Sans"), "Noto Sans Arabic", sans-serif`,
       subtitle1: { fontSize: '20px', fontWeight: 600 },
       subtitle2: { fontSize: '16px', fontWeight: 600 },
       body1: { fontSize: '12px', fontWeight: 400 },

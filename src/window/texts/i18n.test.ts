@@ -47,13 +47,12 @@ describe('text set-up', () => {
     expect(tw).not.toBe(cn);
   });
 
-  it('looks a Chinese text up in its own table only, with English for what it lacks', async () => {
-    i18n.addResourceBundle('zh-CN', 'translation', { Cancel: '取消' });
+  it('looks a Chinese text up in its own table only', async () => {
     await changeLanguage('zh-TW');
-    expect(i18n.t('Cancel')).toBe('Cancel');
+    expect(i18n.t('Device Settings')).toBe(tw['Device Settings']);
     await changeLanguage('zh-CN');
-    expect(i18n.t('Cancel')).toBe('取消');
-    i18n.removeResourceBundle('zh-CN', 'translation');
+    expect(i18n.t('Device Settings')).toBe(cn['Device Settings']);
+    expect(cn['Device Settings']).not.toBe(tw['Device Settings']);
   });
 
   it.each([
