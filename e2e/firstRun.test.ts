@@ -6,7 +6,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ElementHandle, Page } from 'puppeteer-core';
 import { ROOT, startHarness, type Harness } from './harness';
-import { eventually, readStore, waitForNoText, waitForText } from './pageState';
+import {
+  clickReachable as clickReachableOn,
+  eventually,
+  readStore,
+  waitForNoText,
+  waitForText,
+} from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
@@ -42,21 +48,7 @@ const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name
 
 const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
 
-/** Clicks the element once nothing (such as a closing dialog's backdrop) lies over it. */
-async function clickReachable(selector: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const element = document.querySelector(wanted);
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return top !== null && element.contains(top);
-    },
-    {},
-    selector,
-  );
-  await page.click(selector);
-}
+const clickReachable = (selector: string) => clickReachableOn(page, selector);
 
 /** Clicks the button (or menu option) whose whole text is `name`, inside `scope`, once reachable. */
 async function clickButton(scope: string, name: string): Promise<void> {

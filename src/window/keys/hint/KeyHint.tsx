@@ -74,10 +74,9 @@ export function KeyHint({
       popperRef={popper}
       modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}
       sx={{ zIndex: 5 }}
+      aria-label="key hint"
     >
       <Paper
-        role="tooltip"
-        aria-label="key hint"
         elevation={3}
         sx={{ paddingBlock: 1, paddingInline: 1.5, maxWidth: 260, position: 'relative' }}
       >

@@ -23,9 +23,15 @@ export interface KeyBoxViewProps {
 
 const percent = (value: string | number | undefined): string => `${Number(value ?? 0)}%`;
 
-// The selected Enter's corner piece sits this far beyond the box on the line's start side.
+// The selected Enter's corner piece sits this far further out on the line's start side.
 const SELECTED_PIECE_SHIFT = 1.5;
 
+const share = (size: string): number => parseFloat(size) / 100;
+
+/**
+ * The piece over the lower corner that the L-shaped Enter lacks: `before` of the key's whole box,
+ * with the frame drawn along its top and inner side, where the key's own edge runs.
+ */
 function cornerPieceSx(
   box: KeyBox,
   frameWidth: number,
@@ -35,17 +41,19 @@ function cornerPieceSx(
 ): CSSObject {
   const before = box.displayStyle?.before ?? { width: '25%', height: '62%' };
   const shift = selected ? (isRtl ? -SELECTED_PIECE_SHIFT : SELECTED_PIECE_SHIFT) : 0;
+  // Percentages of an absolute child count from the padding box; the notch is a share of the whole.
+  const ofWholeBox = (part: string) =>
+    `calc((100% + ${2 * frameWidth}px) * ${share(part)} + ${frameWidth}px)`;
   return {
     position: 'absolute',
     left: -frameWidth - shift,
     bottom: -frameWidth,
-    width: selected ? '30%' : before.width,
-    height: before.height,
+    width: ofWholeBox(before.width),
+    height: ofWholeBox(before.height),
     boxSizing: 'border-box',
     backgroundColor: KEYBOARD_BODY_COLOUR,
     borderTop: `${frameWidth}px solid ${colour}`,
     borderRight: `${frameWidth}px solid ${colour}`,
-    borderTopRightRadius: 2,
     pointerEvents: 'none',
   };
 }
@@ -111,7 +119,7 @@ export function KeyBoxView({
             ...frameSx(frame.hover, 2),
             ...(!selected && { height: `calc(${height} * 1.1)`, zIndex: 3 }),
           },
-          '&:hover > .cornerPiece': { borderColor: frame.hover, borderWidth: '2px' },
+          '&:hover > .cornerPiece': cornerPieceSx(box, 2, frame.hover, selected, isRtl),
         }),
       }}
     >
