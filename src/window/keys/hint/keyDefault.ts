@@ -2,7 +2,7 @@
 // back after the service has reset the key.
 import type { TFunction } from 'i18next';
 import type { IKeyCommand, IKeyCommandParams } from '../../../shared/records';
-import { isSameData } from '../../shell/sameData';
+import { isSameData } from '../../../shared/sameData';
 import { getSpecialKeyCommand, type SpecialKeyCommand } from '../specialKeys/specialKeyDefaults';
 
 /** The key's factory action on this product and host; only programmable keys have one. */

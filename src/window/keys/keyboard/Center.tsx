@@ -52,7 +52,8 @@ export function Center({ curDevice }: CenterProps) {
   const { data, advanceModeChecked, selectedKey, selectedKeyTimestamp } = useAppSelector(keys);
   const { macro } = useAppSelector(devices);
   const isRtl = useAppSelector((state) => state.settings.isRtl);
-  const pid = curDevice.pid ?? '';
+  // Only the text form names a catalogue entry; a receiver's numeric id finds none.
+  const pid = typeof curDevice.pid === 'string' ? curDevice.pid : '';
   const advancedOnly = NOT_DISPLAY_TOGGLE_MODE.includes(pid);
   const selectedCode = selectedKey.code ?? '';
 
