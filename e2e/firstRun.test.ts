@@ -19,6 +19,7 @@ const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' 
 const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
 const ASLEEP = { id: 'C3A0-23QP253409', name: 'QP253 Orvi Rechargeable Multi-Device Keyboard' };
 const AWAY = { id: 'C4A0-22QP386052', name: 'QP386 Rechargeable Orvi Ergo Keyboard' };
+const COMPACT = { id: 'C3D0-24QP201C15', name: 'QP201 USB-C Orvi Wired Compact Keyboard' };
 
 let harness: Harness;
 let page: Page;
@@ -120,7 +121,7 @@ describe('the first run', () => {
     await page.waitForSelector(card(AWAY.name));
     expect(
       await page.$$eval('article', (cards) => cards.map((c) => c.getAttribute('aria-label'))),
-    ).toEqual([WIRED.name, TKL.name, ASLEEP.name, AWAY.name]);
+    ).toEqual([WIRED.name, TKL.name, ASLEEP.name, COMPACT.name, AWAY.name]);
     expect(await cardView(WIRED.name)).toMatchObject({ icons: ['cable', 'edit'], opacity: '1' });
     expect(await cardView(TKL.name)).toMatchObject({
       icons: ['battery05', 'dongle', 'edit'],
@@ -166,9 +167,11 @@ describe('the first run', () => {
   });
 
   it('forgets a keyboard that is not connected', async () => {
-    // The fourth card is on the carousel's second view.
-    await page.click('button[aria-label="next devices"]');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The fifth card is on the carousel's third view.
+    for (let view = 2; view <= 3; view++) {
+      await page.click('button[aria-label="next devices"]');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
     await page.click(`${card(AWAY.name)} button[aria-label="Remove Device"]`);
     await waitForText(
       page,

@@ -11,6 +11,7 @@ import { clickReachable, eventually, readStore, waitForText } from './pageState'
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
+const COMPACT = { id: 'C3D0-24QP201C15', name: 'QP201 USB-C Orvi Wired Compact Keyboard' };
 const KEY = 'Dravell_Key0';
 const box = (code: string) => `.keyboardPicture [data-code="${code}"]`;
 
@@ -183,6 +184,37 @@ describe('the key view', () => {
     await eventually(hintButtons, (shown) => shown.Reset === true && shown.Disable === false);
   });
 
+  it('switches the Fn lock of a keyboard that has one, in the service', async () => {
+    await clickReachable(page, 'button[aria-label="home"]');
+    await page.waitForSelector(`article[aria-label="${TKL.name}"]`);
+    // The compact keyboard's card is on the carousel's second view.
+    await page.click('button[aria-label="next devices"]');
+    await clickReachable(
+      page,
+      `article[aria-label="${COMPACT.name}"] button[aria-label="${COMPACT.name}"]`,
+    );
+    await clickText('Skip guide');
+    await page.waitForSelector('[role="dialog"]', { hidden: true });
+    // Offered in Advanced mode only.
+    expect(await page.$('button[value="true"]')).toBeNull();
+    const fnSwitch = '[role="switch"]';
+    await page.waitForSelector(`${fnSwitch}:not([disabled])`);
+    expect(await page.$eval(fnSwitch, (s) => s.getAttribute('aria-checked'))).toBe('false');
+    await clickReachable(page, fnSwitch);
+    await eventually(
+      () => harness.simulator!.state.config.devices[COMPACT.id]?.settings.fnLock,
+      (fnLock) => fnLock === true,
+    );
+    await page.waitForSelector(`${fnSwitch}[aria-checked="true"]:not([disabled])`);
+    await waitForText(page, 'Fn Lock on');
+    // The next device list agrees.
+    await eventually(
+      () => readStore(page),
+      (state) => state.devices.data.find((d) => d.id === COMPACT.id)?.fnLock === true,
+    );
+    await shot('key-view-fn-lock');
+  });
+
   it('keeps every box on its key in Arabic, where the page mirrors', async () => {
     await page.evaluate(() => localStorage.setItem('i18nextLng', 'ar'));
     await page.reload();
@@ -193,7 +225,8 @@ describe('the key view', () => {
     await openKeyboard();
     expect(await page.evaluate(() => document.dir)).toBe('rtl');
     await expectBoxesOnTheirKeys(PLACED);
-    await clickText('Advance Mode');
+    // The mode toggle's Advanced button, whatever its text in Arabic.
+    await clickReachable(page, 'button[value="true"]');
     await clickReachable(page, box('Enter'));
     await page.waitForSelector(`${box('Enter')}.selectedKey`);
     await hintText();
