@@ -22,34 +22,28 @@ export function ResetDisabledBtn({
   disableDisabled,
 }: ResetDisabledBtnProps) {
   const { t } = useTranslation();
+  const buttons = [
+    { label: 'disable', icon: <BlockIcon />, disabled: disableDisabled, act: onDisable },
+    { label: 'Reset', icon: <ReplayIcon />, disabled: resetDisabled, act: onReset },
+  ];
   return (
     <Box sx={{ display: 'flex', gap: 1, marginBlockStart: 1 }}>
-      <Button
-        variant="outlined"
-        size="small"
-        startIcon={<BlockIcon />}
-        disabled={disableDisabled}
-        onClick={(event) => {
-          event.stopPropagation();
-          onDisable(code);
-        }}
-        sx={buttonSx}
-      >
-        {t('disable')}
-      </Button>
-      <Button
-        variant="outlined"
-        size="small"
-        startIcon={<ReplayIcon />}
-        disabled={resetDisabled}
-        onClick={(event) => {
-          event.stopPropagation();
-          onReset(code);
-        }}
-        sx={buttonSx}
-      >
-        {t('Reset')}
-      </Button>
+      {buttons.map(({ label, icon, disabled, act }) => (
+        <Button
+          key={label}
+          variant="outlined"
+          size="small"
+          startIcon={icon}
+          disabled={disabled}
+          onClick={(event) => {
+            event.stopPropagation();
+            act(code);
+          }}
+          sx={buttonSx}
+        >
+          {t(label)}
+        </Button>
+      ))}
     </Box>
   );
 }
