@@ -6,13 +6,20 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ElementHandle, Page } from 'puppeteer-core';
 import { ROOT, startHarness, type Harness } from './harness';
-import { eventually, readStore, waitForNoText, waitForText } from './pageState';
+import {
+  clickReachable as clickReachableOn,
+  eventually,
+  readStore,
+  waitForNoText,
+  waitForText,
+} from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
 const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
 const ASLEEP = { id: 'C3A0-23QP253409', name: 'QP253 Orvi Rechargeable Multi-Device Keyboard' };
 const AWAY = { id: 'C4A0-22QP386052', name: 'QP386 Rechargeable Orvi Ergo Keyboard' };
+const COMPACT = { id: 'C3D0-24QP201C15', name: 'QP201 USB-C Orvi Wired Compact Keyboard' };
 
 let harness: Harness;
 let page: Page;
@@ -42,21 +49,7 @@ const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name
 
 const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
 
-/** Clicks the element once nothing (such as a closing dialog's backdrop) lies over it. */
-async function clickReachable(selector: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => {
-      const element = document.querySelector(wanted);
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return top !== null && element.contains(top);
-    },
-    {},
-    selector,
-  );
-  await page.click(selector);
-}
+const clickReachable = (selector: string) => clickReachableOn(page, selector);
 
 /** Clicks the button (or menu option) whose whole text is `name`, inside `scope`, once reachable. */
 async function clickButton(scope: string, name: string): Promise<void> {
@@ -128,7 +121,7 @@ describe('the first run', () => {
     await page.waitForSelector(card(AWAY.name));
     expect(
       await page.$$eval('article', (cards) => cards.map((c) => c.getAttribute('aria-label'))),
-    ).toEqual([WIRED.name, TKL.name, ASLEEP.name, AWAY.name]);
+    ).toEqual([WIRED.name, TKL.name, ASLEEP.name, COMPACT.name, AWAY.name]);
     expect(await cardView(WIRED.name)).toMatchObject({ icons: ['cable', 'edit'], opacity: '1' });
     expect(await cardView(TKL.name)).toMatchObject({
       icons: ['battery05', 'dongle', 'edit'],
@@ -174,9 +167,11 @@ describe('the first run', () => {
   });
 
   it('forgets a keyboard that is not connected', async () => {
-    // The fourth card is on the carousel's second view.
-    await page.click('button[aria-label="next devices"]');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The fifth card is on the carousel's third view.
+    for (let view = 2; view <= 3; view++) {
+      await page.click('button[aria-label="next devices"]');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
     await page.click(`${card(AWAY.name)} button[aria-label="Remove Device"]`);
     await waitForText(
       page,

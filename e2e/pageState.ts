@@ -1,11 +1,12 @@
 // Reading the window page from end-to-end tests: its state store, found through the store provider
 // at the top of the component tree, and its visible text.
 import type { Page } from 'puppeteer-core';
-import type { IDeviceData } from '../src/shared/records';
+import type { IDeviceData, IKeyData } from '../src/shared/records';
 
 export interface PageStoreState {
   devices: { data: IDeviceData[]; curDevice: Partial<IDeviceData>; openLoading: boolean };
   settings: { isRtl: boolean };
+  keys: { data: IKeyData[]; selectedKey: Partial<IKeyData>; advanceModeChecked: boolean };
 }
 
 export const readStore = (page: Page): Promise<PageStoreState> =>
@@ -46,4 +47,20 @@ export async function eventually<T>(
     if (Date.now() > until) throw new Error(`Still not as expected: ${JSON.stringify(value)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Clicks the element once nothing (such as a closing dialog's backdrop) lies over it. */
+export async function clickReachable(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(wanted);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    },
+    {},
+    selector,
+  );
+  await page.click(selector);
 }

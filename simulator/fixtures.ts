@@ -116,6 +116,24 @@ export const SIMULATED_DEVICES: SimDevice[] = [
     firmware: { tobeUpdated: true, newVersion: '1.1', link: FIRMWARE_LINK },
     factorySettings: { keyboardLayout: 'win', keyboardPrinting: 'US', fnLock: false },
   },
+  // Connected and awake with an Fn lock that the utility switches.
+  {
+    hardware: {
+      id: 'C3D0-24QP201C15',
+      pid: 'C3D0',
+      serialNumber: '24QP201C15',
+      name: 'QP201 USB-C Orvi Wired Compact Keyboard',
+      connectionInterface: 'cable',
+      batteryLevel: 100,
+      deviceLayout: 'ANSI',
+      isConnected: true,
+      batteryCharging: false,
+      firmwareVersion: '1.3',
+      isAwake: true,
+    },
+    firmware: { tobeUpdated: false, newVersion: '1.3', link: FIRMWARE_LINK },
+    factorySettings: { keyboardLayout: 'win', keyboardPrinting: 'US', fnLock: false },
+  },
 ];
 
 /** A sample that makes the first keyboard look used: a second profile, a snippet and a macro. */
@@ -139,7 +157,7 @@ function withSamples(config: SimDeviceConfig): SimDeviceConfig {
   return config;
 }
 
-/** The state of a service that has never run: the four keyboards with factory settings. */
+/** The state of a service that has never run: the simulated keyboards with factory settings. */
 export function initialState(): SimState {
   const devices = structuredClone(SIMULATED_DEVICES);
   const config: SimConfig = {

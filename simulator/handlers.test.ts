@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { request_code as R } from '../src/host/handler/enum';
 import type { IAppData, IFavoriteAppData, IKeyData, IProfileData } from '../src/shared/records';
 import { dispatch } from './dispatch';
-import { initialState } from './fixtures';
+import { initialState, SIMULATED_DEVICES } from './fixtures';
 import { keyNameFromNumber } from './keyNames';
 import { parseMessage } from './message';
 import { parseState } from './validate';
@@ -424,6 +424,6 @@ describe('odd requests', () => {
     expect(parseState(s.state)).not.toBeNull();
     expect(
       s.parsed<{ devices: unknown[] }>({ request: R.REQUEST_GET_DEVICES }).devices,
-    ).toHaveLength(4);
+    ).toHaveLength(SIMULATED_DEVICES.length);
   });
 });

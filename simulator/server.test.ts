@@ -6,6 +6,7 @@ import { request_code } from '../src/host/handler/enum';
 import type { IDeviceData } from '../src/shared/records';
 import { startSimulator, type RunningSimulator } from './server';
 import { ask, messageRecord, post } from './testClient';
+import { SIMULATED_DEVICES } from './fixtures';
 
 const CATALOGUE_PIDS = new Set([
   ...['C1A0', 'C1A1', 'C1A2', 'C1B0', 'C1B1', 'C1B2', 'C1C0', 'C2A0', 'C2A1', 'C3A0', 'C3A1'],
@@ -141,7 +142,7 @@ describe('bad requests', () => {
     const exchange = await post(s.port, fingerprint, body);
     expect(exchange.status).toBe(200);
     expect(JSON.parse(exchange.body)).toEqual({ response: 'FALSE' });
-    expect(await devices()).toHaveLength(4);
+    expect(await devices()).toHaveLength(SIMULATED_DEVICES.length);
   });
 
   it('refuses other methods than POST', async () => {

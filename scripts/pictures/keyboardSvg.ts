@@ -1,9 +1,9 @@
 import type { KeyBox } from '../../src/window/layouts/keyBox';
-import { KEY_BOX_REFERENCE_HEIGHT } from '../../src/window/layouts/keyBox';
+import { KEY_BOX_REFERENCE_HEIGHT, KEYBOARD_BODY_COLOUR } from '../../src/window/layouts/keyBox';
 import { ARROWS, keyLegend } from './keyLabels';
 import { num, rect, standInMark, svgDocument, text } from './svg';
 
-const BODY = 'fill="#2b2f36" stroke="#171a1f" stroke-width="1.5"';
+const BODY = `fill="${KEYBOARD_BODY_COLOUR}" stroke="#171a1f" stroke-width="1.5"`;
 const CAP = 'fill="#424852" stroke="#5d6570" stroke-width="1"';
 const PROGRAMMABLE_CAP = 'fill="#3f5fd1" stroke="#6f8cf0" stroke-width="1"';
 const LEGEND = '#e8eaed';

@@ -1,21 +1,34 @@
+import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { Outlet } from 'react-router';
 import { DeviceGuide } from '../devices/guides/DeviceGuide';
 import { hasSeenDeviceTour } from '../devices/guides/tourRecords';
 import { devices } from '../shell/deviceSlice';
 import { useAppSelector } from '../shell/hooks';
 import { CustomContainer } from '../shell/widgets/CustomContainer';
 import { finished } from '../texts/textRef';
+import { Center } from './keyboard/Center';
+import { keys } from './keySlice';
+import { Profile } from './profiles/Profile';
+import { Sidebar } from './sidebar/Sidebar';
 
 export function KeyAssignment() {
   const { curDevice } = useAppSelector(devices);
+  const { selectedKey } = useAppSelector(keys);
   // Decided once per opening: the first visit of a device shows its tour.
   const [tourOpen, setTourOpen] = useState(
-    () => curDevice.id !== undefined && !hasSeenDeviceTour(String(curDevice.id)),
+    () => curDevice.id !== undefined && !hasSeenDeviceTour(curDevice.id),
   );
   return (
-    <CustomContainer title={finished(curDevice.name ?? '')} navigateHome settingsIcon>
-      <Outlet />
+    <CustomContainer
+      title={finished(curDevice.name ?? '')}
+      profileElement={curDevice.id !== undefined && <Profile deviceId={curDevice.id} />}
+      navigateHome
+      settingsIcon
+    >
+      <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+        {selectedKey.code && <Sidebar />}
+        <Center curDevice={curDevice} />
+      </Box>
       <DeviceGuide open={tourOpen} close={() => setTourOpen(false)} firstOpen />
     </CustomContainer>
   );

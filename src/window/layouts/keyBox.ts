@@ -34,3 +34,7 @@ export interface KeyBox {
 
 // Height in px of the keyboard picture at which the tables' pixel fields were measured (0.55 × 678).
 export const KEY_BOX_REFERENCE_HEIGHT = 372.9;
+
+// Fill of the keyboard body in the drawn pictures; the key view's corner piece of the L-shaped Enter
+// is filled with it, so that it reads as the body beside the key.
+export const KEYBOARD_BODY_COLOUR = '#2b2f36';

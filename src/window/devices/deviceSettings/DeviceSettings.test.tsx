@@ -4,6 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { IDeviceData, IFirmwareInfo } from '../../../shared/records';
 import { getDevices, setCurDevice } from '../../shell/deviceSlice';
 import { createAppStore, type AppStore } from '../../shell/store';
+import { deferred } from '../../shell/testing/deferred';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import '../../texts/i18n';
@@ -13,16 +14,6 @@ import { formatFirmwareVersion } from './firmwareVersion';
 
 const device = (fields: Partial<IDeviceData> = {}): IDeviceData =>
   deviceRecord({ pid: 'C1A0', name: 'TL2400F', firmwareVersion: '1.5', fnLock: true, ...fields });
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 const renderSettings = (current: IDeviceData) => {
   const store: AppStore = createAppStore();

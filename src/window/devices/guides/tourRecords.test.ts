@@ -19,4 +19,12 @@ describe('device tour record', () => {
       expect(window.localStorage.getItem('openDeviceId')).toBe('["7"]');
     },
   );
+
+  it('takes a stored number for no device, and keeps it when appending', () => {
+    window.localStorage.setItem('openDeviceId', '[7]');
+    expect(hasSeenDeviceTour('7')).toBe(false);
+    recordDeviceTourSeen('7');
+    expect(window.localStorage.getItem('openDeviceId')).toBe('[7,"7"]');
+    expect(hasSeenDeviceTour('7')).toBe(true);
+  });
 });

@@ -3,13 +3,16 @@ import { LOCAL_STORAGE } from '../../shell/constants';
 
 export const OPEN_DEVICE_ID = 'openDeviceId';
 
-/** The device ids whose first tour has ended; a missing or unreadable record counts as none. */
-export const readOpenDeviceIds = (): string[] | undefined => {
+/**
+ * The device ids whose first tour has ended, as stored; a missing or unreadable record counts as
+ * none. Ids are written as text, and only text ever matches a device.
+ */
+export const readOpenDeviceIds = (): unknown[] | undefined => {
   const stored = window.localStorage.getItem(OPEN_DEVICE_ID);
   if (stored === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.map(String) : undefined;
+    return Array.isArray(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -17,7 +20,7 @@ export const readOpenDeviceIds = (): string[] | undefined => {
 
 /** True when the device's first tour has been shown. */
 export const hasSeenDeviceTour = (deviceId: string): boolean =>
-  readOpenDeviceIds()?.includes(deviceId) ?? false;
+  readOpenDeviceIds()?.some((stored) => stored === deviceId) ?? false;
 
 export const recordDeviceTourSeen = (deviceId: string): void => {
   const ids = readOpenDeviceIds() ?? [];

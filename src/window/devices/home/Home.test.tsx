@@ -11,7 +11,8 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
-import { changeIsExist, getDevices } from '../../shell/deviceSlice';
+import { getKeys } from '../../keys/keySlice';
+import { changeIsExist, getDevices, setCurDevice } from '../../shell/deviceSlice';
 import { setIsRtl } from '../../shell/settingSlice';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
@@ -108,6 +109,19 @@ describe('Home', () => {
     fireEvent.click(card('Board away').getByRole('button', { name: 'Board away' }));
     expect(router.state.location.pathname).toBe('/keyAssignment');
     expect(store.getState().devices.curDevice).toEqual(away);
+  });
+
+  it.each([
+    ['another keyboard', 'b', []],
+    ['the same keyboard again', 'a', ['KeyA']],
+  ])('opening %s leaves these key assignments: %j', (_what, opened, codes) => {
+    const { store } = renderHome([device('a'), device('b')]);
+    act(() => {
+      store.dispatch(setCurDevice(device('a')));
+      store.dispatch(getKeys([{ code: 'KeyA', command: 'editing_copy', params: {}, key: 'A' }]));
+    });
+    fireEvent.click(card(`Board ${opened}`).getByRole('button', { name: `Board ${opened}` }));
+    expect(store.getState().keys.data.map((k) => k.code)).toEqual(codes);
   });
 
   describe('nickname', () => {

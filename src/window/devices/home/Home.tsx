@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
+import { getKeys } from '../../keys/keySlice';
 import { getNamePrefix } from '../deviceLookups';
 import { DeviceCard } from './DeviceCard';
 import { DeviceCarousel } from './DeviceCarousel';
@@ -50,7 +51,7 @@ export function Home() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const { data, nexadorIsExist } = useAppSelector(devices);
+  const { data, nexadorIsExist, curDevice } = useAppSelector(devices);
   const isRtl = useAppSelector((state) => state.settings.isRtl);
 
   const shown = useMemo(() => cardDevices(data), [data]);
@@ -68,6 +69,8 @@ export function Home() {
   if (nexadorIsExist !== true && !isMac) return <ServiceMissing />;
 
   const open = (device: IDeviceData) => {
+    // Another keyboard's key assignments must not show under this one while its own are read.
+    if (device.id !== curDevice.id) dispatch(getKeys([]));
     dispatch(setCurDevice(device));
     navigate('/keyAssignment');
   };
