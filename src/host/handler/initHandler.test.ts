@@ -11,6 +11,8 @@ import { device } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
 import { initHandler, MAX_WEB_ADDRESS_LENGTH, resetInitHandler } from './initHandler';
 import * as request from './request';
+import { createUpdateHandler } from './setting/UpdateHandler';
+import { readHostAddresses } from '../hostAddresses';
 
 vi.mock('./request', async (original) => {
   const actual = await original<typeof import('./request')>();
@@ -45,6 +47,13 @@ beforeEach(async () => {
   await host.app.whenReady();
   window = host.createWindow(WINDOW);
   runState.mainWindow = window;
+  createUpdateHandler({
+    host,
+    addresses: readHostAddresses({}).addresses,
+    testMode: false,
+    networkReady: new Promise(() => undefined),
+    downloadFolder: '/nonexistent',
+  });
   initHandler(window, { platform: 'win32' });
   page = openTestPage(host.ipc);
   warnings = [];
@@ -187,16 +196,21 @@ describe('dispatch through the bridge', () => {
   });
 });
 
-describe('groups without their handlers yet', () => {
-  it('backup and settings requests fail with "not available"; their notices return nothing', async () => {
+describe('the backup group without its handlers yet', () => {
+  it('requests fail with "not available"; notices return nothing', async () => {
     await expect(kv().backup.backupToLocal()).rejects.toThrow(
       'backup.backupToLocal is not available',
     );
-    await expect(kv().settings.getVersionInfo()).rejects.toThrow(
-      'settings.getVersionInfo is not available',
-    );
     expect(kv().backup.eraseCloudBackupProvider()).toBeUndefined();
+  });
+});
+
+describe('the settings group', () => {
+  it('is answered: no update before a feed was read, and cancelling with no download does nothing', async () => {
+    await expect(kv().settings.getIsUpdateAvailable()).resolves.toBe(false);
+    await expect(kv().settings.startDownloadUpdate()).resolves.toBe(false);
     expect(kv().settings.cancelDownloadUpdate()).toBeUndefined();
+    expect(warnings).toEqual([]);
   });
 });
 
