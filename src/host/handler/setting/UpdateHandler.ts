@@ -51,6 +51,8 @@ export class UpdateHandler {
   downloadSha256: string | undefined;
   currentDownload: DownloadItem | undefined;
   notifyCancelAsError = false;
+  /** The read of the feed that creation starts. */
+  readonly firstFeedRead: Promise<void>;
   private readonly platform: string;
 
   constructor(private readonly options: UpdateHandlerOptions) {
@@ -59,7 +61,7 @@ export class UpdateHandler {
     this.latestPackageInfoUrl = mode.feedBase;
     this.allowedDownloadUrlPrefixes = mode.downloadUrlPrefixes;
     this.readCurrentVersion();
-    void this.readLatestVersion();
+    this.firstFeedRead = this.readLatestVersion();
   }
 
   get currentVersion(): Version {
