@@ -30,7 +30,7 @@ describe('the saved file\u2019s name', () => {
       path.join('/d', 'Setup.exe'),
       path.join('/d', 'Setup (1).exe.download'),
     ]);
-    expect(freeSavePath('/d', 'Setup.exe', (p) => taken.has(p))).toBe(
+    expect(freeSavePath('/d', 'Setup.exe', (p) => taken.has(String(p)))).toBe(
       path.join('/d', 'Setup (2).exe'),
     );
   });

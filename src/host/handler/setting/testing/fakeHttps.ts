@@ -2,7 +2,8 @@
 // feed and the installer download. Clients trust `ca` (the made root) and nothing else changes.
 import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { makeChain } from '../../../testChains';
 
 export interface FakeHttps {
@@ -31,7 +32,7 @@ export async function startFakeHttps(
     'Velmora Fake Update Server',
   );
   const requests: FakeHttps['requests'] = [];
-  const sockets = new Set<Socket>();
+  const sockets = new Set<Duplex>();
   const server: Server = createServer(
     { key: chain.key, cert: chain.certs.slice(0, -1).join('') },
     (req, res) => {
