@@ -208,7 +208,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
     let position = start;
     while (reader) {
       const idle = setTimeout(() => controller.abort(), this.idleMs);
-      let chunk: ReadableStreamReadResult<Uint8Array>;
+      let chunk: Awaited<ReturnType<typeof reader.read>>;
       try {
         chunk = await reader.read();
       } catch (error) {

@@ -83,7 +83,7 @@ describe('notification switches', () => {
     await expect(settings().get()).rejects.toThrow('no notification settings');
     await expect(
       (settings().set as (v: unknown) => Promise<unknown>)({ isMicNotificationOn: 'yes' }),
-    ).rejects.toThrow('settings.set: argument 1 (settings) must be notification settings');
+    ).rejects.toThrow('settings.set: argument 1 (settings) must be a record of the four');
     expect(request.setNotifcation).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,11 @@
 // installed and offered versions, the installer download, and the two steps of the diagnostics
 // export. The download's events go to the main window's page (UpdateHandler).
 import path from 'node:path';
-import type { IpcHost, MainWindow, WindowHost } from '../../../platform/types';
+import type { MainWindow, WindowHost } from '../../../platform/types';
 import type { IExportLogResult, ISettingInfo, IVersionInfo } from '../../../shared/records';
-import { registerNotice, registerRequest } from '../../bridge/answers';
-import { checkArguments } from '../../bridge/argumentCheck';
+import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EUpdateRequest } from '../../bridge/channels';
+import { ServiceFailure } from '../../bridge/failures';
 import { getLogFolderPath, getServerConfigFileFolder, logger } from '../../util';
 import { errorMessage } from '../errorMessage';
 import { getNotifcation, setNotifcation } from '../request';
@@ -22,7 +22,7 @@ import type { UpdateHandler } from './UpdateHandler';
 const SERVICE_DATA_FOLDER = 'nexador-sim';
 
 export interface SettingHandlerDeps {
-  ipc: Pick<IpcHost, 'handle' | 'on'>;
+  ipc: BridgeIpc;
   host: Pick<WindowHost, 'dialogs' | 'app'>;
   updateHandler: UpdateHandler;
   /** Runs the worker; by default in a separate process on this run's folders. */
@@ -42,11 +42,11 @@ const NOT_CHOSEN =
   'The archive can only be written to a path chosen in the export dialog of this run';
 
 export async function exportLog(
-  filePath: unknown,
+  filePath: string,
   chosen: ChosenExportPaths,
   run: (filePath: string) => Promise<DiagnosticsResult>,
 ): Promise<IExportLogResult> {
-  if (typeof filePath !== 'string' || !chosen.take(filePath)) {
+  if (!chosen.take(filePath)) {
     logger.warn(`exportLog refused a path that the export dialog did not return`);
     return { success: false, error: NOT_CHOSEN };
   }
@@ -68,40 +68,41 @@ export function setupSettingHandler(window: MainWindow, deps: SettingHandlerDeps
     deps.runDiagnostics ??
     ((filePath: string) => runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders()));
 
-  registerRequest(ipc, EUpdateRequest.get, async (): Promise<ISettingInfo> => {
-    const settings = await getNotifcation();
-    if (settings === '') throw new Error('The device service gave no notification settings');
-    return settings;
+  answerMembers(ipc, 'settings', {
+    get: async (): Promise<ISettingInfo> => {
+      const settings = await getNotifcation();
+      // An empty reply holds no switches; handed on, the screen would show them all paused.
+      if (settings === '')
+        throw new ServiceFailure('The device service gave no notification settings');
+      return settings;
+    },
+    set: (settingInfo) => setNotifcation(settingInfo),
+    getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
+    getVersionInfo: async (): Promise<IVersionInfo> => {
+      logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
+      await updateHandler.readLatestVersion();
+      return {
+        currentVersion: updateHandler.currentVersion.toString(),
+        updateVersion: updateHandler.latestVersion.toString(),
+      };
+    },
+    startDownloadUpdate: () => {
+      logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
+      return updateHandler.startDownloadUpdate(window);
+    },
+    cancelDownloadUpdate: () => {
+      logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
+      updateHandler.cancelDownloadUpdate();
+    },
+    chooseExportLogPath: async () => {
+      const filePath = await chooseExportLogPath({
+        dialogs: host.dialogs,
+        parent: window,
+        documentsFolder: host.app.getPath('documents'),
+      });
+      if (filePath) chosen.remember(filePath);
+      return filePath;
+    },
+    exportLog: (filePath) => exportLog(filePath, chosen, run),
   });
-  registerRequest(ipc, EUpdateRequest.set, (settingInfo) => {
-    checkArguments('settings.set', [['settings', 'settingInfo']], [settingInfo]);
-    return setNotifcation(settingInfo as ISettingInfo);
-  });
-  registerRequest(ipc, EUpdateRequest.getIsUpdateAvailable, () => updateHandler.isUpdateAvailable);
-  registerRequest(ipc, EUpdateRequest.getVersionInfo, async (): Promise<IVersionInfo> => {
-    logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
-    await updateHandler.readLatestVersion();
-    return {
-      currentVersion: updateHandler.currentVersion.toString(),
-      updateVersion: updateHandler.latestVersion.toString(),
-    };
-  });
-  registerRequest(ipc, EUpdateRequest.startDownloadUpdate, () => {
-    logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
-    return updateHandler.startDownloadUpdate(window);
-  });
-  registerNotice(ipc, EUpdateRequest.cancelDownloadUpdate, () => {
-    logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
-    updateHandler.cancelDownloadUpdate();
-  });
-  registerRequest(ipc, EUpdateRequest.chooseExportLogPath, async () => {
-    const filePath = await chooseExportLogPath({
-      dialogs: host.dialogs,
-      parent: window,
-      documentsFolder: host.app.getPath('documents'),
-    });
-    if (filePath) chosen.remember(filePath);
-    return filePath;
-  });
-  registerRequest(ipc, EUpdateRequest.exportLog, (filePath) => exportLog(filePath, chosen, run));
 }
