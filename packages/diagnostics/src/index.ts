@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { writeArchive } from './archive';
-import { collectFolder } from './folderFiles';
+import { collectFolder, type FolderSource } from './folderFiles';
 import { DEFAULT_LIMITS, type DiagnosticsLimits } from './limits';
 import {
   LINUX_DEVICE_ROOTS,
@@ -47,6 +47,26 @@ export interface RunDiagnosticsResult {
 
 const isLogFile = (name: string) => /\.log(\.\d+)?$/i.test(name);
 const SERVICE_SETTINGS_FILE = 'state.json';
+
+/** Every folder looked at, with what it holds and where it goes in the archive. */
+function folderSources(options: RunDiagnosticsOptions): FolderSource[] {
+  const program = (options.programLogFolders ?? []).map((folder) => ({
+    folder,
+    accept: isLogFile,
+    under: 'logs/program',
+    label: "the program's logs",
+  }));
+  const service = (options.serviceFolders ?? []).flatMap((folder) => [
+    { folder, accept: isLogFile, under: 'logs/service', label: "the device service's logs" },
+    {
+      folder,
+      accept: (name: string) => name === SERVICE_SETTINGS_FILE,
+      under: 'settings/service',
+      label: "the device service's settings",
+    },
+  ]);
+  return [...program, ...service];
+}
 
 function json(value: unknown, redact: Redactor): Buffer {
   return Buffer.from(redact(JSON.stringify(value, null, 2)), 'utf8');
@@ -99,32 +119,8 @@ export async function runDiagnostics(
       content: json(systemFacts(now), redact),
       from: 'the operating system',
     });
-    for (const folder of options.programLogFolders ?? []) {
-      await collectFolder(
-        { folder, accept: isLogFile, under: 'logs/program', label: "the program's logs" },
-        collection,
-        limits,
-        redact,
-      );
-    }
-    for (const folder of options.serviceFolders ?? []) {
-      await collectFolder(
-        { folder, accept: isLogFile, under: 'logs/service', label: "the device service's logs" },
-        collection,
-        limits,
-        redact,
-      );
-      await collectFolder(
-        {
-          folder,
-          accept: (n) => n === SERVICE_SETTINGS_FILE,
-          under: 'settings/service',
-          label: "the device service's settings",
-        },
-        collection,
-        limits,
-        redact,
-      );
+    for (const source of folderSources(options)) {
+      await collectFolder(source, collection, limits, redact);
     }
     await collectDevices(collection, options, redact);
     for (const what of ['crash reports', 'Windows event records', 'Windows driver records']) {

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
-import type { MainWindow, WindowOptions } from '../../platform/types';
+import type { MainWindow } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
+import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { resetRunState, runState } from '../runState';
 import { logger } from '../util';
 import { setWindowHost } from '../windowHost';
@@ -23,15 +24,7 @@ vi.mock('./request', async (original) => {
   };
 });
 
-const WINDOW: WindowOptions = {
-  width: 1280,
-  height: 768,
-  show: false,
-  frame: false,
-  resizable: false,
-  maximizable: false,
-  fullscreenable: false,
-};
+const WINDOW = TEST_WINDOW_OPTIONS;
 
 let host: MemoryWindowHost;
 let window: MainWindow;

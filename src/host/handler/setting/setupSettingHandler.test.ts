@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, type TestPage } from '../../bridge/testPage';
+import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { logger } from '../../util';
 import * as request from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
@@ -31,15 +32,7 @@ afterAll(() => feed.close());
 beforeEach(async () => {
   vi.clearAllMocks();
   setup = await updateHandlerOnFakes({ feed });
-  const window = setup.host.createWindow({
-    width: 1280,
-    height: 768,
-    show: false,
-    frame: false,
-    resizable: false,
-    maximizable: false,
-    fullscreenable: false,
-  });
+  const window = setup.host.createWindow(TEST_WINDOW_OPTIONS);
   run = vi.fn(async (filePath: string) => ({ success: true, outputPath: filePath, error: '' }));
   setupSettingHandler(window, {
     ipc: setup.host.ipc,
