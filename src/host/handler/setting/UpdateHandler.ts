@@ -3,6 +3,7 @@
 // a row, reported to the window that asked for it, and opened with the system when it is complete.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { MainWindow, WindowHost } from '../../../platform/types';
 import type { IDownloadProgress } from '../../../shared/records';
 import { sendBridgeEvent } from '../../bridge/events';
@@ -213,7 +214,8 @@ export class UpdateHandler {
     logger.debug(`Download complete: ${item.getFilename()}`);
     // Only a complete file of the announced size (and hash, where the feed gives one) gets here.
     const target = byOS(
-      { [OS.Mac]: `file://${item.getSavePath()}` },
+      // Encoded: the folder's name holds blanks and "™", which a bare "file://" address cannot carry.
+      { [OS.Mac]: pathToFileURL(item.getSavePath()).href },
       item.getSavePath(),
       this.platform,
     );

@@ -2,6 +2,7 @@
 // resume after interruptions, the limit of ten in a row, cancel, the checks before opening.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EUpdateNotification } from '../../bridge/channels';
 import { logger } from '../../util';
@@ -172,6 +173,16 @@ describe('the installer download', () => {
     ]);
     expect(readdirSync(setup.downloadFolder)).toEqual([]);
     expect(setup.host.shell.openedPaths).toEqual([]);
+  });
+
+  it('opens the file on macOS by its encoded file address', async () => {
+    feed.answer('qkb_osx.json', {
+      record: { active: true, download_url: installer.installerUrl, version_major: 9 },
+    });
+    const setup = await updateHandlerOnFakes({ feed, installer, platform: 'darwin' });
+    await downloadToEnd(setup);
+    const savePath = path.join(setup.downloadFolder, 'DravellVelmoraSetup.exe');
+    expect(setup.host.shell.openedPaths).toEqual([pathToFileURL(savePath).href]);
   });
 
   it('starts nothing without an allowed address', async () => {
