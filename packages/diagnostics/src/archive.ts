@@ -19,7 +19,8 @@ export async function writeArchive(
   const partial = partialArchivePath(zipOutputPath);
   try {
     await new Promise<void>((resolve, reject) => {
-      const output = createWriteStream(partial, { flags: 'wx', mode: 0o600 });
+      // A partial file left by a stopped earlier export is ours to replace.
+      const output = createWriteStream(partial, { flags: 'w', mode: 0o600 });
       const zip = new ZipArchive({ zlib: { level: 9 } });
       output.on('error', reject);
       output.on('close', () => resolve());
