@@ -109,6 +109,10 @@ const LAYER_IMPORTS = {
     ),
     ...outside('Scripts do not import the end-to-end tests.', '(^|/)e2e(/|$)'),
   ],
+  diagnostics: outside(
+    'The diagnostics package stands alone: it imports nothing of the program.',
+    '(^|/)\\.\\.(/\\.\\.)*/(src|simulator|scripts|e2e)(/|$)',
+  ),
   e2e: outside(
     'End-to-end tests drive the real page; they share only the window\u2019s data modules (WINDOW_DATA_MODULES in eslint.config.js).',
     WINDOW_BEYOND_DATA,
@@ -217,6 +221,7 @@ export default tseslint.config(
   },
   { files: ['simulator/**/*.ts'], rules: imports(LAYER_IMPORTS.simulator) },
   { files: ['scripts/**/*.{ts,mjs,mts}'], rules: imports(LAYER_IMPORTS.scripts) },
+  { files: ['packages/diagnostics/**/*.ts'], rules: imports(LAYER_IMPORTS.diagnostics) },
   {
     files: ['e2e/**/*.ts'],
     // Functions handed to the page run there.

@@ -17,6 +17,7 @@ export default defineConfig({
             'src/shared/**/*.test.ts',
             'simulator/**/*.test.ts',
             'scripts/**/*.test.ts',
+            'packages/**/*.test.ts',
           ],
           setupFiles: ['src/host/testSetup.ts'],
           testTimeout: 20000,

@@ -38,6 +38,8 @@ export interface HarnessOptions {
   argv?: string[];
   /** How long to wait for the window to be shown. */
   timeoutMs?: number;
+  /** Authorities the host's request session trusts beside the system's (PEM), e.g. of local fakes. */
+  trust?: string[];
 }
 
 export interface HostHandle {
@@ -158,6 +160,7 @@ async function launch(setting: LaunchSetting): Promise<Launched> {
       exits.push(code);
     },
     log: (level, message) => util.logger[level](message),
+    extraCertificateAuthorities: options.trust,
   });
   const stopTimers = () => {
     stopProcessCheckTimer();

@@ -15,6 +15,7 @@ const PROJECTS = [
   'simulator',
   'scripts',
   'e2e',
+  'packages/diagnostics',
   '.',
 ];
 

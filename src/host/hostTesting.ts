@@ -7,11 +7,23 @@ import {
   type MemoryRuntimeOptions,
   type MemoryWindowHost,
 } from '../platform/memory/memoryRuntime';
+import type { WindowOptions } from '../platform/types';
 import { resetMainWindowRegistrations } from './mainWindow';
 import { setServiceCheck, stopProcessCheckTimer } from './processCheckTimer';
 import { resetRunState } from './runState';
 import { settingsLocation } from './settingsFile';
 import { startHost } from './startup';
+
+/** A plain hidden window of the program's size, for tests that need one on the memory host. */
+export const TEST_WINDOW_OPTIONS: WindowOptions = {
+  width: 1280,
+  height: 768,
+  show: false,
+  frame: false,
+  resizable: false,
+  maximizable: false,
+  fullscreenable: false,
+};
 
 export interface TestStart {
   host: MemoryWindowHost;

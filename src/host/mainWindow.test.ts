@@ -6,7 +6,7 @@ import { EResizeWindowType } from './handler/enum';
 import { startOnMemory, stopTestHost } from './hostTesting';
 import { setServiceCheck } from './processCheckTimer';
 import { PROCESS_CHECK_INTERVAL, runState } from './runState';
-import { UPDATE_FEED_PATH, UPDATE_FEED_STORAGE_HOST } from './updateFeedAddress';
+import { UPDATE_FEED_PATH, readHostAddresses, updateFeedStorageHost } from './hostAddresses';
 
 afterEach(() => {
   stopTestHost();
@@ -151,7 +151,7 @@ describe('the update feed\u2019s user agent', () => {
       host.createdWindows[0].webContents.userAgent = 'PageAgent/2.0';
       const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
       await host.session.fetch(
-        `${base}/${UPDATE_FEED_STORAGE_HOST}${UPDATE_FEED_PATH}/keyboardvelmora/qkb.json`,
+        `${base}/${updateFeedStorageHost(readHostAddresses().addresses)}${UPDATE_FEED_PATH}/keyboardvelmora/qkb.json`,
       );
       await host.session.fetch(`${base}/elsewhere${UPDATE_FEED_PATH}`, {
         headers: { 'User-Agent': 'Own/3.0' },

@@ -6,10 +6,10 @@ import { EHostChannel } from './bridge/channels';
 import { createBridgeScript } from './bridge/bridgeScript';
 import { initHandler } from './handler/initHandler';
 import { EResizeWindowType } from './handler/enum';
+import { isUpdateFeedAddress, readHostAddresses } from './hostAddresses';
 import { releaseKeyboardHold } from './handler/keyboardHold';
 import { startProcessCheckTimer } from './processCheckTimer';
 import { runState } from './runState';
-import { isUpdateFeedAddress } from './updateFeedAddress';
 import { fixEncoding } from './userAgent';
 import { OS, isDevelopment, logger } from './util';
 import { getWindowHost } from './windowHost';
@@ -102,7 +102,7 @@ function macApplicationMenu(appName: string): MenuItemTemplate[] {
 
 function installUpdateFeedHeaderRewrite(): void {
   getWindowHost().session.onBeforeSendHeaders((details) => {
-    if (!isUpdateFeedAddress(details.url)) return;
+    if (!isUpdateFeedAddress(details.url, readHostAddresses().addresses)) return;
     const window = liveWindow();
     if (!window) return;
     const requestHeaders: Record<string, string> = {};

@@ -1,5 +1,6 @@
 // The host's start-up, in its fixed order, on whichever window host it is given; and its
 // shut-down. `main` picks the Chromium runtime; tests pass the in-memory one.
+import path from 'node:path';
 import type { MainWindow, WindowHost } from '../platform/types';
 import { answerMembers } from './bridge/answers';
 import { distrustCompromisedCAs, distrustCompromisedCAsInHttpClient } from './certificateTrust';
@@ -12,6 +13,8 @@ import { vormModuleManager } from './handler/moduleManager';
 import { createFingerprintLoader } from './handler/serverFingerprint';
 import { createServerPorts, isProxyMode } from './handler/serverPorts';
 import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
+import { createUpdateHandler } from './handler/setting/UpdateHandler';
+import { readHostAddresses } from './hostAddresses';
 import { createMainWindow } from './mainWindow';
 import { stopProcessCheckTimer } from './processCheckTimer';
 import { DEVICE_POLL_INTERVAL, runState } from './runState';
@@ -24,6 +27,7 @@ import {
   createHostLogger,
   hostFoldersOf,
   isDevelopment,
+  isTestMode,
   logger,
   readFlags,
   useHostLogger,
@@ -96,10 +100,11 @@ function onResume(): void {
   });
 }
 
-function onReady(host: WindowHost): void {
+function onReady(host: WindowHost, networkReady: () => void): void {
   logger.info('host/ready');
   distrustCompromisedCAs(host.session);
   distrustCompromisedCAsInHttpClient();
+  networkReady();
   purgeLegacyCloudBackupCookies(host.session);
   createMainWindow();
   host.app.on('activate', () => {
@@ -127,6 +132,19 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     folders,
   });
   useHostLogger(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
+
+  // The update handler reads the installed version now and the feed once the network checks stand.
+  let networkReady!: () => void;
+  const whenNetworkReady = new Promise<void>((resolve) => (networkReady = resolve));
+  const { addresses, refused } = readHostAddresses();
+  for (const line of refused) logger.warn(line);
+  createUpdateHandler({
+    host,
+    addresses,
+    testMode: isTestMode(),
+    networkReady: whenNetworkReady,
+    downloadFolder: path.join(app.getPath('userData'), 'update'),
+  });
 
   app.userAgentFallback = toPrintableAscii(app.userAgentFallback);
 
@@ -164,7 +182,7 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     getNexadorStatus: () => runState.nexadorStatusFlag,
   });
 
-  void app.whenReady().then(() => onReady(host));
+  void app.whenReady().then(() => onReady(host, networkReady));
 
   app.on('browser-window-focus', () => {
     for (const accelerator of FOCUS_BOUND_ACCELERATORS) {

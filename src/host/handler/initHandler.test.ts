@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
-import type { MainWindow, WindowOptions } from '../../platform/types';
+import type { MainWindow } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
+import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { resetRunState, runState } from '../runState';
 import { logger } from '../util';
 import { setWindowHost } from '../windowHost';
@@ -11,6 +12,8 @@ import { device } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
 import { initHandler, MAX_WEB_ADDRESS_LENGTH, resetInitHandler } from './initHandler';
 import * as request from './request';
+import { createUpdateHandler } from './setting/UpdateHandler';
+import { readHostAddresses } from '../hostAddresses';
 
 vi.mock('./request', async (original) => {
   const actual = await original<typeof import('./request')>();
@@ -21,15 +24,7 @@ vi.mock('./request', async (original) => {
   };
 });
 
-const WINDOW: WindowOptions = {
-  width: 1280,
-  height: 768,
-  show: false,
-  frame: false,
-  resizable: false,
-  maximizable: false,
-  fullscreenable: false,
-};
+const WINDOW = TEST_WINDOW_OPTIONS;
 
 let host: MemoryWindowHost;
 let window: MainWindow;
@@ -45,6 +40,13 @@ beforeEach(async () => {
   await host.app.whenReady();
   window = host.createWindow(WINDOW);
   runState.mainWindow = window;
+  createUpdateHandler({
+    host,
+    addresses: readHostAddresses({}).addresses,
+    testMode: false,
+    networkReady: new Promise(() => undefined),
+    downloadFolder: '/nonexistent',
+  });
   initHandler(window, { platform: 'win32' });
   page = openTestPage(host.ipc);
   warnings = [];
@@ -187,16 +189,21 @@ describe('dispatch through the bridge', () => {
   });
 });
 
-describe('groups without their handlers yet', () => {
-  it('backup and settings requests fail with "not available"; their notices return nothing', async () => {
+describe('the backup group without its handlers yet', () => {
+  it('requests fail with "not available"; notices return nothing', async () => {
     await expect(kv().backup.backupToLocal()).rejects.toThrow(
       'backup.backupToLocal is not available',
     );
-    await expect(kv().settings.getVersionInfo()).rejects.toThrow(
-      'settings.getVersionInfo is not available',
-    );
     expect(kv().backup.eraseCloudBackupProvider()).toBeUndefined();
+  });
+});
+
+describe('the settings group', () => {
+  it('is answered: no update before a feed was read, and cancelling with no download does nothing', async () => {
+    await expect(kv().settings.getIsUpdateAvailable()).resolves.toBe(false);
+    await expect(kv().settings.startDownloadUpdate()).resolves.toBe(false);
     expect(kv().settings.cancelDownloadUpdate()).toBeUndefined();
+    expect(warnings).toEqual([]);
   });
 });
 

@@ -13,8 +13,10 @@ import { setupDeviceHandler } from './device/setupDeviceHandler';
 import { EResizeWindowType } from './enum';
 import { errorMessage } from './errorMessage';
 import { noteMacKeysBlock } from './keyboardHold';
-import { setupBackupHandler, setupSettingHandler } from './pendingGroups';
+import { setupBackupHandler } from './pendingGroups';
 import { blockEnableMacKeys } from './request';
+import { setupSettingHandler } from './setting/setupSettingHandler';
+import { getUpdateHandler } from './setting/UpdateHandler';
 
 export interface HandlerOptions {
   host?: WindowHost;
@@ -107,7 +109,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
 
   setupBackupHandler(window, host.ipc);
   setupDeviceHandler(host.ipc);
-  setupSettingHandler(window, host.ipc);
+  setupSettingHandler(window, { ipc: host.ipc, host, updateHandler: getUpdateHandler() });
   answerMembers(host.ipc, 'windowOperate', {
     resizeWindow: (type) => resizeWindow(host, type),
     openExternal: (address) => openExternal(host, address),

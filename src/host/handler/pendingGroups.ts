@@ -1,12 +1,8 @@
-// The bridge groups `backup` and `settings` until their handlers exist: every request fails with a
-// "not available" error (a failed call, never a pretended success) and every notice is only logged.
+// The bridge group `backup` until its handlers exist: every request fails with a "not available"
+// error (a failed call, never a pretended success) and every notice is only logged.
 import type { MainWindow } from '../../platform/types';
 import { answerUnavailable, type BridgeIpc } from '../bridge/answers';
 
 export function setupBackupHandler(_window: MainWindow, ipc: BridgeIpc): void {
   answerUnavailable(ipc, 'backup');
-}
-
-export function setupSettingHandler(_window: MainWindow, ipc: BridgeIpc): void {
-  answerUnavailable(ipc, 'settings');
 }

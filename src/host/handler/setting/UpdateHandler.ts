@@ -1,0 +1,250 @@
+// The update check and the installer download: the installed version from the program's package, the
+// offered one from the update feed, and a download that is resumed after up to ten interruptions in
+// a row, reported to the window that asked for it, and opened with the system when it is complete.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { MainWindow, WindowHost } from '../../../platform/types';
+import type { IDownloadProgress } from '../../../shared/records';
+import { sendBridgeEvent } from '../../bridge/events';
+import { type HostAddresses, updateAddressesFor } from '../../hostAddresses';
+import { OS, byOS, logger } from '../../util';
+import { errorMessage } from '../errorMessage';
+import {
+  DownloadCancelledError,
+  type DownloadItem,
+  startDownload as startDownloadManager,
+} from './downloadManager';
+import { isAllowedDownloadUrl } from './downloadUrl';
+import { readFeedRecord } from './feedRecord';
+import { fetchJson } from './fetchJson';
+import { Version } from './Version';
+
+export const FEED_TIMEOUT_MS = 10_000;
+
+export interface UpdateHandlerOptions {
+  host: Pick<WindowHost, 'app' | 'session' | 'shell'>;
+  addresses: HostAddresses;
+  testMode: boolean;
+  /** Resolves once the window host is ready and the distrust of compromised authorities is in place. */
+  networkReady: Promise<void>;
+  /** Where installers are saved. */
+  downloadFolder: string;
+  platform?: string;
+  /** For tests: the download manager's time without data before it counts an interruption. */
+  idleTimeoutMs?: number;
+}
+
+/** The feed file of each platform. */
+export function getPackageInfoFilename(platform: string = process.platform): string {
+  return byOS({ [OS.Windows]: 'qkb_win.json', [OS.Mac]: 'qkb_osx.json' }, 'qkb.json', platform);
+}
+
+export class UpdateHandler {
+  static readonly maxResumeAttempts = 10;
+
+  readonly latestPackageInfoUrl: string;
+  readonly allowedDownloadUrlPrefixes: readonly string[];
+  private _currentVersion = new Version();
+  private _latestVersion = new Version();
+  downloadUrl: string | undefined;
+  /** SHA-256 of the installer at `downloadUrl`, when the feed gives one. */
+  downloadSha256: string | undefined;
+  currentDownload: DownloadItem | undefined;
+  notifyCancelAsError = false;
+  /** The read of the feed that creation starts. */
+  readonly firstFeedRead: Promise<void>;
+  private readonly platform: string;
+
+  constructor(private readonly options: UpdateHandlerOptions) {
+    this.platform = options.platform ?? process.platform;
+    const mode = updateAddressesFor(options.addresses, options.testMode);
+    this.latestPackageInfoUrl = mode.feedBase;
+    this.allowedDownloadUrlPrefixes = mode.downloadUrlPrefixes;
+    this.readCurrentVersion();
+    this.firstFeedRead = this.readLatestVersion();
+  }
+
+  get currentVersion(): Version {
+    return this._currentVersion;
+  }
+
+  get latestVersion(): Version {
+    return this._latestVersion;
+  }
+
+  get isUpdateAvailable(): boolean {
+    if (!this.downloadUrl) {
+      logger.debug('Update not available because there is no downloadUrl');
+      return false;
+    }
+    return this._latestVersion.isNewerThan(this._currentVersion);
+  }
+
+  getPackageInfoFilename(): string {
+    return getPackageInfoFilename(this.platform);
+  }
+
+  readCurrentVersion(): void {
+    const { app } = this.options.host;
+    try {
+      const text = readFileSync(path.join(app.getAppPath(), 'package.json'), 'utf8');
+      const pkg = JSON.parse(text) as Record<string, unknown>;
+      const key = byOS(
+        { [OS.Windows]: 'version', [OS.Mac]: 'macVersion' },
+        'version',
+        this.platform,
+      );
+      const version = typeof pkg[key] === 'string' ? (pkg[key] as string) : app.getVersion();
+      this._currentVersion = Version.parse(version);
+      logger.debug(`UpdateHandler readCurrentVersion ${this._currentVersion.toString()}`);
+    } catch (error) {
+      logger.error(`Cannot read current version: ${errorMessage(error)}`);
+    }
+  }
+
+  async readLatestVersion(): Promise<void> {
+    const address = `${this.latestPackageInfoUrl}${this.getPackageInfoFilename()}`;
+    logger.debug(`readLatestVersion ${address}`);
+    let record: unknown;
+    try {
+      record = await fetchJson(address, FEED_TIMEOUT_MS, {
+        session: this.options.host.session,
+        ready: this.options.networkReady,
+      });
+    } catch (error) {
+      logger.error(`Cannot read latest version from ${address}\n ${errorMessage(error)}`);
+      this._latestVersion = new Version();
+      return;
+    }
+    logger.debug(`UpdateHandler readLatestVersion ${JSON.stringify(record)}`);
+    const change = readFeedRecord(record, this._latestVersion, (url) =>
+      isAllowedDownloadUrl(url, this.allowedDownloadUrlPrefixes),
+    );
+    if (!change) return;
+    if (change.rejectedUrl !== undefined) {
+      logger.error(`UpdateHandler rejected download_url outside allow-list: ${change.rejectedUrl}`);
+    }
+    if (change.rejectedHash !== undefined) {
+      logger.error(`UpdateHandler rejected sha256 that is no SHA-256: ${change.rejectedHash}`);
+    }
+    this.downloadUrl = change.downloadUrl;
+    this.downloadSha256 = change.sha256;
+    this._latestVersion = change.version;
+    logger.debug(`UpdateHandler readLatestVersion ${this._latestVersion.toString()}`);
+  }
+
+  startDownloadUpdate(window: MainWindow): boolean {
+    const url = this.downloadUrl;
+    if (!url) return false;
+    logger.debug(`startDownloadUpdate ${url}`);
+    startDownloadManager(
+      url,
+      {
+        onStarted: (item) => {
+          logger.debug(`startDownloadUpdate ${item.getFilename()}`);
+          this.onDownloadUpdateStarted(window, item);
+        },
+        onProgress: (progress) => this.onDownloadUpdateProgress(window, progress),
+        onCancel: () => this.onDownloadUpdateCancel(window),
+      },
+      {
+        session: this.options.host.session,
+        folder: this.options.downloadFolder,
+        sha256: this.downloadSha256,
+        idleTimeoutMs: this.options.idleTimeoutMs,
+      },
+    ).then(
+      (item) => this.onDownloadUpdateCompleted(window, item),
+      (error: unknown) => {
+        if (!(error instanceof DownloadCancelledError)) this.onDownloadUpdateError(window, error);
+      },
+    );
+    return true;
+  }
+
+  cancelDownloadUpdate(): void {
+    this.currentDownload?.cancel();
+  }
+
+  onDownloadUpdateStarted(window: MainWindow, item: DownloadItem): void {
+    this.currentDownload = item;
+    let resumeCount = 0;
+    item.on('updated', (state) => {
+      if (state === 'progressing') {
+        resumeCount = 0;
+        return;
+      }
+      if (!item.canResume()) return;
+      resumeCount += 1;
+      if (resumeCount <= UpdateHandler.maxResumeAttempts) {
+        logger.warn(`Download update interrupted, resuming (attempt ${resumeCount})`);
+        item.resume();
+      } else {
+        logger.error('Download update interrupted too many times, giving up');
+        this.notifyCancelAsError = true;
+        item.cancel();
+      }
+    });
+    sendBridgeEvent(window, 'onDownloadUpdateStarted', itemInfo(item));
+  }
+
+  onDownloadUpdateProgress(window: MainWindow, progress: IDownloadProgress): void {
+    sendBridgeEvent(window, 'onDownloadUpdateProgress', progress);
+  }
+
+  onDownloadUpdateCancel(window: MainWindow): void {
+    this.currentDownload = undefined;
+    if (this.notifyCancelAsError) {
+      this.notifyCancelAsError = false;
+      sendBridgeEvent(window, 'onDownloadUpdateError');
+    } else {
+      sendBridgeEvent(window, 'onDownloadUpdateCancel');
+    }
+  }
+
+  onDownloadUpdateError(window: MainWindow, error: unknown): void {
+    this.currentDownload = undefined;
+    logger.error(`Download update failed: ${errorMessage(error)}`);
+    sendBridgeEvent(window, 'onDownloadUpdateError');
+  }
+
+  private onDownloadUpdateCompleted(window: MainWindow, item: DownloadItem): void {
+    sendBridgeEvent(window, 'onDownloadUpdateCompleted', itemInfo(item));
+    logger.debug(`Download complete: ${item.getFilename()}`);
+    // Only a complete file of the announced size (and hash, where the feed gives one) gets here.
+    const target = byOS(
+      // Encoded: the folder's name holds blanks and "™", which a bare "file://" address cannot carry.
+      { [OS.Mac]: pathToFileURL(item.getSavePath()).href },
+      item.getSavePath(),
+      this.platform,
+    );
+    this.options.host.shell.openPath(target).then(
+      (problem) => {
+        if (problem) logger.warn(`Error opening the update package: ${problem}`);
+      },
+      (error: unknown) => logger.warn(`Error opening the update package: ${errorMessage(error)}`),
+    );
+  }
+}
+
+function itemInfo(item: DownloadItem) {
+  return {
+    filename: item.getFilename(),
+    savePath: item.getSavePath(),
+    totalBytes: item.getTotalBytes(),
+  };
+}
+
+/** The run's one update handler, made by start-up; the settings answers reach it here. */
+export let updateHandler: UpdateHandler | null = null;
+
+export function createUpdateHandler(options: UpdateHandlerOptions): UpdateHandler {
+  updateHandler = new UpdateHandler(options);
+  return updateHandler;
+}
+
+export function getUpdateHandler(): UpdateHandler {
+  if (!updateHandler) throw new Error('The update handler has not been made yet');
+  return updateHandler;
+}

@@ -1,0 +1,300 @@
+// Our own download manager for the installer: one HTTP GET through the window host's request
+// session, written to a partial file beside its final name, resumed with a range request after a
+// dropped or stalled connection (the browser's manager cannot resume here), and renamed only once
+// every byte has arrived and, where a hash is expected, it matches.
+//
+// An interruption of the connection leaves the item "interrupted" until its owner resumes or
+// cancels it; a refusal by the server, a wrong size or hash and a disk failure end it as failed.
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
+import { EventSource } from '../../../platform/events';
+import type { RequestSession } from '../../../platform/types';
+import type { IDownloadProgress } from '../../../shared/records';
+import { PARTIAL_SUFFIX, freeSavePath, proposedFileName } from './downloadFileName';
+
+export type DownloadState = 'progressing' | 'interrupted' | 'completed' | 'cancelled';
+
+interface ItemEvents {
+  /** "progressing" when data has arrived, "interrupted" when the connection was lost. */
+  updated: (state: 'progressing' | 'interrupted') => void;
+}
+
+export interface DownloadCallbacks {
+  onStarted(item: DownloadItem): void;
+  onProgress(progress: IDownloadProgress): void;
+  onCancel(item: DownloadItem): void;
+}
+
+export interface DownloadOptions {
+  session: Pick<RequestSession, 'fetch'>;
+  /** Where the file is saved; made when missing. */
+  folder: string;
+  /** Lower-case hexadecimal SHA-256 that the complete file must have. */
+  sha256?: string;
+  /** A connection that brings no data for this long counts as interrupted. */
+  idleTimeoutMs?: number;
+  /** Progress reports come at most this often (and once at the end). */
+  progressIntervalMs?: number;
+}
+
+export const DEFAULT_IDLE_TIMEOUT_MS = 30_000;
+const DEFAULT_PROGRESS_INTERVAL_MS = 100;
+
+/** How a cancelled download ends; the cancellation itself is reported through `onCancel`. */
+export class DownloadCancelledError extends Error {
+  constructor() {
+    super('The download was cancelled');
+    this.name = 'DownloadCancelledError';
+  }
+}
+
+class Interrupted extends Error {}
+
+const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
+
+export class DownloadItem extends EventSource<ItemEvents> {
+  private state: DownloadState = 'progressing';
+  private filename = '';
+  private savePath = '';
+  private totalBytes = 0;
+  private receivedBytes = 0;
+  private validator: string | null = null;
+  private file: FileHandle | null = null;
+  private controller: AbortController | null = null;
+  private lastReport = 0;
+  /** Completed, cancelled or failed: nothing changes any more. */
+  private ended = false;
+  private settle!: { resolve: (item: DownloadItem) => void; reject: (error: unknown) => void };
+  readonly done: Promise<DownloadItem>;
+
+  constructor(
+    private url: string,
+    private readonly callbacks: DownloadCallbacks,
+    private readonly options: DownloadOptions,
+  ) {
+    super();
+    this.done = new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  getFilename(): string {
+    return this.filename;
+  }
+  getSavePath(): string {
+    return this.savePath;
+  }
+  getTotalBytes(): number {
+    return this.totalBytes;
+  }
+  getReceivedBytes(): number {
+    return this.receivedBytes;
+  }
+  getState(): DownloadState {
+    return this.state;
+  }
+
+  /** Only an interrupted connection can be resumed; the other ends are final. */
+  canResume(): boolean {
+    return !this.ended && this.state === 'interrupted';
+  }
+
+  resume(): void {
+    if (!this.canResume()) return;
+    this.state = 'progressing';
+    void this.attempt();
+  }
+
+  cancel(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.state = 'cancelled';
+    this.controller?.abort();
+    void this.discard().then(() => {
+      this.callbacks.onCancel(this);
+      this.settle.reject(new DownloadCancelledError());
+    });
+  }
+
+  private get idleMs(): number {
+    return this.options.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
+  }
+
+  private get partialPath(): string {
+    return `${this.savePath}${PARTIAL_SUFFIX}`;
+  }
+
+  /** One request: the whole file, or the rest of it after an interruption. */
+  async attempt(): Promise<void> {
+    const from = this.receivedBytes;
+    const controller = new AbortController();
+    this.controller = controller;
+    this.lastReport = 0;
+    try {
+      const headers: Record<string, string> = { 'Accept-Encoding': 'identity' };
+      if (from > 0) {
+        headers.Range = `bytes=${from}-`;
+        if (this.validator) headers['If-Range'] = this.validator;
+      }
+      const idle = setTimeout(() => controller.abort(), this.idleMs);
+      let response: Response;
+      try {
+        response = await this.options.session.fetch(this.url, {
+          headers,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        // Before the first answer there is nothing to resume: the download has not started.
+        if (!this.savePath) throw error;
+        throw new Interrupted(String(error));
+      } finally {
+        clearTimeout(idle);
+      }
+      const start = await this.accept(response, from);
+      await this.receive(response, start, controller);
+    } catch (error) {
+      if (this.ended) return;
+      if (error instanceof Interrupted) {
+        await this.closeFile();
+        this.state = 'interrupted';
+        this.emit('updated', 'interrupted');
+        return;
+      }
+      await this.fail(error);
+    }
+  }
+
+  /** Checks the answer and prepares the file; the offset the body starts at. */
+  private async accept(response: Response, from: number): Promise<number> {
+    let start = 0;
+    if (from > 0 && response.status === 206) {
+      const range = CONTENT_RANGE.exec(response.headers.get('content-range') ?? '');
+      if (!range || Number(range[1]) !== from) {
+        await response.body?.cancel();
+        throw new Error('The server resumed the download at the wrong place');
+      }
+      start = from;
+    } else if (response.status !== 200) {
+      await response.body?.cancel();
+      throw new Error(`Download failed with status code ${response.status}`);
+    }
+    // A 200 to a range request: the server cannot resume (or the file changed), so it starts over.
+    if (start === 0) {
+      const length = Number(response.headers.get('content-length'));
+      this.totalBytes = Number.isSafeInteger(length) && length > 0 ? length : 0;
+      this.validator = response.headers.get('etag') ?? response.headers.get('last-modified');
+      // A weak validator cannot vouch that two ranges come from the same file.
+      if (this.validator?.startsWith('W/')) this.validator = null;
+    }
+    if (!this.savePath) {
+      this.url = response.url || this.url;
+      await mkdir(this.options.folder, { recursive: true });
+      this.filename = proposedFileName(this.url, response.headers.get('content-disposition'));
+      this.savePath = freeSavePath(this.options.folder, this.filename);
+      this.filename = this.savePath.slice(this.options.folder.length + 1);
+      this.file = await open(this.partialPath, 'w');
+      this.callbacks.onStarted(this);
+    } else {
+      this.file ??= await open(this.partialPath, 'r+');
+      if (start === 0) await this.file.truncate(0);
+    }
+    this.receivedBytes = start;
+    return start;
+  }
+
+  private async receive(response: Response, start: number, controller: AbortController) {
+    const reader = response.body?.getReader();
+    let position = start;
+    while (reader) {
+      const idle = setTimeout(() => controller.abort(), this.idleMs);
+      let chunk: Awaited<ReturnType<typeof reader.read>>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        throw new Interrupted(String(error));
+      } finally {
+        clearTimeout(idle);
+      }
+      if (chunk.done) break;
+      if (this.ended || !this.file) return;
+      await this.file.write(chunk.value, 0, chunk.value.length, position);
+      position += chunk.value.length;
+      this.receivedBytes = position;
+      this.report(false);
+    }
+    if (this.ended) return;
+    if (this.totalBytes > 0 && position < this.totalBytes) throw new Interrupted('cut short');
+    if (this.totalBytes > 0 && position > this.totalBytes) {
+      throw new Error(`The download is larger than the ${this.totalBytes} bytes announced`);
+    }
+    await this.complete();
+  }
+
+  private report(final: boolean): void {
+    const now = Date.now();
+    const interval = this.options.progressIntervalMs ?? DEFAULT_PROGRESS_INTERVAL_MS;
+    if (!final && this.lastReport !== 0 && now - this.lastReport < interval) return;
+    this.lastReport = now;
+    if (!final) this.emit('updated', 'progressing');
+    this.callbacks.onProgress({
+      transferredBytes: this.receivedBytes,
+      totalBytes: this.totalBytes,
+    });
+  }
+
+  private async complete(): Promise<void> {
+    await this.closeFile();
+    if (this.totalBytes === 0) this.totalBytes = this.receivedBytes;
+    if (this.options.sha256) {
+      const actual = await sha256Of(this.partialPath);
+      if (actual !== this.options.sha256) {
+        throw new Error(`The download's SHA-256 ${actual} differs from ${this.options.sha256}`);
+      }
+    }
+    if (this.ended) return;
+    await rename(this.partialPath, this.savePath);
+    this.ended = true;
+    this.state = 'completed';
+    this.report(true);
+    this.settle.resolve(this);
+  }
+
+  private async fail(error: unknown): Promise<void> {
+    this.ended = true;
+    this.state = 'interrupted';
+    await this.discard();
+    this.settle.reject(error);
+  }
+
+  private async closeFile(): Promise<void> {
+    const file = this.file;
+    this.file = null;
+    await file?.close().catch(() => undefined);
+  }
+
+  private async discard(): Promise<void> {
+    await this.closeFile();
+    if (this.savePath) await rm(this.partialPath, { force: true }).catch(() => undefined);
+  }
+}
+
+export async function sha256Of(file: string): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+  return hash.digest('hex');
+}
+
+/**
+ * Starts a download; the result settles with the completed item, or fails (with
+ * `DownloadCancelledError` after a cancellation).
+ */
+export function startDownload(
+  url: string,
+  callbacks: DownloadCallbacks,
+  options: DownloadOptions,
+): Promise<DownloadItem> {
+  const item = new DownloadItem(url, callbacks, options);
+  void item.attempt();
+  return item.done;
+}

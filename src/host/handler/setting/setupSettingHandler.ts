@@ -1,0 +1,108 @@
+// The host's answers to the bridge group `settings`: the service's notification switches, the
+// installed and offered versions, the installer download, and the two steps of the diagnostics
+// export. The download's events go to the main window's page (UpdateHandler).
+import path from 'node:path';
+import type { MainWindow, WindowHost } from '../../../platform/types';
+import type { IExportLogResult, ISettingInfo, IVersionInfo } from '../../../shared/records';
+import { answerMembers, type BridgeIpc } from '../../bridge/answers';
+import { EUpdateRequest } from '../../bridge/channels';
+import { ServiceFailure } from '../../bridge/failures';
+import { getLogFolderPath, getServerConfigFileFolder, logger } from '../../util';
+import { errorMessage } from '../errorMessage';
+import { getNotifcation, setNotifcation } from '../request';
+import type { DiagnosticsResult } from './diagnosticsMessages';
+import { ChosenExportPaths, chooseExportLogPath } from './exportLogPath';
+import {
+  runDiagnosticsInUtilityProcess,
+  type DiagnosticsRunOptions,
+} from './runDiagnosticsInUtilityProcess';
+import type { UpdateHandler } from './UpdateHandler';
+
+/** The simulated service keeps its log and settings in this folder beside its configuration folder. */
+const SERVICE_DATA_FOLDER = 'nexador-sim';
+
+export interface SettingHandlerDeps {
+  ipc: BridgeIpc;
+  host: Pick<WindowHost, 'dialogs' | 'app'>;
+  updateHandler: UpdateHandler;
+  /** Runs the worker; by default in a separate process on this run's folders. */
+  runDiagnostics?: (filePath: string) => Promise<DiagnosticsResult>;
+}
+
+/** Where this run's records lie: the host's log folder, the service's folders. */
+export function diagnosticsFolders(): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch'> {
+  const serviceConfig = getServerConfigFileFolder();
+  return {
+    programLogFolders: [getLogFolderPath()],
+    serviceFolders: [serviceConfig, path.join(path.dirname(serviceConfig), SERVICE_DATA_FOLDER)],
+  };
+}
+
+const NOT_CHOSEN =
+  'The archive can only be written to a path chosen in the export dialog of this run';
+
+export async function exportLog(
+  filePath: string,
+  chosen: ChosenExportPaths,
+  run: (filePath: string) => Promise<DiagnosticsResult>,
+): Promise<IExportLogResult> {
+  if (!chosen.take(filePath)) {
+    logger.warn(`exportLog refused a path that the export dialog did not return`);
+    return { success: false, error: NOT_CHOSEN };
+  }
+  try {
+    const result = await run(filePath);
+    if (result.success && result.outputPath)
+      return { success: true, outputPath: result.outputPath };
+    return { success: false, error: result.error || 'Export failed' };
+  } catch (error) {
+    logger.error(`exportLog: ${errorMessage(error)}`);
+    return { success: false, error: errorMessage(error) };
+  }
+}
+
+export function setupSettingHandler(window: MainWindow, deps: SettingHandlerDeps): void {
+  const { ipc, host, updateHandler } = deps;
+  const chosen = new ChosenExportPaths();
+  const run =
+    deps.runDiagnostics ??
+    ((filePath: string) => runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders()));
+
+  answerMembers(ipc, 'settings', {
+    get: async (): Promise<ISettingInfo> => {
+      const settings = await getNotifcation();
+      // An empty reply holds no switches; handed on, the screen would show them all paused.
+      if (settings === '')
+        throw new ServiceFailure('The device service gave no notification settings');
+      return settings;
+    },
+    set: (settingInfo) => setNotifcation(settingInfo),
+    getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
+    getVersionInfo: async (): Promise<IVersionInfo> => {
+      logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
+      await updateHandler.readLatestVersion();
+      return {
+        currentVersion: updateHandler.currentVersion.toString(),
+        updateVersion: updateHandler.latestVersion.toString(),
+      };
+    },
+    startDownloadUpdate: () => {
+      logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
+      return updateHandler.startDownloadUpdate(window);
+    },
+    cancelDownloadUpdate: () => {
+      logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
+      updateHandler.cancelDownloadUpdate();
+    },
+    chooseExportLogPath: async () => {
+      const filePath = await chooseExportLogPath({
+        dialogs: host.dialogs,
+        parent: window,
+        documentsFolder: host.app.getPath('documents'),
+      });
+      if (filePath) chosen.remember(filePath);
+      return filePath;
+    },
+    exportLog: (filePath) => exportLog(filePath, chosen, run),
+  });
+}

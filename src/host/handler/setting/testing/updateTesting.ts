@@ -1,0 +1,73 @@
+// An update handler on the in-memory window host, reading the fake feed and downloading from the
+// fake installer server over real TLS, with the distrust of compromised authorities in place.
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  createMemoryRuntime,
+  type MemoryWindowHost,
+} from '../../../../platform/memory/memoryRuntime';
+import { recordingWindow, type RecordingWindow } from '../../../bridge/testWindow';
+import { distrustCompromisedCAs } from '../../../certificateTrust';
+import type { HostAddresses } from '../../../hostAddresses';
+import { toPrintableAscii } from '../../../userAgent';
+import { UpdateHandler } from '../UpdateHandler';
+import type { FakeInstallerServer } from './fakeInstallerServer';
+import type { FakeUpdateFeed } from './fakeUpdateFeed';
+
+export interface UpdateTestSetup {
+  handler: UpdateHandler;
+  host: MemoryWindowHost;
+  page: RecordingWindow;
+  downloadFolder: string;
+}
+
+export interface UpdateTestOptions {
+  feed: FakeUpdateFeed;
+  installer?: FakeInstallerServer;
+  /** package.json of the program. */
+  pkg?: Record<string, unknown>;
+  platform?: string;
+  hostVersion?: string;
+  idleTimeoutMs?: number;
+}
+
+export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<UpdateTestSetup> {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-update-'));
+  const appPath = path.join(folder, 'app');
+  const downloadFolder = path.join(folder, 'downloads');
+  mkdirSync(appPath);
+  writeFileSync(
+    path.join(appPath, 'package.json'),
+    JSON.stringify(options.pkg ?? { version: '1.3.21' }),
+  );
+  const host = createMemoryRuntime({
+    appPath,
+    version: options.hostVersion,
+    extraCertificateAuthorities: [
+      options.feed.ca,
+      ...(options.installer ? [options.installer.ca] : []),
+    ],
+  });
+  // As start-up does: a header with the name's "™" would not even be sent.
+  host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
+  await host.app.whenReady();
+  distrustCompromisedCAs(host.session);
+  const addresses: HostAddresses = {
+    updateFeedBase: options.feed.feedBase,
+    testUpdateFeedBase: options.feed.feedBase,
+    downloadUrlPrefixes: options.installer ? [options.installer.downloadPrefix] : [],
+    testDownloadUrlPrefixes: [],
+  };
+  const handler = new UpdateHandler({
+    host,
+    addresses,
+    testMode: false,
+    networkReady: Promise.resolve(),
+    downloadFolder,
+    platform: options.platform ?? 'linux',
+    idleTimeoutMs: options.idleTimeoutMs,
+  });
+  await handler.firstFeedRead;
+  return { handler, host, page: recordingWindow(), downloadFolder };
+}

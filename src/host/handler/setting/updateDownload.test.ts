@@ -1,0 +1,195 @@
+// The installer download of the update handler against the fake installer server over real TLS:
+// resume after interruptions, the limit of ten in a row, cancel, the checks before opening.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EUpdateNotification } from '../../bridge/channels';
+import { logger } from '../../util';
+import { sha256Of } from './downloadManager';
+import {
+  startFakeInstallerServer,
+  type FakeInstallerServer,
+  type InstallerBehaviour,
+} from './testing/fakeInstallerServer';
+import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
+import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTesting';
+
+let feed: FakeUpdateFeed;
+let installer: FakeInstallerServer;
+let lines: string[];
+
+const CALM: InstallerBehaviour = {
+  drops: 0,
+  dropAfterBytes: 0,
+  ignoreRanges: false,
+  dripBytes: 0,
+  dripMs: 0,
+  disposition: undefined,
+};
+
+beforeAll(async () => {
+  [feed, installer] = await Promise.all([startFakeUpdateFeed(), startFakeInstallerServer()]);
+});
+afterAll(() => Promise.all([feed.close(), installer.close()]));
+
+beforeEach(() => {
+  installer.behave(CALM);
+  lines = [];
+  for (const level of ['error', 'warn'] as const) {
+    vi.spyOn(logger, level).mockImplementation((line: string) => {
+      lines.push(`${level}: ${line}`);
+      return logger;
+    });
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function offering(fields: Record<string, unknown> = {}): Promise<UpdateTestSetup> {
+  feed.answer('qkb.json', {
+    record: { active: true, download_url: installer.installerUrl, version_major: 9, ...fields },
+  });
+  return updateHandlerOnFakes({ feed, installer, idleTimeoutMs: 2000 });
+}
+
+const ENDS = [
+  EUpdateNotification.onDownloadUpdateCompleted,
+  EUpdateNotification.onDownloadUpdateError,
+  EUpdateNotification.onDownloadUpdateCancel,
+] as string[];
+
+/** Starts the download and waits until it has ended one way or the other. */
+async function downloadToEnd(setup: UpdateTestSetup) {
+  expect(setup.handler.startDownloadUpdate(setup.page.window)).toBe(true);
+  await vi.waitFor(() => expect(setup.page.sent.some(([name]) => ENDS.includes(name))).toBe(true), {
+    timeout: 15000,
+  });
+  // Whatever might still follow an end would come now.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return setup.page.sent.map(([name]) => name.replace('settings:onDownloadUpdate', ''));
+}
+
+const squeeze = (events: string[]) => events.filter((e, i) => e !== events[i - 1]);
+
+describe('the installer download', () => {
+  it('saves the file under the server\u2019s name, reports it and opens it with the system', async () => {
+    const setup = await offering({ sha256: installer.sha256 });
+    const events = await downloadToEnd(setup);
+    expect(squeeze(events)).toEqual(['Started', 'Progress', 'Completed']);
+    const savePath = path.join(setup.downloadFolder, 'DravellVelmoraSetup.exe');
+    const info = {
+      filename: 'DravellVelmoraSetup.exe',
+      savePath,
+      totalBytes: installer.content.length,
+    };
+    expect(setup.page.on(EUpdateNotification.onDownloadUpdateStarted)).toEqual([info]);
+    expect(setup.page.on(EUpdateNotification.onDownloadUpdateCompleted)).toEqual([info]);
+    expect(setup.page.on(EUpdateNotification.onDownloadUpdateProgress).at(-1)).toEqual({
+      transferredBytes: installer.content.length,
+      totalBytes: installer.content.length,
+    });
+    expect(await sha256Of(savePath)).toBe(installer.sha256);
+    expect(setup.host.shell.openedPaths).toEqual([savePath]);
+    expect(readdirSync(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
+  });
+
+  it('resumes ten interruptions in a row with ranges and gets the server\u2019s exact file', async () => {
+    installer.behave({ drops: 10, dropAfterBytes: 0 });
+    const setup = await offering();
+    const before = installer.requests.length;
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Completed']);
+    expect(lines.filter((l) => l.includes('resuming'))).toHaveLength(10);
+    expect(lines).toContain('warn: Download update interrupted, resuming (attempt 10)');
+    const savePath = setup.page.on(EUpdateNotification.onDownloadUpdateCompleted)[0] as {
+      savePath: string;
+    };
+    expect(await sha256Of(savePath.savePath)).toBe(installer.sha256);
+    expect(installer.requests.length - before).toBe(11);
+  });
+
+  it('gives up at the eleventh interruption in a row: one error, nothing opened, nothing left', async () => {
+    installer.behave({ drops: 11, dropAfterBytes: 0 });
+    const setup = await offering();
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Error']);
+    expect(setup.page.on(EUpdateNotification.onDownloadUpdateError)).toEqual([undefined]);
+    expect(lines).toContain('error: Download update interrupted too many times, giving up');
+    expect(setup.host.shell.openedPaths).toEqual([]);
+    expect(readdirSync(setup.downloadFolder)).toEqual([]);
+    expect(setup.handler.currentDownload).toBeUndefined();
+  });
+
+  it('never reaches the limit when data arrives between interruptions', async () => {
+    installer.behave({ drops: 14, dropAfterBytes: 8192 });
+    const setup = await offering({ sha256: installer.sha256 });
+    expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Completed');
+    const ranges = installer.requests.slice(-15).map((r) => r.headers.range);
+    expect(ranges[0]).toBeUndefined();
+    expect(ranges[1]).toBe('bytes=8192-');
+    expect(installer.requests.at(-1)?.headers['if-range']).toBe(installer.etag);
+  });
+
+  it('starts over from the beginning on a server without range support', async () => {
+    installer.behave({ drops: 3, dropAfterBytes: 10000, ignoreRanges: true });
+    const setup = await offering({ sha256: installer.sha256 });
+    expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Completed');
+    expect(setup.host.shell.openedPaths).toHaveLength(1);
+    expect(await sha256Of(setup.host.shell.openedPaths[0])).toBe(installer.sha256);
+  });
+
+  it('does not open a file whose hash differs from the feed\u2019s', async () => {
+    const setup = await offering({ sha256: 'ab'.repeat(32) });
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Error']);
+    expect(
+      lines.some((l) => l.startsWith("error: Download update failed: The download's SHA-256")),
+    ).toBe(true);
+    expect(setup.host.shell.openedPaths).toEqual([]);
+    expect(readdirSync(setup.downloadFolder)).toEqual([]);
+  });
+
+  it('keeps a proposed name inside the download folder', async () => {
+    installer.behave({ disposition: 'attachment; filename="../../.bashrc"' });
+    const setup = await offering();
+    await downloadToEnd(setup);
+    expect(readdirSync(setup.downloadFolder)).toEqual(['bashrc']);
+    expect(setup.host.shell.openedPaths).toEqual([path.join(setup.downloadFolder, 'bashrc')]);
+  });
+
+  it('cancelled while it drips in: one cancel event, no error, nothing left', async () => {
+    installer.behave({ dripBytes: 1024, dripMs: 20 });
+    const setup = await offering();
+    setup.handler.startDownloadUpdate(setup.page.window);
+    await vi.waitFor(() =>
+      expect(setup.page.on(EUpdateNotification.onDownloadUpdateProgress).length).toBeGreaterThan(1),
+    );
+    setup.handler.cancelDownloadUpdate();
+    setup.handler.cancelDownloadUpdate();
+    await vi.waitFor(() =>
+      expect(setup.page.on(EUpdateNotification.onDownloadUpdateCancel)).toHaveLength(1),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const events = setup.page.sent.map(([name]) => name);
+    expect(events.filter((e) => ENDS.includes(e))).toEqual([
+      EUpdateNotification.onDownloadUpdateCancel,
+    ]);
+    expect(readdirSync(setup.downloadFolder)).toEqual([]);
+    expect(setup.host.shell.openedPaths).toEqual([]);
+  });
+
+  it('opens the file on macOS by its encoded file address', async () => {
+    feed.answer('qkb_osx.json', {
+      record: { active: true, download_url: installer.installerUrl, version_major: 9 },
+    });
+    const setup = await updateHandlerOnFakes({ feed, installer, platform: 'darwin' });
+    await downloadToEnd(setup);
+    const savePath = path.join(setup.downloadFolder, 'DravellVelmoraSetup.exe');
+    expect(setup.host.shell.openedPaths).toEqual([pathToFileURL(savePath).href]);
+  });
+
+  it('starts nothing without an allowed address', async () => {
+    feed.answer('qkb.json', { status: 404 });
+    const setup = await updateHandlerOnFakes({ feed, installer });
+    expect(setup.handler.startDownloadUpdate(setup.page.window)).toBe(false);
+    setup.handler.cancelDownloadUpdate();
+    expect(setup.page.sent).toEqual([]);
+  });
+});
