@@ -134,8 +134,12 @@ function registerWindowEvents(window: MainWindow, creationZoom: number): void {
       window.hide();
     }
   });
-  // A page loaded afresh holds nothing; what the one before still held is released.
-  window.webContents.on('did-finish-load', () => void releaseKeyboardHold());
+  // A page loaded afresh holds nothing: what the one before still held is released, and its empty
+  // device list must be filled by the next poll even when the service's list has not changed.
+  window.webContents.on('did-finish-load', () => {
+    void releaseKeyboardHold();
+    if (runState.pageLoads++ > 0 && !runState.resumePending) runState.firstGetDevices = true;
+  });
   window.on('maximize', () => sendWindowSizeChange('max'));
   window.on('unmaximize', () => sendWindowSizeChange('unmax'));
   window.on('resize', () => sendWindowSizeChange('resize'));

@@ -31,6 +31,10 @@ export interface RunState {
   macKeysBlocked: boolean;
   /** The host's release of what the window held, while the service has not taken it yet. */
   keyboardRelease: Promise<void> | null;
+  /** The computer resumed and the page has not loaded since: the resume's delays renew the list. */
+  resumePending: boolean;
+  /** Loads of the main window's page that have finished. */
+  pageLoads: number;
 }
 
 function initialRunState(): RunState {
@@ -49,6 +53,8 @@ function initialRunState(): RunState {
     customKeysPaused: new Set(),
     macKeysBlocked: false,
     keyboardRelease: null,
+    resumePending: false,
+    pageLoads: 0,
   };
 }
 

@@ -197,6 +197,15 @@ describe('resume from sleep', () => {
     expect(runState.firstGetDevices).toBe(true);
   });
 
+  it('sends the whole device list again when the page loads afresh without a resume', async () => {
+    const { host } = await startOnMemory();
+    const page = host.createdWindows[0].webContents;
+    page.finishLoad();
+    runState.firstGetDevices = false;
+    page.finishLoad();
+    expect(runState.firstGetDevices).toBe(true);
+  });
+
   it('starts one pair of delays per resume at the next load', async () => {
     vi.useFakeTimers();
     const { host } = await startOnMemory();

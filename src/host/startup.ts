@@ -89,7 +89,9 @@ function onResume(): void {
   logger.debug('power resume');
   const window = liveWindow();
   if (!window) return;
+  runState.resumePending = true;
   window.webContents.once('did-finish-load', () => {
+    runState.resumePending = false;
     logger.debug('resume dom-ready');
     setTimeout(() => {
       runState.isSendNexadorStartup = false;
