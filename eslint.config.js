@@ -34,6 +34,7 @@ const WINDOW_DATA_MODULES = [
   ...'ar cn cz de dk ee es fi fr gr hu it jp kr kz lt lv nl no pl pt ro ru se sk tr tw ua'
     .split(' ')
     .map((table) => `texts/${table}`),
+  'keys/actions/macroList/emptyMacroImage',
   'keys/deepFreeze',
   'keys/layoutChoice',
   'keys/keyCodes/keyCodeTables',

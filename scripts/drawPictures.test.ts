@@ -5,6 +5,7 @@ import { getDeviceWakeUpImageUrl } from '../src/window/devices/deviceLookups';
 import { deviceGuideData } from '../src/window/devices/guides/deviceGuideData';
 import { getDeviceImageUrl, supportDevices } from '../src/window/devices/supportDevices';
 import { getInitKeyData } from '../src/window/keys/layoutChoice';
+import { EMPTY_MACRO_IMAGE } from '../src/window/keys/actions/macroList/emptyMacroImage';
 import { SIDEBAR_LIST } from '../src/window/keys/menus/sidebarList';
 import { drawPictures, picturePathOnDisk } from './drawPictures';
 import { listPictures } from './pictures/pictureList';
@@ -51,6 +52,7 @@ function referencedPaths(): string[] {
   paths.add('./logo_mac.png');
   paths.add('./images/ic_emptystate.png');
   for (const entry of SIDEBAR_LIST) paths.add(entry.icon);
+  paths.add(EMPTY_MACRO_IMAGE);
   return [...paths];
 }
 

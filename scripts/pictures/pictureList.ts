@@ -5,6 +5,7 @@ import { UNKNOWN_DEVICE_IMAGE, supportDevices } from '../../src/window/devices/s
 import { deviceGuideData } from '../../src/window/devices/guides/deviceGuideData';
 import en from '../../src/window/texts/en.json';
 import { cardSvg } from './cardSvg';
+import { emptyMacroPicture } from './emptyMacroSvg';
 import type { CardIcon } from './cardSvg';
 import { outlineKeyboardSvg, tableKeyboardSvg } from './keyboardSvg';
 import { logoSvg } from './logoSvg';
@@ -177,6 +178,7 @@ export function listPictures(): PictureSpec[] {
       boardRatio: 2.6,
     }),
     ...menuIconPictures(),
+    emptyMacroPicture(),
   ];
   const seen = new Set<string>();
   return all.filter((p) => !seen.has(p.path) && seen.add(p.path));

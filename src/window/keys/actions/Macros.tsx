@@ -1,11 +1,151 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
+import { useNavigate } from 'react-router';
+import type { IMacroData } from '../../../shared/records';
+import { getBridge } from '../../shell/bridge';
+import { setCurMacro, setMacroDatas, setMacroDelete } from '../../shell/deviceSlice';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { Icon } from '../../shell/icons/Icon';
+import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
+import { getKey, keys } from '../keySlice';
+import { isKeyRecord, macroCommand } from '../macros/macroCommand';
+import { proposeMacroName } from '../macros/macroNames';
+import { useReloadKeys } from '../useReloadKeys';
+import { EMPTY_MACRO_IMAGE } from './macroList/emptyMacroImage';
+import { macroOfKey, withoutMacro } from './macroList/macroList';
+import { MacroRow } from './macroList/MacroRow';
 
+/** The service's macro list, or undefined when it cannot be read (no macros counts as such). */
+async function readMacros(): Promise<IMacroData[] | undefined> {
+  try {
+    const list = await getBridge().macro.get();
+    return Array.isArray(list) ? list : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The macro page of the action menu: the keyboard's macros, to assign, edit, delete or record. */
 export function Macros() {
   const { t } = useTranslation();
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const { selectedKey } = useAppSelector(keys);
+  const reloadKeys = useReloadKeys();
+  const [list, setList] = useState<IMacroData[]>([]);
+  const [asked, setAsked] = useState<IMacroData | null>(null);
+  // The selected macro follows the selected key, and the user's choice until the key changes.
+  const [selection, setSelection] = useState(() => ({
+    key: selectedKey,
+    macroId: macroOfKey(selectedKey),
+  }));
+  let selectedId = selection.macroId;
+  if (selection.key !== selectedKey) {
+    selectedId = macroOfKey(selectedKey);
+    setSelection({ key: selectedKey, macroId: selectedId });
+  }
+
+  const show = (shown: IMacroData[]) => {
+    setList(shown);
+    dispatch(setMacroDatas(shown));
+  };
+
+  // Read each time the page is shown.
+  useEffect(() => {
+    let shown = true;
+    void readMacros().then((read) => {
+      if (!read || !shown) return;
+      setList(read);
+      dispatch(setMacroDatas(read));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch]);
+
+  const choose = (macroId: number) => {
+    if (macroId === selectedId) return;
+    setSelection({ key: selectedKey, macroId });
+    const { code } = selectedKey;
+    if (!code) return;
+    getBridge()
+      .key.set(code, macroCommand(macroId))
+      .then((reply) => {
+        if (isKeyRecord(reply)) dispatch(getKey(reply));
+      })
+      .catch(() => undefined);
+  };
+
+  const edit = (macro: IMacroData) => {
+    navigate('/macroEdit');
+    dispatch(setCurMacro(macro));
+  };
+
+  const remove = async (macro: IMacroData) => {
+    try {
+      if (!(await getBridge().macro.delete(macro.id))) return;
+    } catch {
+      return;
+    }
+    dispatch(setMacroDelete({ delete: true, name: macro.name }));
+    const fallback = withoutMacro(list, macro.id);
+    void readMacros().then((read) => show(read ?? fallback));
+    reloadKeys();
+  };
+
+  const answer = (confirmed: boolean) => {
+    const macro = asked;
+    setAsked(null);
+    if (confirmed && macro) void remove(macro);
+  };
+
   return (
-    <Typography component="h2" variant="subtitle1">
-      {t('Macros')}
-    </Typography>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Button
+        variant="outlined"
+        startIcon={<Icon className="icon-icon_record" fontSize={16} />}
+        onClick={() => navigate('/macroAdd', { state: proposeMacroName(list) })}
+        sx={{ alignSelf: 'flex-start', borderRadius: '999px' }}
+      >
+        {t('Record a macro')}
+      </Button>
+      {list.length === 0 ? (
+        <Box sx={{ textAlign: 'center', paddingBlock: 2 }}>
+          <Box component="img" src={EMPTY_MACRO_IMAGE} alt="" sx={{ width: 160 }} />
+          <Typography variant="body1" sx={{ color: 'text.secondary' }}>
+            {t('No Macro')}
+          </Typography>
+        </Box>
+      ) : (
+        <RadioGroup
+          value={selectedId === undefined ? '' : String(selectedId)}
+          onChange={(_event, value) => choose(Number(value))}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}
+        >
+          {list.map((macro) => (
+            <MacroRow
+              key={macro.id}
+              macro={macro}
+              selected={macro.id === selectedId}
+              onEdit={() => edit(macro)}
+              onDelete={() => setAsked(macro)}
+            />
+          ))}
+        </RadioGroup>
+      )}
+      <ConfirmDialog
+        show={asked !== null}
+        dialogInfo={{
+          title: 'Delete Macro',
+          message: { key: 'deleteMacroHint', values: { macroName: asked?.name ?? '' } },
+          confirm: 'Delete',
+        }}
+        click={answer}
+      />
+    </Box>
   );
 }

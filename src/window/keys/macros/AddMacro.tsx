@@ -1,11 +1,138 @@
-import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import { useLocation, useNavigate } from 'react-router';
+import { getBridge } from '../../shell/bridge';
+import { devices, setMacroRecording } from '../../shell/deviceSlice';
+import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { getFinalMacroStep } from '../../shell/macroSteps';
+import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { useTranslation } from 'react-i18next';
+import { getKey, keys } from '../keySlice';
+import { isKeyRecord, macroCommand } from './macroCommand';
+import { MacroLayout } from './MacroLayout';
+import { MacroNameField } from './MacroNameField';
+import { type MacroPropertyValue } from './macroProperties';
+import { RecordButton, StandardTimeCheckbox } from './MacroTools';
+import { PropertiesPanel } from './PropertiesPanel';
+import { StepsTable } from './StepsTable';
+import { useMacroName } from './useMacroName';
+import { useMacroRecorder } from './useMacroRecorder';
+import { useMacroSteps } from './useMacroSteps';
 
+/** Save stays disabled this long after the service answered, so a double click saves once. */
+const SAVE_PAUSE_MS = 1000;
+
+/** The recorder of a new macro; the route's state is the proposed name. */
 export function AddMacro() {
   const { t } = useTranslation();
+  const navigate = useNavigate();
+  const dispatch = useAppDispatch();
+  const { state } = useLocation();
+  const { macroData } = useAppSelector(devices);
+  const { selectedKey } = useAppSelector(keys);
+  const name = useMacroName(typeof state === 'string' ? state : '', {
+    macros: macroData,
+    limitLength: true,
+  });
+  const list = useMacroSteps();
+  const root = useRef<HTMLDivElement>(null);
+  const recorder = useMacroRecorder(root, list);
+  const [standardTime, setStandardTime] = useState(false);
+  const [property, setProperty] = useState<MacroPropertyValue>('false');
+  const [leaving, setLeaving] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savePause = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(savePause.current), []);
+
+  const { recording } = recorder;
+  const noSteps = list.steps.length === 0;
+  const saveDisabled =
+    recording || noSteps || name.draft === '' || list.delayDraft === '' || saving || name.taken;
+
+  const bindToSelectedKey = (macroId: number) => {
+    const { code } = selectedKey;
+    if (!code) return;
+    getBridge()
+      .key.set(code, macroCommand(macroId))
+      .then((reply) => {
+        if (isKeyRecord(reply)) dispatch(getKey(reply));
+      })
+      // The macro is stored; the key keeps its action, as the key view shows.
+      .catch(() => undefined);
+  };
+
+  const save = async () => {
+    setSaving(true);
+    let id = -1;
+    try {
+      id = await getBridge().macro.save({
+        id: 0,
+        name: name.name,
+        isRepeat: property === 'true',
+        steps: getFinalMacroStep({ actionData: list.steps, useStandardTime: standardTime }),
+      });
+    } catch {
+      // A failed call is a refusal: the user stays, with the steps, and may try again.
+    }
+    savePause.current = setTimeout(() => setSaving(false), SAVE_PAUSE_MS);
+    if (typeof id !== 'number' || id === -1) return;
+    bindToSelectedKey(id);
+    recorder.release();
+    navigate(-1);
+  };
+
+  const answerLeave = (confirmed: boolean) => {
+    setLeaving(false);
+    if (!confirmed) return;
+    recorder.release();
+    navigate(-1);
+    dispatch(setMacroRecording(false));
+  };
+
   return (
-    <Typography component="h2" variant="subtitle1">
-      {t('Record a macro')}
-    </Typography>
+    <MacroLayout
+      rootRef={root}
+      onKeyDown={recorder.onKeyDown}
+      onKeyUp={recorder.onKeyUp}
+      onBack={() => setLeaving(true)}
+      name={<MacroNameField field={name} editable={!recording} />}
+      tools={
+        <>
+          {!recording && <StandardTimeCheckbox checked={standardTime} onChange={setStandardTime} />}
+          <RecordButton recording={recording} onClick={recorder.toggle} />
+        </>
+      }
+      table={
+        <StepsTable
+          list={list}
+          standardTime={standardTime}
+          selectable={!recording}
+          keepLastStep={false}
+          emptyHint
+          followLastRow={recording}
+        />
+      }
+      properties={<PropertiesPanel value={property} onChange={setProperty} />}
+      actions={
+        <>
+          <Button variant="outlined" disabled={recording || noSteps} onClick={list.clear}>
+            {t('Reset')}
+          </Button>
+          <Button variant="contained" disabled={saveDisabled} onClick={() => void save()}>
+            {t('Save')}
+          </Button>
+        </>
+      }
+    >
+      <ConfirmDialog
+        show={leaving}
+        dialogInfo={
+          recording
+            ? { title: 'End the recording', message: 'endRecordHint', confirm: 'Okay' }
+            : { title: 'Leave macro recording', message: 'leaveRecordHint', confirm: 'Okay' }
+        }
+        click={answerLeave}
+      />
+    </MacroLayout>
   );
 }

@@ -1,8 +1,8 @@
 // One recording pass of the macro recorder: key events in, steps out. Times are milliseconds of
 // one clock; a step's delay is seconds since the step before it, 0 for the first step of a pass.
-import type { IMacroStep } from '../../../shared/records';
 import { getKeyCodeFromHTMLCode } from '../keyCodes/keyCodes';
 import { delayBetween } from './macroTiming';
+import type { ScreenStep } from './useMacroSteps';
 
 export interface RecordingPass {
   /** When the pass's last step was taken. */
@@ -24,7 +24,7 @@ export interface RecordedKeyEvent {
 export interface RecordedStep {
   pass: RecordingPass;
   /** Absent for a key repeat: a press of a key that is held already. */
-  step?: IMacroStep;
+  step?: ScreenStep;
 }
 
 /** The step a key event adds to the recording, and the pass after it. */
@@ -35,7 +35,7 @@ export function recordKeyEvent(
 ): RecordedStep {
   const { code, isDown, atMs } = event;
   if (isDown && pass.held.includes(code)) return { pass };
-  const step: IMacroStep = {
+  const step: ScreenStep = {
     displayName: code,
     keyCode: getKeyCodeFromHTMLCode(code),
     delay: pass.first ? 0 : delayBetween(pass.previousMs, atMs),

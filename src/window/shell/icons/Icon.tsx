@@ -4,6 +4,8 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import AddIcon from '@mui/icons-material/Add';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutline';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import BluetoothIcon from '@mui/icons-material/Bluetooth';
 import CableIcon from '@mui/icons-material/Cable';
@@ -15,6 +17,7 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutline';
 import DriveFileRenameOutlineIcon from '@mui/icons-material/DriveFileRenameOutline';
 import EditIcon from '@mui/icons-material/Edit';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import FiberManualRecordIcon from '@mui/icons-material/FiberManualRecord';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutline';
 import HomeIcon from '@mui/icons-material/Home';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -64,9 +67,12 @@ export const ICON_GLYPHS: Readonly<Record<string, ComponentType<SvgIconProps>>> 
   home: HomeIcon,
   info: InfoOutlinedIcon,
   keyboard: KeyboardIcon,
+  keydown: ArrowDownwardIcon,
+  keyup: ArrowUpwardIcon,
   language: LanguageIcon,
   mic: MicIcon,
   mouse: MouseIcon,
+  record: FiberManualRecordIcon,
   remove: RemoveIcon,
   rename: DriveFileRenameOutlineIcon,
   savenewprofile: SaveOutlinedIcon,
