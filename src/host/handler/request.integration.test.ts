@@ -1,9 +1,10 @@
 // The request operations against the simulated device service over real HTTPS, with the certificate
 // checked against the fingerprint file the service writes.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOG_FILE_NAME } from '../../../simulator/logFile';
 import { startSimulator, type RunningSimulator } from '../../../simulator/server';
 import type { IConfigData, IKeyCommand, ISavedMacroData } from '../../shared/records';
 import { logger } from '../util';
@@ -138,8 +139,17 @@ describe('request operations against the simulated service', () => {
         },
       },
     };
+    const logged: string[] = [];
+    for (const level of ['error', 'warn', 'info', 'verbose'] as const) {
+      vi.spyOn(logger, level).mockImplementation((line: string) => {
+        logged.push(line);
+      });
+    }
     const id = await request.saveMacro(deviceId, macro);
     expect(id).toBeGreaterThan(0);
+    // The recorded keystrokes go to the service alone: neither log holds them.
+    expect([...logged, ...debugLines].join('\n')).not.toContain('KeyH');
+    expect(readFileSync(path.join(sim.dataDir, LOG_FILE_NAME), 'utf8')).not.toContain('KeyH');
     const saved = (await request.getMacros(deviceId)).find((entry) => entry.id === id);
     expect(saved?.steps.map((step) => step.delay)).toEqual([0.02, 1.5]);
     expect(await request.deleteMacro(deviceId, id)).toBeTruthy();
