@@ -11,9 +11,10 @@ import { setCurMacro, setMacroDatas, setMacroDelete } from '../../shell/deviceSl
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
-import { getKey, keys } from '../keySlice';
-import { isKeyRecord, macroCommand } from '../macros/macroCommand';
+import { keys } from '../keySlice';
+import { deleteMacro } from '../macros/macroCommand';
 import { proposeMacroName } from '../macros/macroNames';
+import { useBindMacro } from '../macros/useBindMacro';
 import { useReloadKeys } from '../useReloadKeys';
 import { EMPTY_MACRO_IMAGE } from './macroList/emptyMacroImage';
 import { macroOfKey, withoutMacro } from './macroList/macroList';
@@ -36,6 +37,7 @@ export function Macros() {
   const dispatch = useAppDispatch();
   const { selectedKey } = useAppSelector(keys);
   const reloadKeys = useReloadKeys();
+  const bindMacro = useBindMacro();
   const [list, setList] = useState<IMacroData[]>([]);
   const [asked, setAsked] = useState<IMacroData | null>(null);
   // The selected macro follows the selected key, and the user's choice until the key changes.
@@ -70,14 +72,7 @@ export function Macros() {
   const choose = (macroId: number) => {
     if (macroId === selectedId) return;
     setSelection({ key: selectedKey, macroId });
-    const { code } = selectedKey;
-    if (!code) return;
-    getBridge()
-      .key.set(code, macroCommand(macroId))
-      .then((reply) => {
-        if (isKeyRecord(reply)) dispatch(getKey(reply));
-      })
-      .catch(() => undefined);
+    bindMacro(macroId);
   };
 
   const edit = (macro: IMacroData) => {
@@ -86,11 +81,7 @@ export function Macros() {
   };
 
   const remove = async (macro: IMacroData) => {
-    try {
-      if (!(await getBridge().macro.delete(macro.id))) return;
-    } catch {
-      return;
-    }
+    if (!(await deleteMacro(macro.id))) return;
     dispatch(setMacroDelete({ delete: true, name: macro.name }));
     const fallback = withoutMacro(list, macro.id);
     void readMacros().then((read) => show(read ?? fallback));

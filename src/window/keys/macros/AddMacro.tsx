@@ -7,16 +7,14 @@ import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getFinalMacroStep } from '../../shell/macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { useTranslation } from 'react-i18next';
-import { getKey, keys } from '../keySlice';
-import { isKeyRecord, macroCommand } from './macroCommand';
 import { MacroLayout } from './MacroLayout';
 import { MacroNameField } from './MacroNameField';
 import { type MacroPropertyValue } from './macroProperties';
 import { RecordButton, StandardTimeCheckbox } from './MacroTools';
-import { PropertiesPanel } from './PropertiesPanel';
 import { StepsTable } from './StepsTable';
 import { useMacroName } from './useMacroName';
 import { useMacroRecorder } from './useMacroRecorder';
+import { useBindMacro } from './useBindMacro';
 import { useMacroSteps } from './useMacroSteps';
 
 /** Save stays disabled this long after the service answered, so a double click saves once. */
@@ -29,7 +27,7 @@ export function AddMacro() {
   const dispatch = useAppDispatch();
   const { state } = useLocation();
   const { macroData } = useAppSelector(devices);
-  const { selectedKey } = useAppSelector(keys);
+  const bindMacro = useBindMacro();
   const name = useMacroName(typeof state === 'string' ? state : '', {
     macros: macroData,
     limitLength: true,
@@ -49,18 +47,6 @@ export function AddMacro() {
   const saveDisabled =
     recording || noSteps || name.draft === '' || list.delayDraft === '' || saving || name.taken;
 
-  const bindToSelectedKey = (macroId: number) => {
-    const { code } = selectedKey;
-    if (!code) return;
-    getBridge()
-      .key.set(code, macroCommand(macroId))
-      .then((reply) => {
-        if (isKeyRecord(reply)) dispatch(getKey(reply));
-      })
-      // The macro is stored; the key keeps its action, as the key view shows.
-      .catch(() => undefined);
-  };
-
   const save = async () => {
     setSaving(true);
     let id = -1;
@@ -76,7 +62,8 @@ export function AddMacro() {
     }
     savePause.current = setTimeout(() => setSaving(false), SAVE_PAUSE_MS);
     if (typeof id !== 'number' || id === -1) return;
-    bindToSelectedKey(id);
+    // Sent before leaving; its answer arrives on the key assignment screen.
+    bindMacro(id);
     recorder.release();
     navigate(-1);
   };
@@ -112,16 +99,14 @@ export function AddMacro() {
           followLastRow={recording}
         />
       }
-      properties={<PropertiesPanel value={property} onChange={setProperty} />}
-      actions={
-        <>
-          <Button variant="outlined" disabled={recording || noSteps} onClick={list.clear}>
-            {t('Reset')}
-          </Button>
-          <Button variant="contained" disabled={saveDisabled} onClick={() => void save()}>
-            {t('Save')}
-          </Button>
-        </>
+      property={property}
+      onPropertyChange={setProperty}
+      saveDisabled={saveDisabled}
+      onSave={() => void save()}
+      otherAction={
+        <Button variant="outlined" disabled={recording || noSteps} onClick={list.clear}>
+          {t('Reset')}
+        </Button>
       }
     >
       <ConfirmDialog

@@ -9,11 +9,11 @@ import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getFinalMacroStep } from '../../shell/macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { useReloadKeys } from '../useReloadKeys';
+import { deleteMacro } from './macroCommand';
 import { MacroLayout } from './MacroLayout';
 import { MacroNameField } from './MacroNameField';
 import { propertyOf, type MacroPropertyValue } from './macroProperties';
 import { StandardTimeCheckbox } from './MacroTools';
-import { PropertiesPanel } from './PropertiesPanel';
 import { StepsTable } from './StepsTable';
 import { useMacroName } from './useMacroName';
 import { useMacroSteps, type ScreenStep } from './useMacroSteps';
@@ -63,12 +63,7 @@ export function EditMacro() {
   };
 
   const remove = async () => {
-    if (macroId === undefined) return;
-    try {
-      if (!(await getBridge().macro.delete(macroId))) return;
-    } catch {
-      return;
-    }
+    if (macroId === undefined || !(await deleteMacro(macroId))) return;
     dispatch(setMacroDelete({ delete: true, name: curMacro.name ?? '' }));
     // The service freed the macro's keys; the key view must not keep showing them bound.
     reloadKeys();
@@ -98,16 +93,14 @@ export function EditMacro() {
           followLastRow={false}
         />
       }
-      properties={<PropertiesPanel value={property} onChange={setProperty} />}
-      actions={
-        <>
-          <Button variant="outlined" color="error" onClick={() => setDialog('delete')}>
-            {t('Delete')}
-          </Button>
-          <Button variant="contained" disabled={saveDisabled} onClick={() => void save()}>
-            {t('Save')}
-          </Button>
-        </>
+      property={property}
+      onPropertyChange={setProperty}
+      saveDisabled={saveDisabled}
+      onSave={() => void save()}
+      otherAction={
+        <Button variant="outlined" color="error" onClick={() => setDialog('delete')}>
+          {t('Delete')}
+        </Button>
       }
     >
       <ConfirmDialog

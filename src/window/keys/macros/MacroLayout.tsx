@@ -1,8 +1,12 @@
 import type { KeyboardEventHandler, ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { useTranslation } from 'react-i18next';
 import { useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
+import type { MacroPropertyValue } from './macroProperties';
+import { PropertiesPanel } from './PropertiesPanel';
 
 export interface MacroLayoutProps {
   onBack: () => void;
@@ -11,9 +15,12 @@ export interface MacroLayoutProps {
   /** At the end of the top line. */
   tools: ReactNode;
   table: ReactNode;
-  properties: ReactNode;
-  /** The buttons at the bottom. */
-  actions: ReactNode;
+  property: MacroPropertyValue;
+  onPropertyChange: (value: MacroPropertyValue) => void;
+  /** The button beside Save. */
+  otherAction: ReactNode;
+  saveDisabled: boolean;
+  onSave: () => void;
   /** Everything else the screen shows: dialogs and notices. */
   children?: ReactNode;
   rootRef?: Ref<HTMLDivElement>;
@@ -23,6 +30,7 @@ export interface MacroLayoutProps {
 
 /** The frame of the macro recorder and editor. */
 export function MacroLayout(props: MacroLayoutProps) {
+  const { t } = useTranslation();
   const isRtl = useAppSelector((state) => state.settings.isRtl);
   return (
     <Box
@@ -56,9 +64,14 @@ export function MacroLayout(props: MacroLayoutProps) {
       </Box>
       <Box sx={{ display: 'flex', gap: 3, flex: 1, minHeight: 0 }}>
         {props.table}
-        {props.properties}
+        <PropertiesPanel value={props.property} onChange={props.onPropertyChange} />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2 }}>{props.actions}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 2 }}>
+        {props.otherAction}
+        <Button variant="contained" disabled={props.saveDisabled} onClick={props.onSave}>
+          {t('Save')}
+        </Button>
+      </Box>
       {props.children}
     </Box>
   );
