@@ -1,0 +1,166 @@
+// A macro recorded from real key events in the window, through the real host and the simulated
+// service: saved and bound to a key, found in the service's own state with its delays in
+// milliseconds, kept out of every log, then deleted, which frees its key.
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import type { ISavedMacroData } from '../src/shared/records';
+import { ROOT, startHarness, type Harness } from './harness';
+import { eventually, waitForNoText, waitForText } from './pageState';
+
+const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
+const KEY = 'Dravell_Key0';
+const OUTPUT = path.join(ROOT, 'e2e', 'output');
+
+let harness: Harness;
+let page: Page;
+
+/** Clicks the text once no dialog (or its fading backdrop) lies over the page. */
+async function clickText(text: string): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.MuiBackdrop-root'));
+  await page.locator(`::-p-text(${text})`).click();
+}
+const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
+
+const config = () => harness.simulator!.state.config.devices[WIRED.id];
+const storedMacros = (): ISavedMacroData[] => config().macros.map(([, macro]) => macro);
+const boundKey = () => config().workingCopy.content.keys['*']?.[KEY];
+
+/** Every line the host, its page and the service have logged so far. */
+function allLogs(): string {
+  return [harness.userDataDir, harness.simulator!.dataDir]
+    .flatMap((folder) =>
+      readdirSync(folder, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile() && entry.name.endsWith('.log'))
+        .map((entry) => readFileSync(path.join(entry.parentPath, entry.name), 'utf8')),
+    )
+    .join('\n');
+}
+
+async function selectKeyAndOpenMacros(): Promise<void> {
+  await page.waitForSelector(`article[aria-label="${WIRED.name}"]`);
+  await page.click(`article[aria-label="${WIRED.name}"] button[aria-label="${WIRED.name}"]`);
+  await waitForText(page, 'Skip guide');
+  await page.locator('::-p-text(Skip guide)').click();
+  await waitForNoText(page, 'Skip guide');
+  // Until the key view is on this branch: the reads it makes, and the selection, through the store.
+  await page.evaluate(
+    async (deviceId, code) => {
+      const bridge = window.keyboardVelmora;
+      const profiles = await bridge.profile.get(deviceId);
+      const active = profiles.find((profile) => profile.isChecked) ?? profiles[0];
+      const apps = await bridge.app.get(active.id);
+      const keys = await bridge.key.getAllKeys('*');
+      type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, unknown> };
+      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const stack: (Fiber | undefined)[] = [
+        root[Object.keys(root).find((k) => k.startsWith('__reactContainer$'))!],
+      ];
+      const found: Record<string, { dispatch?: unknown; navigate?: unknown }> = {};
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (!fiber) continue;
+        const props = fiber.memoizedProps ?? {};
+        for (const name of ['store', 'router'])
+          if (props[name] && !found[name]) found[name] = props[name] as object;
+        stack.push(fiber.sibling, fiber.child);
+      }
+      const store = found.store as { dispatch(action: unknown): void };
+      const router = found.router as { navigate(to: string): Promise<void> };
+      store.dispatch({ type: 'apps/getApps', payload: { data: apps, selectedApp: apps[0] } });
+      store.dispatch({ type: 'keys/getKeys', payload: keys });
+      store.dispatch({ type: 'keys/setCurKey', payload: code });
+      await router.navigate('/keyAssignment/macros');
+    },
+    WIRED.id,
+    KEY,
+  );
+  await waitForText(page, 'Record a macro');
+}
+
+beforeAll(async () => {
+  mkdirSync(OUTPUT, { recursive: true });
+  harness = await startHarness({ simulator: true });
+  page = harness.page;
+  await waitForText(page, 'Getting Velmorated');
+  await page.locator('::-p-text(Skip guide)').click();
+  await waitForNoText(page, 'Getting Velmorated');
+});
+
+afterEach(async ({ task }) => {
+  if (task.result?.state === 'fail') await shot(`failed ${task.name}`).catch(() => undefined);
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('macros end to end', () => {
+  it('records real keystrokes, saves the macro and binds it to the selected key', async () => {
+    await selectKeyAndOpenMacros();
+    await waitForText(page, 'Macro1');
+    await clickText('Record a macro');
+    await waitForText(page, 'Record Keystrokes');
+    expect(await page.$eval('h1', (title) => title.textContent)).toBe('Macro2');
+    await clickText('Record Keystrokes');
+    await waitForText(page, 'REC');
+    await page.keyboard.down('ShiftLeft');
+    await page.keyboard.down('KeyJ');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await page.keyboard.up('KeyJ');
+    await page.keyboard.up('ShiftLeft');
+    await waitForText(page, 'ShiftLeft');
+    await shot('macro recording');
+    await clickText('Stop Recording');
+    await waitForNoText(page, 'REC');
+    await shot('macro recorded');
+    await clickText('Save');
+    await waitForText(page, 'Record a macro');
+
+    const macro = await eventually(
+      () => storedMacros().find((entry) => entry.name === 'Macro2'),
+      (found) => found !== undefined,
+    );
+    const steps = Object.entries(macro!.steps).map(([n, s]) => [n, s.displayName, s.isDown]);
+    expect(steps).toEqual([
+      ['1', 'ShiftLeft', true],
+      ['2', 'KeyJ', true],
+      ['3', 'KeyJ', false],
+      ['4', 'ShiftLeft', false],
+    ]);
+    const delays = Object.values(macro!.steps).map((step) => step.delay);
+    expect(delays[0]).toBe(0);
+    expect(delays.every((delay) => Number.isInteger(delay))).toBe(true);
+    // The key was held 300 ms: whole milliseconds, not seconds.
+    expect(delays[2]).toBeGreaterThanOrEqual(290);
+    expect(Object.values(macro!.steps).map((step) => step.keyCode)).toEqual([16, 74, 74, 16]);
+    await eventually(boundKey, (key) => key?.command === 'macro');
+    expect(boundKey()).toEqual({ command: 'macro', params: { index: macro!.id, macroName: '' } });
+    await waitForText(page, 'Macro2');
+    // The new macro's row is the selected one.
+    expect(
+      await page.$eval(
+        `input[value="${macro!.id}"]`,
+        (input) => (input as HTMLInputElement).checked,
+      ),
+    ).toBe(true);
+    await shot('macro list');
+
+    const logs = allLogs();
+    expect(logs).toContain('saveMacro resp');
+    expect(logs).not.toContain('KeyJ');
+  });
+
+  it('deletes the macro, which frees its key', async () => {
+    const id = storedMacros().find((entry) => entry.name === 'Macro2')!.id;
+    const row = await page.$(`input[value="${id}"]`);
+    await row!.hover();
+    await page.click('button[aria-label="delete macro"]');
+    await waitForText(page, 'Are you sure you want to delete macro "Macro2"?');
+    await page.locator('[role="dialog"] button::-p-text(Delete)').click();
+    await eventually(storedMacros, (macros) => !macros.some((macro) => macro.name === 'Macro2'));
+    expect(boundKey()).toBeUndefined();
+    await waitForNoText(page, 'Macro2');
+    expect(storedMacros().map((macro) => macro.name)).toEqual(['Macro1']);
+  });
+});
