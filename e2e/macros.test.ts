@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import type { ISavedMacroData } from '../src/shared/records';
 import { ROOT, startHarness, type Harness } from './harness';
-import { eventually, waitForNoText, waitForText } from './pageState';
+import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
 
 const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
 const KEY = 'Dravell_Key0';
@@ -37,44 +37,23 @@ function allLogs(): string {
     .join('\n');
 }
 
+const box = (code: string) => `.keyboardPicture [data-code="${code}"]`;
+
 async function selectKeyAndOpenMacros(): Promise<void> {
   await page.waitForSelector(`article[aria-label="${WIRED.name}"]`);
   await page.click(`article[aria-label="${WIRED.name}"] button[aria-label="${WIRED.name}"]`);
   await waitForText(page, 'Skip guide');
   await page.locator('::-p-text(Skip guide)').click();
   await waitForNoText(page, 'Skip guide');
-  // Until the key view is on this branch: the reads it makes, and the selection, through the store.
-  await page.evaluate(
-    async (deviceId, code) => {
-      const bridge = window.keyboardVelmora;
-      const profiles = await bridge.profile.get(deviceId);
-      const active = profiles.find((profile) => profile.isChecked) ?? profiles[0];
-      const apps = await bridge.app.get(active.id);
-      const keys = await bridge.key.getAllKeys('*');
-      type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, unknown> };
-      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const stack: (Fiber | undefined)[] = [
-        root[Object.keys(root).find((k) => k.startsWith('__reactContainer$'))!],
-      ];
-      const found: Record<string, { dispatch?: unknown; navigate?: unknown }> = {};
-      while (stack.length) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        const props = fiber.memoizedProps ?? {};
-        for (const name of ['store', 'router'])
-          if (props[name] && !found[name]) found[name] = props[name] as object;
-        stack.push(fiber.sibling, fiber.child);
-      }
-      const store = found.store as { dispatch(action: unknown): void };
-      const router = found.router as { navigate(to: string): Promise<void> };
-      store.dispatch({ type: 'apps/getApps', payload: { data: apps, selectedApp: apps[0] } });
-      store.dispatch({ type: 'keys/getKeys', payload: keys });
-      store.dispatch({ type: 'keys/setCurKey', payload: code });
-      await router.navigate('/keyAssignment/macros');
-    },
-    WIRED.id,
-    KEY,
+  // The key list of the chosen application has arrived.
+  await eventually(
+    () => readStore(page),
+    (state) => state.keys.data.some((k) => k.code === KEY),
   );
+  // Macros are offered in Advanced mode only.
+  await clickReachable(page, 'button[value="true"]');
+  await clickReachable(page, box(KEY));
+  await clickReachable(page, 'aside nav button[aria-label="Macros"]');
   await waitForText(page, 'Record a macro');
 }
 
@@ -160,7 +139,17 @@ describe('macros end to end', () => {
     await page.locator('[role="dialog"] button::-p-text(Delete)').click();
     await eventually(storedMacros, (macros) => !macros.some((macro) => macro.name === 'Macro2'));
     expect(boundKey()).toBeUndefined();
-    await waitForNoText(page, 'Macro2');
     expect(storedMacros().map((macro) => macro.name)).toEqual(['Macro1']);
+    // The key view tells of the deletion and shows the key as the service now holds it.
+    await waitForText(page, 'Macro "Macro2" has been deleted.');
+    await page.waitForFunction(
+      (wanted) => !document.querySelector(`input[value="${wanted}"]`),
+      {},
+      id,
+    );
+    await eventually(
+      () => readStore(page),
+      (state) => state.keys.selectedKey.command !== 'macro',
+    );
   });
 });
