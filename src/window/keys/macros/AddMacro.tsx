@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
+import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { getBridge } from '../../shell/bridge';
 import { devices, setMacroRecording } from '../../shell/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getFinalMacroStep } from '../../shell/macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
-import { useTranslation } from 'react-i18next';
 import { MacroLayout } from './MacroLayout';
 import { MacroNameField } from './MacroNameField';
-import { type MacroPropertyValue } from './macroProperties';
+import type { MacroPropertyValue } from './macroProperties';
 import { RecordButton, StandardTimeCheckbox } from './MacroTools';
 import { StepsTable } from './StepsTable';
 import { useMacroName } from './useMacroName';
-import { useMacroRecorder } from './useMacroRecorder';
 import { useBindMacro } from './useBindMacro';
+import { useMacroRecorder } from './useMacroRecorder';
 import { useMacroSteps } from './useMacroSteps';
 
 /** Save stays disabled this long after the service answered, so a double click saves once. */
