@@ -58,7 +58,15 @@ beforeEach(async () => {
   service.log.lines.length = 0;
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();
-  mainWindow = host.createWindow({ width: 800, height: 600, show: false });
+  mainWindow = host.createWindow({
+    width: 800,
+    height: 600,
+    show: false,
+    frame: false,
+    resizable: false,
+    maximizable: false,
+    fullscreenable: false,
+  });
 });
 
 function bridge(options: Partial<BackupHandlerOptions> = {}) {
