@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import List from '@mui/material/List';
 import { useTranslation } from 'react-i18next';
 import type { ICloudUserInfo } from '../../shared/records';
@@ -46,6 +46,30 @@ async function readAccount(): Promise<CloudAccount> {
 }
 
 const HEADING = { fontSize: '18px', fontWeight: 700 } as const;
+
+/** The two halves of the block, each a heading, the local row and the cloud row (text keys). */
+const SECTIONS = [
+  {
+    action: 'backup',
+    heading: 'Backup your settings',
+    local: 'To local',
+    localDescription: 'To local Desc',
+    cloud: 'To cloud',
+    cloudDescription: 'To cloud Desc',
+    button: 'Backup',
+    login: 'loginBackup',
+  },
+  {
+    action: 'restore',
+    heading: 'Restore your settings',
+    local: 'From local',
+    localDescription: 'From local Desc',
+    cloud: 'From cloud',
+    cloudDescription: 'From cloud Desc',
+    button: 'Restore',
+    login: 'loginRestore',
+  },
+] as const satisfies readonly ({ action: PendingAction } & Record<string, string>)[];
 
 /** The backup and restore rows of the settings screen, with the provider dialog and the notices. */
 export function BackupRestore({ updateSettings }: BackupRestoreProps) {
@@ -140,12 +164,6 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
   }
 
   const loggedOut = account.email === '';
-  const cloudRow = (text: string, description: string) => ({
-    text,
-    content: t(description),
-    email: account.email,
-    onRemoveAccount: () => setRemoveOpen(true),
-  });
   const resultText: TextRef = result.success
     ? pending === 'restore'
       ? 'restoreSuccess'
@@ -159,24 +177,26 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
   return (
     <>
       <List disablePadding>
-        <SettingsListItem text="Backup your settings" {...HEADING} lastElement />
-        <SettingsListItem text="To local" content={t('To local Desc')}>
-          <SettingsButton onClick={() => void runLocal('backup')}>{t('Backup')}</SettingsButton>
-        </SettingsListItem>
-        <SettingsListItem {...cloudRow('To cloud', 'To cloud Desc')}>
-          <SettingsButton onClick={() => pressCloud('backup')}>
-            {t(loggedOut ? 'loginBackup' : 'Backup')}
-          </SettingsButton>
-        </SettingsListItem>
-        <SettingsListItem text="Restore your settings" {...HEADING} lastElement />
-        <SettingsListItem text="From local" content={t('From local Desc')}>
-          <SettingsButton onClick={() => void runLocal('restore')}>{t('Restore')}</SettingsButton>
-        </SettingsListItem>
-        <SettingsListItem {...cloudRow('From cloud', 'From cloud Desc')}>
-          <SettingsButton onClick={() => pressCloud('restore')}>
-            {t(loggedOut ? 'loginRestore' : 'Restore')}
-          </SettingsButton>
-        </SettingsListItem>
+        {SECTIONS.map((section) => (
+          <Fragment key={section.action}>
+            <SettingsListItem text={section.heading} {...HEADING} lastElement />
+            <SettingsListItem text={section.local} content={t(section.localDescription)}>
+              <SettingsButton onClick={() => void runLocal(section.action)}>
+                {t(section.button)}
+              </SettingsButton>
+            </SettingsListItem>
+            <SettingsListItem
+              text={section.cloud}
+              content={t(section.cloudDescription)}
+              email={account.email}
+              onRemoveAccount={() => setRemoveOpen(true)}
+            >
+              <SettingsButton onClick={() => pressCloud(section.action)}>
+                {t(loggedOut ? section.login : section.button)}
+              </SettingsButton>
+            </SettingsListItem>
+          </Fragment>
+        ))}
       </List>
       <CloudModal
         open={cloudOpen}
