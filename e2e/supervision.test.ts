@@ -111,7 +111,7 @@ describe.skipIf(process.platform !== 'linux')('service supervision end to end', 
 });
 
 describe('the bridge in the real page', () => {
-  it('answers requests, drops notices, refuses bad arguments and reports unavailable groups', async () => {
+  it('answers requests, drops notices, refuses bad arguments and reports what is unavailable', async () => {
     const outcome = await harness.page.evaluate(async () => {
       const bridge = window.keyboardVelmora;
       const failure = (promise: Promise<unknown>) =>
@@ -126,7 +126,7 @@ describe('the bridge in the real page', () => {
         badArguments: await failure(
           (bridge.device.rename as (...a: unknown[]) => Promise<boolean>)(42),
         ),
-        backup: await failure(bridge.backup.backupToLocal()),
+        cloudBackup: await failure(bridge.backup.backupToCloud()),
         external: [
           bridge.windowOperate.openExternal('file:///etc/passwd'),
           bridge.windowOperate.openExternal('https://www.example.com/support'),
@@ -140,7 +140,7 @@ describe('the bridge in the real page', () => {
       badArguments: expect.stringMatching(
         /^argument: device\.rename: argument 1 \(device id\) must be a text/,
       ),
-      backup: 'unavailable: backup.backupToLocal is not available',
+      cloudBackup: 'unavailable: No cloud account is linked',
       external: [null, null],
     });
     await expect

@@ -7,8 +7,8 @@ export interface SimulatorFaults {
   status: number | null;
   /** Answer {"response": replyText} instead of the real answer; the request is not handled. */
   replyText: string | null;
-  /** Answer this body as it stands (not JSON, "null", ...); wins over `replyText`. */
-  body: string | null;
+  /** Answer this body as it stands (not JSON, "null", bytes that are no UTF-8, ...); wins over `replyText`. */
+  body: string | Uint8Array | null;
   /** Send only this many bytes of the body (announced whole), then close the connection. */
   cutAfterBytes: number | null;
   /** Close the connection without any answer once the request has arrived. */

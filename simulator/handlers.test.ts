@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { request_code as R } from '../src/host/handler/enum';
 import type { IAppData, IFavoriteAppData, IKeyData, IProfileData } from '../src/shared/records';
 import { dispatch } from './dispatch';
-import { initialState, SIMULATED_DEVICES } from './fixtures';
+import { factoryDeviceConfig, initialState, SIMULATED_DEVICES } from './fixtures';
 import { keyNameFromNumber } from './keyNames';
 import { parseMessage } from './message';
+import type { SimConfig } from './types';
 import { parseState } from './validate';
 import { messageRecord, type MessageFields } from './testClient';
 
@@ -402,6 +403,26 @@ describe('notifications and the whole configuration', () => {
       expect(s.send({ request: R.REQUEST_SET_CONFIGS, params: bad })).toBe('FALSE');
     }
     expect(s.state).toBe(before);
+  });
+
+  it('replaces the whole configuration: a keyboard the backup lacks starts from the factory', () => {
+    const s = service();
+    assignA(s, 1);
+    const backup = s.parsed<SimConfig>({ request: R.REQUEST_GET_CONFIGS });
+    delete backup.devices[CABLE];
+    s.send({ request: R.REQUEST_RENAME_DEVICE, deviceId: CABLE, params: { deviceName: 'Mine' } });
+
+    expect(s.send({ request: R.REQUEST_SET_CONFIGS, params: backup })).toBe('true');
+    // Every look-up of the keyboard sees its factory configuration: not one setting of before.
+    expect(profilesOf(s).map((p) => p.id)).toEqual([0, 1, 9999]);
+    expect(keysOf(s, 1).some((k) => k.code === 'KeyA')).toBe(false);
+    const cable = s.state.devices.find((d) => d.hardware.id === CABLE)!;
+    expect(s.state.config.devices[CABLE]).toEqual(
+      factoryDeviceConfig({ deviceName: '', ...cable.factorySettings }),
+    );
+    expect(s.parsed<SimConfig>({ request: R.REQUEST_GET_CONFIGS }).devices[TKL]).toEqual(
+      backup.devices[TKL],
+    );
   });
 });
 

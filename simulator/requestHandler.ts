@@ -38,8 +38,13 @@ function readBody(req: IncomingMessage): Promise<string | null> {
   });
 }
 
-function send(res: ServerResponse, status: number, body: string, cutAfter: number | null): void {
-  const bytes = Buffer.from(body, 'utf8');
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Uint8Array,
+  cutAfter: number | null,
+): void {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,

@@ -18,14 +18,13 @@ export const setNotifcation: Handler = ({ state }, message) => {
 export const getConfig: Handler = ({ state }) => json(state.config);
 
 /**
- * Restores a configuration as `getConfig` gave it; anything else is refused and nothing changes.
- * Keyboards the backup does not know keep their current configuration.
+ * Restores a configuration as `getConfig` gave it, in place of the whole current one; anything else
+ * is refused and nothing changes. A keyboard the backup does not know starts from the factory.
  */
 export const setConfig: Handler = ({ state }, message) => {
   const config = parseConfig(readParams(message));
   if (!config) return FALSE;
-  const restored = structuredClone(config);
-  state.config = { ...restored, devices: { ...state.config.devices, ...restored.devices } };
+  state.config = structuredClone(config);
   return TRUE;
 };
 

@@ -17,7 +17,7 @@ import {
   type MembersOfKind,
   type MessageGroupName,
 } from './channels';
-import { BridgeArgumentError, BridgeError, UnavailableError } from './failures';
+import { BridgeArgumentError, BridgeError } from './failures';
 
 export type BridgeIpc = Pick<IpcHost, 'handle' | 'on'>;
 
@@ -138,18 +138,4 @@ export function answerActions<G extends DispatchGroupName>(
     if (!action) return undefined;
     return answerCall(channel, action.where, action.rules, action.answer, args);
   });
-}
-
-/** Answers every member of a group whose answers do not exist yet: a request fails, a notice is logged. */
-export function answerUnavailable(ipc: BridgeIpc, group: MessageGroupName): void {
-  const answers: Record<string, Answer> = {};
-  for (const [member, spec] of contractMembers(group)) {
-    const what = `${group}.${member} is not available`;
-    if (spec.kind === 'request')
-      answers[member] = () => {
-        throw new UnavailableError(what);
-      };
-    else if (spec.kind === 'notice') answers[member] = () => logger.info(what);
-  }
-  answerMembers(ipc, group, answers as Partial<GroupAnswers<typeof group>>);
 }

@@ -64,7 +64,7 @@ describe('the bridge contract on a started host', () => {
     expect(
       await Promise.all([
         kindOf(loose('3', 'Work', 'x')),
-        kindOf(kv.backup.backupToLocal()),
+        kindOf(kv.backup.backupToCloud()),
         // No service runs: the request is refused on the service's side.
         kindOf(kv.profile.get('dev-1')),
       ]),

@@ -189,21 +189,25 @@ describe('dispatch through the bridge', () => {
   });
 });
 
-describe('the backup group without its handlers yet', () => {
-  it('requests fail with "not available"; notices return nothing', async () => {
-    await expect(kv().backup.backupToLocal()).rejects.toThrow(
-      'backup.backupToLocal is not available',
-    );
-    expect(kv().backup.eraseCloudBackupProvider()).toBeUndefined();
-  });
-});
-
 describe('the settings group', () => {
   it('is answered: no update before a feed was read, and cancelling with no download does nothing', async () => {
     await expect(kv().settings.getIsUpdateAvailable()).resolves.toBe(false);
     await expect(kv().settings.startDownloadUpdate()).resolves.toBe(false);
     expect(kv().settings.cancelDownloadUpdate()).toBeUndefined();
     expect(warnings).toEqual([]);
+  });
+});
+
+describe('the backup answers', () => {
+  it('show the dialogs of the window host as children of the main window', async () => {
+    expect(await kv().backup.backupToLocal()).toBe(false);
+    expect(await kv().backup.restoreFromLocal()).toBe(false);
+    expect(host.dialogs.calls.map((call) => [call.mode, call.parent])).toEqual([
+      ['save', window],
+      ['open', window],
+    ]);
+    expect(host.dialogs.calls[0].options.defaultPath).toBe(host.app.getPath('documents'));
+    expect(kv().backup.eraseCloudBackupProvider()).toBeUndefined();
   });
 });
 

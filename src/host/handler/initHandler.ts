@@ -13,7 +13,7 @@ import { setupDeviceHandler } from './device/setupDeviceHandler';
 import { EResizeWindowType } from './enum';
 import { errorMessage } from './errorMessage';
 import { noteMacKeysBlock } from './keyboardHold';
-import { setupBackupHandler } from './pendingGroups';
+import { setupBackupHandler } from './backup/setupBackupHandler';
 import { blockEnableMacKeys } from './request';
 import { setupSettingHandler } from './setting/setupSettingHandler';
 import { getUpdateHandler } from './setting/UpdateHandler';
@@ -107,7 +107,10 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
   });
   device.newApplicationPicker = pickers.getNewApplication;
 
-  setupBackupHandler(window, host.ipc);
+  setupBackupHandler(window, host.ipc, {
+    dialogs: host.dialogs,
+    documentsFolder: () => host.app.getPath('documents'),
+  });
   setupDeviceHandler(host.ipc);
   setupSettingHandler(window, { ipc: host.ipc, host, updateHandler: getUpdateHandler() });
   answerMembers(host.ipc, 'windowOperate', {

@@ -31,7 +31,8 @@ export async function getConfig(): Promise<IConfigData> {
   return isJsonObject(parsed) ? parsed : {};
 }
 
-export async function setConfig(settings: IConfigData): Promise<JsonValue | false> {
+/** Any JSON value goes to the service as it stands; the service judges it. */
+export async function setConfig(settings: IConfigData | JsonValue): Promise<JsonValue | false> {
   logger.debug(`setConfig ${CONFIG_PLACEHOLDER}`);
   const reply = await sendRequest({
     request: request_code.REQUEST_SET_CONFIGS,

@@ -4,6 +4,11 @@ import type { VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
 
 const liveClients = new Set<BaseVormClient>();
 
+/** A reply that arrived but cannot be read; the request fails with `reason` as its one line. */
+export class UnreadableReply {
+  constructor(readonly reason: string) {}
+}
+
 export abstract class BaseVormClient extends EventEmitter {
   protected _ended = false;
 

@@ -137,6 +137,25 @@ describe('VormModule requests', () => {
     expect(await keyboard().sendCmdServiceRequest(17)).toBe('OK:17');
   });
 
+  it('turns a reply that is not valid UTF-8 into "FALSE" with one line naming that', async () => {
+    await keyboard().start();
+    let broken = true;
+    service.handler = (b, req, res) => {
+      if (!broken) return echoHandler(b, req, res);
+      broken = false;
+      // "café" with its last byte cut: a lenient decoding would hand on "caf\uFFFD".
+      res.end(
+        Buffer.concat([Buffer.from('{"response":"caf'), Buffer.from([0xc3]), Buffer.from('"}')]),
+      );
+    };
+    const linesBefore = t.log.lines.length;
+    expect(await keyboard().sendCmdServiceRequest(18)).toBe('FALSE');
+    const errors = t.log.lines.slice(linesBefore).filter((l) => l.level === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0].message).toMatch(/sendVormMsg error:The reply is not valid UTF-8$/);
+    expect(await keyboard().sendCmdServiceRequest(18)).toBe('OK:18');
+  });
+
   it('gives the good reply after a failed one', async () => {
     await keyboard().start();
     t.writeFingerprint('');

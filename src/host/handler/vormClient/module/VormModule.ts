@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { VormMsgObj, type VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
 import { EFamilyChannel, getFamilyByName } from '../../vormService/typings/family';
-import type { BaseVormClient } from '../client/BaseVormClient';
+import { UnreadableReply, type BaseVormClient } from '../client/BaseVormClient';
 import type { VormContext } from '../di/VormContext';
 import { RequestQueue } from './RequestQueue';
 import { errorMessage } from '../../errorMessage';
@@ -109,6 +109,7 @@ export class VormModule {
     log.info(`${head} requestCode:${record.request}`);
     try {
       const reply = await client.sendRecvAsync(record);
+      if (reply instanceof UnreadableReply) throw new Error(reply.reason);
       // A reply without a response text (no body, JSON null, not an object, a cut or foreign
       // body) is a failed request, so every operation falls back to its own failure result.
       if (!isVormReply(reply)) throw new Error('The reply holds no response text');

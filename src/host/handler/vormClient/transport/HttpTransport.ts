@@ -2,6 +2,7 @@
 // Connections are kept alive between requests; every one is pinned to the fingerprint file.
 import { Agent, request as undiciRequest } from 'undici';
 import type { VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
+import { UnreadableReply } from '../client/BaseVormClient';
 import type { VormContext } from '../di/VormContext';
 import { createPinnedConnector } from './certificatePin';
 import { errorMessage } from '../../errorMessage';
@@ -95,7 +96,9 @@ export class HttpTransport {
   }
 }
 
-async function readLimited(body: AsyncIterable<Buffer> & { destroy(error?: Error): unknown }) {
+async function readLimited(
+  body: AsyncIterable<Buffer> & { destroy(error?: Error): unknown },
+): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of body) {
@@ -106,10 +109,20 @@ async function readLimited(body: AsyncIterable<Buffer> & { destroy(error?: Error
     }
     chunks.push(chunk);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 }
 
-function parseBody(text: string): unknown {
+// A lenient decoding would put replacement characters where the bytes were broken, and the reply
+// would pass as good: a backup would then store a configuration that differs from the service's.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function parseBody(bytes: Buffer): unknown {
+  let text: string;
+  try {
+    text = strictUtf8.decode(bytes);
+  } catch {
+    return new UnreadableReply('The reply is not valid UTF-8');
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -1,0 +1,64 @@
+// What the cloud backup's provider modules share: the provider names, the cancellation of a sign-in,
+// the backup file's name in the cloud, and the five operations the backup handler needs of a module.
+import type { MainWindow } from '../../../platform/types';
+import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
+
+export enum ECloudBackupProvider {
+  google = 'Google',
+  oneDrive = 'OneDrive',
+}
+
+/** The user closed a sign-in pop-up before the sign-in finished. */
+export class UserCancellation extends Error {
+  constructor() {
+    super();
+    this.name = 'UserCancellation';
+  }
+}
+
+/** Backups made on Windows and on macOS stay apart in one account. */
+export function getCloudBackupFilename(platform: string = process.platform): string {
+  return `settings_${platform}.json`;
+}
+
+/** Receives a downloaded configuration; the restore ends with what it gives. */
+export type ConfigurationReceiver = (value: JsonValue) => unknown;
+
+export interface CloudProviderModule {
+  /** Signs in through a pop-up of the main window; later an access token. */
+  signInWithPopup(mainWindow: MainWindow): Promise<string>;
+  /** The account of this run, or nothing before a sign-in. */
+  getUserInfo(): ICloudUserInfo | undefined;
+  /** Forgets the account; not waited for. */
+  removeUserInfo(): void;
+  saveSettings(mainWindow: MainWindow, stringifyData: string): Promise<void>;
+  /** What the receiver gave, or nothing when no backup was found. */
+  restoreSettings(mainWindow: MainWindow, setData: ConfigurationReceiver): Promise<unknown>;
+}
+
+export type CloudProviders = Record<ECloudBackupProvider, CloudProviderModule>;
+
+/** A provider whose module is not part of this version: it links no account and moves nothing. */
+export function unavailableProvider(label: string): CloudProviderModule {
+  const refuse = async (): Promise<never> => {
+    throw new Error(`${label} backup is not available in this version`);
+  };
+  return {
+    signInWithPopup: refuse,
+    getUserInfo: () => undefined,
+    removeUserInfo: () => undefined,
+    saveSettings: refuse,
+    restoreSettings: refuse,
+  };
+}
+
+export function unavailableProviders(): CloudProviders {
+  return {
+    [ECloudBackupProvider.google]: unavailableProvider('Google Drive'),
+    [ECloudBackupProvider.oneDrive]: unavailableProvider('OneDrive'),
+  };
+}
+
+export function isCloudBackupProvider(value: unknown): value is ECloudBackupProvider {
+  return value === ECloudBackupProvider.google || value === ECloudBackupProvider.oneDrive;
+}

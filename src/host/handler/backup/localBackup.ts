@@ -1,0 +1,78 @@
+// The local backup and restore: the service's whole configuration to a JSON file the user picks in
+// the save dialog, and back from a file picked in the open dialog.
+import type { Dialogs, MainWindow } from '../../../platform/types';
+import type { IConfigData, JsonValue } from '../../../shared/records';
+import { logger } from '../../util';
+import { errorMessage } from '../errorMessage';
+import { backupFileText, readBackupFile, writeBackupFile } from './backupFile';
+
+export interface ConfigurationService {
+  getConfig(): Promise<IConfigData>;
+  setConfig(settings: IConfigData | JsonValue): Promise<JsonValue | false>;
+}
+
+export interface LocalBackupContext {
+  parent: MainWindow | null;
+  dialogs: Pick<Dialogs, 'showOpenDialog' | 'showSaveDialog'>;
+  /** The folder both dialogs propose: the user's documents. */
+  documentsFolder(): string;
+  service: ConfigurationService;
+}
+
+const JSON_FILES = [{ name: 'json file', extensions: ['json'] }];
+
+/**
+ * The service answers a failed read with {} (and something that is no record as {} too): such a
+ * "configuration" holds nothing to restore, and writing it would replace a good earlier backup.
+ */
+export function isUsableConfiguration(config: IConfigData): boolean {
+  return Object.keys(config).length > 0;
+}
+
+/** Writes the whole configuration to the chosen file: true, or false with one error line. */
+export async function backupToLocal(context: LocalBackupContext): Promise<boolean> {
+  // The service is read while the user is still choosing where to save.
+  const [dialog, read] = await Promise.allSettled([
+    context.dialogs.showSaveDialog(context.parent, {
+      defaultPath: context.documentsFolder(),
+      filters: JSON_FILES,
+    }),
+    context.service.getConfig(),
+  ]);
+  try {
+    if (dialog.status === 'rejected') throw dialog.reason;
+    const filePath = dialog.value.canceled ? undefined : dialog.value.filePath;
+    if (!filePath) {
+      logger.error('EBackupRequest.backupToLocal null');
+      return false;
+    }
+    if (read.status === 'rejected') throw read.reason;
+    if (!isUsableConfiguration(read.value)) {
+      throw new Error('The device service gave no configuration; no file was written');
+    }
+    const text = backupFileText(read.value);
+    logger.debug(`backupToLocal writes ${Buffer.byteLength(text, 'utf8')} bytes`);
+    await writeBackupFile(filePath, text);
+    return true;
+  } catch (error) {
+    logger.error(`EBackupRequest.backupToLocal ${errorMessage(error)}`);
+    return false;
+  }
+}
+
+/** Hands the chosen file's JSON value to the service: its answer, or false. */
+export async function restoreFromLocal(context: LocalBackupContext): Promise<JsonValue | false> {
+  try {
+    const dialog = await context.dialogs.showOpenDialog(context.parent, {
+      defaultPath: context.documentsFolder(),
+      filters: JSON_FILES,
+      properties: ['openFile'],
+    });
+    if (dialog.canceled || dialog.filePaths.length !== 1) return false;
+    const value = await readBackupFile(dialog.filePaths[0]);
+    return await context.service.setConfig(value);
+  } catch (error) {
+    logger.error(`EBackupRequest.restoreFromLocal ${errorMessage(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,114 @@
+// The host's answers to the bridge group `backup`: local backup and restore through the system's
+// file dialogs, and the cloud account of this run with its backup and restore. The configuration's
+// content never reaches the log, only its size.
+import type { Dialogs, MainWindow } from '../../../platform/types';
+import type { JsonValue } from '../../../shared/records';
+import { answerMembers, type BridgeIpc } from '../../bridge/answers';
+import { EBackupRequest } from '../../bridge/channels';
+import { ServiceFailure } from '../../bridge/failures';
+import { logger } from '../../util';
+import { errorMessage } from '../errorMessage';
+import { getConfig, setConfig } from '../request';
+import { BackupHandler } from './BackupHandler';
+import { isCloudBackupProvider, unavailableProviders, type CloudProviders } from './cloudProviders';
+import {
+  backupToLocal,
+  isUsableConfiguration,
+  restoreFromLocal,
+  type ConfigurationService,
+  type LocalBackupContext,
+} from './localBackup';
+
+export interface BackupHandlerOptions {
+  dialogs: Pick<Dialogs, 'showOpenDialog' | 'showSaveDialog'>;
+  documentsFolder(): string;
+  /** The cloud providers' modules; by default none is available. */
+  providers?: CloudProviders;
+  service?: ConfigurationService;
+}
+
+const jsonSize = (text: string) => `${Buffer.byteLength(text, 'utf8')} bytes`;
+
+/** Registers the eight answers once; gives the handler that holds the linked provider. */
+export function setupBackupHandler(
+  mainWindow: MainWindow,
+  ipc: BridgeIpc,
+  options: BackupHandlerOptions,
+): BackupHandler {
+  const backupHandler = new BackupHandler(options.providers ?? unavailableProviders());
+  const service = options.service ?? { getConfig, setConfig };
+  const local: LocalBackupContext = {
+    parent: mainWindow,
+    dialogs: options.dialogs,
+    documentsFolder: options.documentsFolder,
+    service,
+  };
+  const arrived = (name: EBackupRequest, detail = '') =>
+    logger.verbose(`r2m ${name}${detail ? ` ${detail}` : ''}`);
+
+  // Every failure of a link answers nothing and leaves the provider held as it was.
+  async function signInWithPopup(provider: string) {
+    arrived(EBackupRequest.signInWithPopup, provider);
+    try {
+      await backupHandler.signInWithPopup(mainWindow, provider);
+    } catch (error) {
+      logger.warn(`EBackupRequest.signInWithPopup ${errorMessage(error)}`);
+      return undefined;
+    }
+    if (!isCloudBackupProvider(provider)) return undefined;
+    backupHandler.cloudBackupProvider = provider;
+    return backupHandler.getCloudUserInfo();
+  }
+
+  async function backupToCloud(): Promise<void> {
+    arrived(EBackupRequest.backupToCloud);
+    backupHandler.assertLinked();
+    const config = await service.getConfig();
+    // An empty read uploaded would replace a good backup in the account.
+    if (!isUsableConfiguration(config)) {
+      throw new ServiceFailure('The device service gave no configuration; nothing was uploaded');
+    }
+    const text = JSON.stringify(config);
+    logger.debug(`backupToCloud ${jsonSize(text)}`);
+    await backupHandler.backupToCloud(mainWindow, text);
+  }
+
+  async function restoreFromCloud(): Promise<void> {
+    arrived(EBackupRequest.restoreFromCloud);
+    const receive = (value: JsonValue) => {
+      logger.debug(`restoreFromCloud ${jsonSize(JSON.stringify(value) ?? '')}`);
+      // The write enters the service's queue now, before the answer reaches the window.
+      return service.setConfig(value);
+    };
+    const answer = await backupHandler.restoreFromCloud(mainWindow, receive);
+    // A refusal of the service is a failed restore, not a restored configuration.
+    if (answer === false) throw new ServiceFailure('The device service refused the configuration');
+  }
+
+  answerMembers(ipc, 'backup', {
+    backupToLocal: () => {
+      arrived(EBackupRequest.backupToLocal);
+      return backupToLocal(local);
+    },
+    restoreFromLocal: () => {
+      arrived(EBackupRequest.restoreFromLocal);
+      return restoreFromLocal(local);
+    },
+    getCloudBackupProvider: () => {
+      arrived(EBackupRequest.getCloudBackupProvider);
+      return backupHandler.updateCloudBackupProvider();
+    },
+    signInWithPopup,
+    getCloudUserInfo: () => {
+      arrived(EBackupRequest.getCloudUserInfo);
+      return backupHandler.getCloudUserInfo();
+    },
+    eraseCloudBackupProvider: () => {
+      arrived(EBackupRequest.eraseCloudBackupProvider);
+      backupHandler.eraseCloudBackupProvider();
+    },
+    backupToCloud,
+    restoreFromCloud,
+  });
+  return backupHandler;
+}
