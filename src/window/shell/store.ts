@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { appReducer } from '../keys/appSlice';
+import { clearListsOnKeyboardChange } from '../keys/keyboardChange';
 import { keyReducer } from '../keys/keySlice';
 import { profileReducer } from '../keys/profileSlice';
 import { deviceReducer } from './deviceSlice';
@@ -14,7 +15,11 @@ const reducer = {
 };
 
 /** A fresh store at the start values; the window makes one, tests make their own. */
-export const createAppStore = () => configureStore({ reducer });
+export const createAppStore = () =>
+  configureStore({
+    reducer,
+    middleware: (getDefault) => getDefault().concat(clearListsOnKeyboardChange),
+  });
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;

@@ -1,38 +1,208 @@
-// Stand-in for the profile bar: it reads the keyboard's profiles, so that the host knows the current
-// keyboard, and places the application picker for the active one.
-import { useEffect } from 'react';
-import { getBridge } from '../../shell/bridge';
-import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTranslation } from 'react-i18next';
+import { EProfileEditMode } from '../../shell/enums';
+import { useAppSelector } from '../../shell/hooks';
+import { Icon } from '../../shell/icons/Icon';
+import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
+import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
+import { apps } from '../appSlice';
 import { Application } from '../apps/Application';
-import { CURRENT_PROFILE_ID } from '../constants';
-import { setIsSave } from '../keySlice';
-import { getProfiles, profiles } from '../profileSlice';
+import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
+import { keys } from '../keySlice';
+import { profiles } from '../profileSlice';
+import { ProfileMenu } from './ProfileMenu';
+import { ProfileNameField } from './ProfileNameField';
+import { ProfileSelector } from './ProfileSelector';
+import {
+  ACCEPTABLE_NAME,
+  nameHint,
+  PROFILE_NAME_MAX_LENGTH,
+  proposedName,
+  type NameEditMode,
+  type NameHint,
+} from './profileNames';
+import { useProfileChanges } from './useProfileChanges';
 
 export interface ProfileProps {
+  /** The `id` of the keyboard being configured. */
   deviceId: string;
 }
 
+interface NameEdit {
+  mode: NameEditMode;
+  text: string;
+}
+
+/** `delete` tells whether the pending question and the success notice concern a delete or a reset. */
+interface Confirmation {
+  openDialog: boolean;
+  success: boolean;
+  delete: boolean;
+}
+
+const NO_CONFIRMATION: Confirmation = { openDialog: false, success: false, delete: true };
+
+/** The profile bar at the end of the key assignment screen's header. */
 export function Profile({ deviceId }: ProfileProps) {
-  const dispatch = useAppDispatch();
-  const { selectedProfile } = useAppSelector(profiles);
+  const { t } = useTranslation();
+  const { data: list, selectedProfile } = useAppSelector(profiles);
+  const { isSave } = useAppSelector(keys);
+  const { selectedApp } = useAppSelector(apps);
+  const changes = useProfileChanges(deviceId);
+  const hold = useKeyboardHold();
+  const [edit, setEdit] = useState<NameEdit | null>(null);
+  const [hint, setHint] = useState<NameHint>(ACCEPTABLE_NAME);
+  const [confirm, setConfirm] = useState<Confirmation>(NO_CONFIRMATION);
+  const [discardOpen, setDiscardOpen] = useState(false);
+  const [savedName, setSavedName] = useState<string | null>(null);
+  const [noticeName, setNoticeName] = useState('');
+  const deleting = useRef(false);
 
-  useEffect(() => {
-    let current = true;
-    getBridge()
-      .profile.get(deviceId)
-      .then(
-        (list) => {
-          if (!current) return;
-          const workingCopy = list.find((profile) => profile.id === CURRENT_PROFILE_ID);
-          dispatch(getProfiles(list.filter((profile) => profile.id !== CURRENT_PROFILE_ID)));
-          dispatch(setIsSave(workingCopy?.isSaved ?? true));
-        },
-        () => undefined,
-      );
-    return () => {
-      current = false;
-    };
-  }, [deviceId, dispatch]);
+  const selectedName = selectedProfile?.name ?? '';
+  const selectedId = selectedProfile?.id;
 
-  return selectedProfile?.id !== undefined ? <Application profileId={selectedProfile.id} /> : null;
+  const chooseAction = (mode: EProfileEditMode) => {
+    if (mode === EProfileEditMode.delete || mode === EProfileEditMode.reset) {
+      setConfirm({
+        ...NO_CONFIRMATION,
+        openDialog: true,
+        delete: mode === EProfileEditMode.delete,
+      });
+      return;
+    }
+    setEdit({ mode, text: proposedName(mode, list, selectedName) });
+    setHint(ACCEPTABLE_NAME);
+  };
+
+  const changeName = (text: string) => {
+    if (!edit) return;
+    setEdit({ ...edit, text });
+    setHint(nameHint(text, list, edit.mode, selectedId));
+  };
+
+  const focusName = () => {
+    hold.disableCustomkeys(true);
+    if (edit && edit.text.length > PROFILE_NAME_MAX_LENGTH) setHint('lengthErrorHint');
+  };
+
+  const endName = () => {
+    const ended = edit;
+    setEdit(null);
+    setHint(ACCEPTABLE_NAME);
+    if (ended && hint === ACCEPTABLE_NAME && ended.text !== '') {
+      if (ended.mode !== EProfileEditMode.rename) {
+        void changes.create(ended.text, ended.mode === EProfileEditMode.duplicate);
+      } else if (ended.text !== selectedName) {
+        void changes.rename(ended.text);
+      }
+    }
+    hold.disableCustomkeys(false);
+  };
+
+  const answerConfirmation = async (confirmed: boolean) => {
+    const name = selectedName;
+    if (!confirm.delete) {
+      setConfirm(NO_CONFIRMATION);
+      if (confirmed && (await changes.reset())) {
+        setNoticeName(name);
+        setConfirm({ openDialog: false, success: true, delete: false });
+      }
+      return;
+    }
+    if (!confirmed) {
+      setConfirm(NO_CONFIRMATION);
+      return;
+    }
+    // The question stays open while the service deletes; a second click asks nothing more.
+    if (deleting.current) return;
+    deleting.current = true;
+    const deleted = await changes.remove();
+    deleting.current = false;
+    if (deleted) setNoticeName(name);
+    setConfirm(deleted ? { openDialog: false, success: true, delete: true } : NO_CONFIRMATION);
+  };
+
+  const save = async () => {
+    const name = selectedName;
+    if (await changes.save(selectedApp.id ?? '')) setSavedName(name);
+  };
+
+  const hasList = list.length > 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {edit ? (
+        <ProfileNameField
+          value={edit.text}
+          hint={hint}
+          onChange={changeName}
+          onFocus={focusName}
+          onEnd={endName}
+        />
+      ) : (
+        hasList && (
+          <ProfileSelector
+            list={list}
+            selectedId={selectedId}
+            unsaved={!isSave}
+            onSwitch={(id) => void changes.switchTo(id)}
+            onReselect={() => {
+              if (!isSave) setDiscardOpen(true);
+            }}
+          />
+        )
+      )}
+      {hasList && (
+        <ProfileMenu profileCount={list.length} unsaved={!isSave} onChoose={chooseAction} />
+      )}
+      {selectedId !== undefined && <Application profileId={selectedId} />}
+      <Button
+        variant="contained"
+        size="small"
+        startIcon={<Icon className="icon-icon_save" fontSize={18} />}
+        disabled={isSave || hint !== ACCEPTABLE_NAME}
+        onClick={() => void save()}
+      >
+        {t('Save')}
+      </Button>
+      <ConfirmDialog
+        show={discardOpen}
+        dialogInfo={{
+          title: 'discardSettingsTitle',
+          message: t('discardSettingsHint', { profileName: selectedName }),
+          confirm: 'Discard',
+        }}
+        click={(confirmed) => {
+          setDiscardOpen(false);
+          if (confirmed) void changes.discard();
+        }}
+      />
+      <ConfirmDialog
+        show={confirm.openDialog}
+        dialogInfo={
+          confirm.delete
+            ? {
+                title: 'Delete Profile',
+                message: t('deleteProfileHint', { profileName: selectedName }),
+                confirm: 'Delete',
+              }
+            : { title: 'Reset to defaults', message: 'resetDefaultHint', confirm: 'Reset' }
+        }
+        click={(confirmed) => void answerConfirmation(confirmed)}
+      />
+      <NoticeSnackbar
+        show={confirm.success}
+        message={t(confirm.delete ? 'deleteProfileSuccess' : 'resetDefaultSuccess', {
+          profileName: noticeName,
+        })}
+        close={() => setConfirm(NO_CONFIRMATION)}
+      />
+      <NoticeSnackbar
+        show={savedName !== null}
+        message={t('saveProfileSuccess', { profileName: savedName ?? '' })}
+        close={() => setSavedName(null)}
+      />
+    </Box>
+  );
 }

@@ -5,6 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutline';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import BluetoothIcon from '@mui/icons-material/Bluetooth';
@@ -26,8 +27,10 @@ import KeyboardArrowLeftIcon from '@mui/icons-material/KeyboardArrowLeft';
 import KeyboardArrowRightIcon from '@mui/icons-material/KeyboardArrowRight';
 import LanguageIcon from '@mui/icons-material/Language';
 import MicIcon from '@mui/icons-material/Mic';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import MouseIcon from '@mui/icons-material/Mouse';
 import RemoveIcon from '@mui/icons-material/Remove';
+import RemoveCircleOutlineIcon from '@mui/icons-material/RemoveCircleOutline';
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import SearchIcon from '@mui/icons-material/Search';
@@ -45,8 +48,10 @@ const CLASS_PREFIX = 'icon-icon_';
  */
 export const ICON_GLYPHS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
   add: AddIcon,
+  addcircle: AddCircleOutlineIcon,
   addaprofile: AddCircleOutlineIcon,
   aikey: AutoAwesomeIcon,
+  arrowdown: ArrowDropDownIcon,
   arrowleft: KeyboardArrowLeftIcon,
   arrowright: KeyboardArrowRightIcon,
   back: ArrowBackIcon,
@@ -71,10 +76,13 @@ export const ICON_GLYPHS: Readonly<Record<string, ComponentType<SvgIconProps>>> 
   keyup: ArrowUpwardIcon,
   language: LanguageIcon,
   mic: MicIcon,
+  more: MoreVertIcon,
   mouse: MouseIcon,
   record: FiberManualRecordIcon,
   remove: RemoveIcon,
+  removecircle: RemoveCircleOutlineIcon,
   rename: DriveFileRenameOutlineIcon,
+  save: SaveOutlinedIcon,
   savenewprofile: SaveOutlinedIcon,
   search: SearchIcon,
   settings: SettingsOutlinedIcon,
