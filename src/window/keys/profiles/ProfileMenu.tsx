@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { useRef, useState } from 'react';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -20,6 +20,7 @@ export interface ProfileMenuProps {
 export function ProfileMenu({ profileCount, unsaved, onChoose }: ProfileMenuProps) {
   const { t } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const chosen = useRef<EProfileEditMode | null>(null);
   return (
     <>
       <IconButton
@@ -29,27 +30,46 @@ export function ProfileMenu({ profileCount, unsaved, onChoose }: ProfileMenuProp
       >
         <Icon className="icon-icon_more" fontSize={22} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {PROFILE_ACTIONS.map((action) => {
+      {/*
+        The menu holds the focus until it has gone, and the name field that an entry opens must take
+        it afterwards (losing it ends the edit): the choice is told once the menu has closed.
+      */}
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        disableRestoreFocus
+        slotProps={{
+          transition: {
+            onExited: () => {
+              const mode = chosen.current;
+              chosen.current = null;
+              if (mode !== null) onChoose(mode);
+            },
+          },
+        }}
+      >
+        {PROFILE_ACTIONS.flatMap((action) => {
           const label = (unsaved && action.label1) || action.label;
           const icon = (unsaved && action.icon1) || action.icon;
-          return (
-            <Fragment key={action.value}>
-              {action.value === EProfileEditMode.delete && <Divider />}
-              <MenuItem
-                disabled={needsTwoProfiles(action.value) && profileCount < 2}
-                onClick={() => {
-                  setAnchor(null);
-                  onChoose(action.value);
-                }}
-              >
-                <ListItemIcon>
-                  <Icon className={icon} fontSize={20} />
-                </ListItemIcon>
-                <ListItemText primary={t(label)} />
-              </MenuItem>
-            </Fragment>
+          const item = (
+            <MenuItem
+              key={action.value}
+              disabled={needsTwoProfiles(action.value) && profileCount < 2}
+              onClick={() => {
+                chosen.current = action.value;
+                setAnchor(null);
+              }}
+            >
+              <ListItemIcon>
+                <Icon className={icon} fontSize={20} />
+              </ListItemIcon>
+              <ListItemText primary={t(label)} />
+            </MenuItem>
           );
+          return action.value === EProfileEditMode.delete
+            ? [<Divider key="divider" />, item]
+            : [item];
         })}
       </Menu>
     </>
