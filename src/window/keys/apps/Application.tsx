@@ -6,6 +6,7 @@ import { useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
+import { finished } from '../../texts/textRef';
 import { apps } from '../appSlice';
 import { AddApplicationList } from './AddApplicationList';
 import { AppPopover } from './AppPopover';
@@ -131,15 +132,15 @@ export function Application({ profileId }: ApplicationProps) {
       <ConfirmDialog
         show={toRemove !== null}
         dialogInfo={{
-          title: `${t('Remove')} ${toRemove?.name ?? ''}`,
-          message: t('removeAppHint', { appName: toRemove?.name ?? '' }),
+          title: finished(`${t('Remove')} ${toRemove?.name ?? ''}`),
+          message: { key: 'removeAppHint', values: { appName: toRemove?.name ?? '' } },
           confirm: 'Remove',
         }}
         click={(confirmed) => void answerRemoval(confirmed)}
       />
       <NoticeSnackbar
         show={removedName !== null}
-        message={t('noticeRemove', { appName: removedName ?? '' })}
+        message={{ key: 'noticeRemove', values: { appName: removedName ?? '' } }}
         close={() => setRemovedName(null)}
       />
     </>

@@ -170,7 +170,7 @@ export function Profile({ deviceId }: ProfileProps) {
         show={discardOpen}
         dialogInfo={{
           title: 'discardSettingsTitle',
-          message: t('discardSettingsHint', { profileName: selectedName }),
+          message: { key: 'discardSettingsHint', values: { profileName: selectedName } },
           confirm: 'Discard',
         }}
         click={(confirmed) => {
@@ -184,7 +184,7 @@ export function Profile({ deviceId }: ProfileProps) {
           confirm.delete
             ? {
                 title: 'Delete Profile',
-                message: t('deleteProfileHint', { profileName: selectedName }),
+                message: { key: 'deleteProfileHint', values: { profileName: selectedName } },
                 confirm: 'Delete',
               }
             : { title: 'Reset to defaults', message: 'resetDefaultHint', confirm: 'Reset' }
@@ -193,14 +193,15 @@ export function Profile({ deviceId }: ProfileProps) {
       />
       <NoticeSnackbar
         show={confirm.success}
-        message={t(confirm.delete ? 'deleteProfileSuccess' : 'resetDefaultSuccess', {
-          profileName: noticeName,
-        })}
+        message={{
+          key: confirm.delete ? 'deleteProfileSuccess' : 'resetDefaultSuccess',
+          values: { profileName: noticeName },
+        }}
         close={() => setConfirm(NO_CONFIRMATION)}
       />
       <NoticeSnackbar
         show={savedName !== null}
-        message={t('saveProfileSuccess', { profileName: savedName ?? '' })}
+        message={{ key: 'saveProfileSuccess', values: { profileName: savedName ?? '' } }}
         close={() => setSavedName(null)}
       />
     </Box>
