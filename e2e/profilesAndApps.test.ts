@@ -1,0 +1,142 @@
+// Profiles and applications of a keyboard through the real host and the simulated service: a new
+// profile, an application from the suggestions, a key disabled under that application and saved;
+// after the program and the service start again on the same folders the key is disabled there and
+// nowhere else. A screenshot of the profile bar with the open application list is kept in
+// e2e/output/ for review.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import type { IKeyData } from '../src/shared/records';
+import { ROOT, startHarness, type Harness } from './harness';
+import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
+
+const OUTPUT = path.join(ROOT, 'e2e', 'output');
+const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
+const CALCULATOR = 'c:\\windows\\system32\\calc.exe';
+const KEY = 'Dravell_Key0';
+
+let harness: Harness;
+let page: Page;
+
+const deviceConfig = () => harness.simulator!.state.config.devices[WIRED.id];
+
+const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
+
+/** Clicks the field of that label once nothing lies over it. */
+async function clickField(label: string) {
+  const id = await page.$$eval(
+    'label',
+    (labels, wanted) => labels.find((l) => l.textContent === wanted)?.htmlFor,
+    label,
+  );
+  await clickReachable(page, `[id="${id}"]`);
+}
+
+const shownProfile = () =>
+  page.$eval('[role="combobox"]', (select) => (select as HTMLElement).innerText.trim());
+const shownApplication = () =>
+  page.$eval('input[readonly]', (input) => (input as HTMLInputElement).value);
+
+async function chooseInPopup(role: 'menu' | 'listbox' | 'presentation', text: string) {
+  await page.locator(`[role="${role}"] ::-p-text(${text})`).click();
+}
+
+async function openKeyboard() {
+  await page.waitForSelector(`article[aria-label="${WIRED.name}"]`);
+  await page.click(`article[aria-label="${WIRED.name}"] button[aria-label="${WIRED.name}"]`);
+  await page.waitForSelector('[role="combobox"]');
+}
+
+/** The key records the host reads for an application of the current profile. */
+const keysOf = (appId: string) =>
+  page.evaluate((id) => window.keyboardVelmora.key.getAllKeys(id), appId) as Promise<IKeyData[]>;
+const commandOf = async (appId: string) =>
+  (await keysOf(appId)).find((key) => key.code === KEY)?.command;
+
+beforeAll(async () => {
+  mkdirSync(OUTPUT, { recursive: true });
+  harness = await startHarness({ simulator: true });
+  page = harness.page;
+  await waitForText(page, 'Getting Velmorated');
+  await clickText('Skip guide');
+  await waitForNoText(page, 'Getting Velmorated');
+  await openKeyboard();
+  await clickText('Skip guide');
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('profiles and applications', () => {
+  it('adds a profile, which becomes the active one', async () => {
+    await eventually(shownProfile, (name) => name === 'profile1');
+    await clickReachable(page, 'button[aria-label="profile menu"]');
+    await chooseInPopup('menu', 'Add a profile');
+    const field = await page.waitForSelector('input[value="profile3"]');
+    // The proposed name is selected, so typing replaces it.
+    await eventually(
+      () => field!.evaluate((input) => document.activeElement === input),
+      (focused) => focused,
+    );
+    await page.keyboard.type('Gaming');
+    await page.keyboard.press('Enter');
+    await eventually(shownProfile, (name) => name === 'Gaming');
+    expect(deviceConfig().activeProfileId).toBe(3);
+    expect(deviceConfig().profiles.map((p) => p.name)).toEqual(['profile1', 'Work', 'Gaming']);
+  });
+
+  it('adds an application from the suggestions, with its icon, and selects it', async () => {
+    await clickField('Application');
+    await chooseInPopup('presentation', 'Add Application');
+    await page.waitForSelector('[role="presentation"] img[src^="data:image/png;base64,"]');
+    await chooseInPopup('presentation', 'Calculator');
+    await eventually(shownApplication, (name) => name === 'Calculator');
+    expect(deviceConfig().workingCopy.content.apps).toEqual([
+      { id: '*', name: 'All Applications', isChecked: false },
+      { id: CALCULATOR, name: 'Calculator', isChecked: true },
+    ]);
+    await clickField('Application');
+    await page.waitForSelector('[role="presentation"] ::-p-text(Add Application)');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await page.screenshot({ path: path.join(OUTPUT, 'profile-bar-applications.png') });
+    await page.keyboard.press('Escape');
+    await waitForNoText(page, 'Add Application');
+  });
+
+  it('disables a key under that application and saves the profile', async () => {
+    // The key view reads the selected application's keys; the disable goes to that application.
+    expect(await commandOf(CALCULATOR)).not.toBe('disable');
+    const reply = await page.evaluate(
+      (code) => window.keyboardVelmora.key.set(code, { command: 'disable', params: {} }),
+      KEY,
+    );
+    expect(reply).toMatchObject({ code: KEY, command: 'disable' });
+    await page.locator('button ::-p-text(Save)').click();
+    await waitForText(page, 'Gaming has been saved.');
+    const saved = deviceConfig().profiles.find((p) => p.id === 3)!;
+    expect(saved.content.keys[CALCULATOR][KEY]).toEqual({ command: 'disable', params: {} });
+  });
+
+  it('finds the key disabled there, and only there, after a restart on the same folders', async () => {
+    await harness.restart({ service: true });
+    page = harness.page;
+    await openKeyboard();
+    await eventually(shownProfile, (name) => name === 'Gaming');
+    await eventually(shownApplication, (name) => name === 'Calculator');
+    expect((await readStore(page)).devices.curDevice.id).toBe(WIRED.id);
+    expect(await commandOf(CALCULATOR)).toBe('disable');
+
+    await clickField('Application');
+    await chooseInPopup('presentation', 'All Applications');
+    await eventually(shownApplication, (name) => name === 'All Applications');
+    expect(await commandOf('*')).not.toBe('disable');
+
+    await clickReachable(page, '[role="combobox"]');
+    await chooseInPopup('listbox', 'profile1');
+    await eventually(shownProfile, (name) => name === 'profile1');
+    await eventually(shownApplication, (name) => name === 'All Applications');
+    expect(await commandOf('*')).not.toBe('disable');
+    expect(deviceConfig().activeProfileId).toBe(1);
+  });
+});
