@@ -175,6 +175,22 @@ describe('Profile: editing a name', () => {
     expect(bridge.key.disableCustomkeys.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('takes a proposed name that is already taken for what it is', async () => {
+    const { bridge } = renderBar([
+      { id: 6, name: 'profile7', isChecked: false, isSaved: true },
+      ...SAVED,
+    ]);
+    await flush();
+    await chooseFromMenu('Add a profile');
+    fireEvent.focus(nameField());
+    expect(nameField()).toHaveProperty('value', 'profile7');
+    expect(
+      screen.getByText('You used the same profile name. Modify the name to continue.'),
+    ).toBeTruthy();
+    await leaveName();
+    expect(bridge.profile.add).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['Rename', [], 'Work'],
     ['Add a profile', [], 'profile6'],

@@ -18,7 +18,6 @@ import { ProfileSelector } from './ProfileSelector';
 import {
   ACCEPTABLE_NAME,
   nameHint,
-  PROFILE_NAME_MAX_LENGTH,
   proposedName,
   type NameEditMode,
   type NameHint,
@@ -84,7 +83,8 @@ export function Profile({ deviceId }: ProfileProps) {
 
   const focusName = () => {
     hold.disableCustomkeys(true);
-    if (edit && edit.text.length > PROFILE_NAME_MAX_LENGTH) setHint('lengthErrorHint');
+    // The proposed name may already be too long, or (a "profileN" the user chose) taken.
+    if (edit) setHint(nameHint(edit.text, list, edit.mode, selectedId));
   };
 
   const endName = () => {
