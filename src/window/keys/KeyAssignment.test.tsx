@@ -15,16 +15,19 @@ describe('KeyAssignment', () => {
     // Ids are stored as text; a number is another value.
     ['holding this device as a number', '[9,7]', true],
     ['unreadable', '{broken', true],
-  ])('opens the first tour when the record is %s', (_label, stored, opens) => {
+  ])('opens the first tour when the record is %s', async (_label, stored, opens) => {
     if (stored !== null) window.localStorage.setItem('openDeviceId', stored);
     renderFor('7');
+    // The header's profile bar reads the keyboard's profiles.
+    await act(async () => {});
     expect(screen.getByRole('heading', { level: 1, hidden: true }).textContent).toBe('QP253');
     expect(screen.queryByRole('dialog') !== null).toBe(opens);
   });
 
-  it('shows the action menu beside the keyboard only while a key is selected', () => {
+  it('shows the action menu beside the keyboard only while a key is selected', async () => {
     window.localStorage.setItem('openDeviceId', '["7"]');
     const { store } = renderFor('7');
+    await act(async () => {});
     expect(document.querySelector('.keyboardPicture')).not.toBeNull();
     expect(screen.queryByRole('complementary')).toBeNull();
     act(() => {

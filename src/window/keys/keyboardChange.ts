@@ -1,10 +1,11 @@
 // The profile, application and key lists in the store belong to the keyboard they were read for.
 // When another keyboard is opened they are emptied before its screen reads its own, so no list of
-// one keyboard is ever shown, or sent back to the host, under another.
+// one keyboard is ever shown, or sent back to the host, under another. (The selected key needs no
+// clearing here: every way to another keyboard passes the home screen, which clears it.)
 import type { Middleware } from '@reduxjs/toolkit';
 import { setCurDevice, type DevicesState } from '../shell/deviceSlice';
 import { getApps } from './appSlice';
-import { getKeys, setCurKey, setIsSave } from './keySlice';
+import { getKeys, setIsSave } from './keySlice';
 import { getProfiles } from './profileSlice';
 
 export const clearListsOnKeyboardChange: Middleware<object, { devices: DevicesState }> =
@@ -12,7 +13,6 @@ export const clearListsOnKeyboardChange: Middleware<object, { devices: DevicesSt
     if (setCurDevice.match(action) && action.payload.id !== api.getState().devices.curDevice.id) {
       api.dispatch(getProfiles([]));
       api.dispatch(getApps({ data: [], selectedApp: {} }));
-      api.dispatch(setCurKey(''));
       api.dispatch(getKeys([]));
       api.dispatch(setIsSave(true));
     }
