@@ -1,12 +1,13 @@
 // Reading the window page from end-to-end tests: its state store, found through the store provider
 // at the top of the component tree, and its visible text.
 import type { Page } from 'puppeteer-core';
-import type { IDeviceData, IKeyData } from '../src/shared/records';
+import type { IAppData, IDeviceData, IKeyData } from '../src/shared/records';
 
 export interface PageStoreState {
   devices: { data: IDeviceData[]; curDevice: Partial<IDeviceData>; openLoading: boolean };
   settings: { isRtl: boolean };
   keys: { data: IKeyData[]; selectedKey: Partial<IKeyData>; advanceModeChecked: boolean };
+  apps: { data: IAppData[]; selectedApp: Partial<IAppData> };
 }
 
 export const readStore = (page: Page): Promise<PageStoreState> =>

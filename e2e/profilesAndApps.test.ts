@@ -6,7 +6,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
-import type { IKeyData } from '../src/shared/records';
 import { ROOT, startHarness, type Harness } from './harness';
 import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
 
@@ -22,20 +21,22 @@ const deviceConfig = () => harness.simulator!.state.config.devices[WIRED.id];
 
 const clickText = (text: string) => page.locator(`::-p-text(${text})`).click();
 
-/** Clicks the field of that label once nothing lies over it. */
-async function clickField(label: string) {
+/** The selector of the field of that label. */
+async function fieldOf(label: string): Promise<string> {
   const id = await page.$$eval(
     'label',
     (labels, wanted) => labels.find((l) => l.textContent === wanted)?.htmlFor,
     label,
   );
-  await clickReachable(page, `[id="${id}"]`);
+  return `[id="${id}"]`;
 }
+
+const clickField = async (label: string) => clickReachable(page, await fieldOf(label));
 
 const shownProfile = () =>
   page.$eval('[role="combobox"]', (select) => (select as HTMLElement).innerText.trim());
-const shownApplication = () =>
-  page.$eval('input[readonly]', (input) => (input as HTMLInputElement).value);
+const shownApplication = async () =>
+  page.$eval(await fieldOf('Application'), (input) => (input as HTMLInputElement).value);
 
 async function chooseInPopup(role: 'menu' | 'listbox' | 'presentation', text: string) {
   await page.locator(`[role="${role}"] ::-p-text(${text})`).click();
@@ -47,11 +48,32 @@ async function openKeyboard() {
   await page.waitForSelector('[role="combobox"]');
 }
 
-/** The key records the host reads for an application of the current profile. */
-const keysOf = (appId: string) =>
-  page.evaluate((id) => window.keyboardVelmora.key.getAllKeys(id), appId) as Promise<IKeyData[]>;
-const commandOf = async (appId: string) =>
-  (await keysOf(appId)).find((key) => key.code === KEY)?.command;
+const box = (code: string) => `.keyboardPicture [data-code="${code}"]`;
+const disabledMark = `${box(KEY)} [aria-label="disabled"]`;
+
+const REQUEST_GET_ALLKEYCONFIG = 36;
+
+/** Whether the service has been asked for the keys of that profile and application since then. */
+const keysReadFor = (profileId: number, appId: string, since: number) =>
+  harness
+    .simulator!.received.slice(since)
+    .some(
+      (m) => m.request === REQUEST_GET_ALLKEYCONFIG && m.profileId === profileId && m.app === appId,
+    );
+
+/** Waits until the key view shows the key of that application disabled, or not. */
+async function keyShown(appId: string, disabled: boolean): Promise<void> {
+  await eventually(
+    () => readStore(page),
+    (state) => {
+      const key = state.keys.data.find((k) => k.code === KEY);
+      return (
+        state.apps.selectedApp.id === appId && !!key && (key.command === 'disable') === disabled
+      );
+    },
+  );
+  await page.waitForSelector(disabledMark, { hidden: !disabled });
+}
 
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
@@ -105,17 +127,16 @@ describe('profiles and applications', () => {
   });
 
   it('disables a key under that application and saves the profile', async () => {
-    // The key view reads the selected application's keys; the disable goes to that application.
-    expect(await commandOf(CALCULATOR)).not.toBe('disable');
-    const reply = await page.evaluate(
-      (code) => window.keyboardVelmora.key.set(code, { command: 'disable', params: {} }),
-      KEY,
-    );
-    expect(reply).toMatchObject({ code: KEY, command: 'disable' });
+    await keyShown(CALCULATOR, false);
+    await clickReachable(page, box(KEY));
+    await page.locator('[aria-label="key hint"] ::-p-text(Disable)').click();
+    await page.waitForSelector(disabledMark);
+    expect(deviceConfig().workingCopy.content.keys[CALCULATOR][KEY]?.command).toBe('disable');
     await page.locator('button ::-p-text(Save)').click();
     await waitForText(page, 'Gaming has been saved.');
     const saved = deviceConfig().profiles.find((p) => p.id === 3)!;
     expect(saved.content.keys[CALCULATOR][KEY]).toEqual({ command: 'disable', params: {} });
+    expect(saved.content.keys['*'][KEY]).toBeUndefined();
   });
 
   it('finds the key disabled there, and only there, after a restart on the same folders', async () => {
@@ -125,18 +146,22 @@ describe('profiles and applications', () => {
     await eventually(shownProfile, (name) => name === 'Gaming');
     await eventually(shownApplication, (name) => name === 'Calculator');
     expect((await readStore(page)).devices.curDevice.id).toBe(WIRED.id);
-    expect(await commandOf(CALCULATOR)).toBe('disable');
+    await keyShown(CALCULATOR, true);
 
     await clickField('Application');
     await chooseInPopup('presentation', 'All Applications');
-    await eventually(shownApplication, (name) => name === 'All Applications');
-    expect(await commandOf('*')).not.toBe('disable');
+    await keyShown('*', false);
 
+    const since = harness.simulator!.received.length;
     await clickReachable(page, '[role="combobox"]');
     await chooseInPopup('listbox', 'profile1');
     await eventually(shownProfile, (name) => name === 'profile1');
     await eventually(shownApplication, (name) => name === 'All Applications');
-    expect(await commandOf('*')).not.toBe('disable');
+    await eventually(
+      () => keysReadFor(1, '*', since),
+      (read) => read,
+    );
+    await keyShown('*', false);
     expect(deviceConfig().activeProfileId).toBe(1);
   });
 });
