@@ -103,7 +103,30 @@ describe('the bridge script', () => {
     page.emit(EDeviceDataType.change, [{ id: 'a' }]);
     expect(listener).toHaveBeenCalledTimes(3);
     expect(listener).toHaveBeenLastCalledWith([{ id: 'a' }]);
-    expect(page.listenerCount(EDeviceDataType.change)).toBe(1);
+    // The one left, and the bridge's own keeper of an unheard device list.
+    expect(page.listenerCount(EDeviceDataType.change)).toBe(2);
+  });
+
+  it('hands a device list that came before any subscription to the first listener, once', async () => {
+    vi.useFakeTimers();
+    const page = recordingPage();
+    page.emit(EDeviceDataType.change, [{ id: 'early' }]);
+    const first = vi.fn();
+    const end = page.kv.device.change(first);
+    const second = vi.fn();
+    page.kv.device.change(second);
+    await vi.runAllTimersAsync();
+    expect(first).toHaveBeenCalledExactlyOnceWith([{ id: 'early' }]);
+    expect(second).not.toHaveBeenCalled();
+
+    // A heard list is not handed on again.
+    page.emit(EDeviceDataType.change, [{ id: 'heard' }]);
+    end();
+    const late = vi.fn();
+    page.kv.device.change(late);
+    await vi.runAllTimersAsync();
+    expect(late).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 
   it('a one-time subscription fires for the first event only; ending it afterwards does nothing', () => {

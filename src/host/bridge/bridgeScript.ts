@@ -15,6 +15,32 @@ var bridge = {};
 function needListener(listener) {
   if (typeof listener !== 'function') throw new TypeError('keyboardVelmora: a subscription takes a listener function');
 }
+// The last event that came while nobody listened, handed to the next listener once.
+function keepUnheard(event) {
+  var listening = 0;
+  var last = null;
+  ipc.on(event, function () {
+    last = listening > 0 ? null : slice.call(arguments);
+  });
+  return {
+    handTo: function (listener) {
+      listening++;
+      if (last) {
+        var args = last;
+        last = null;
+        setTimeout(function () {
+          listener.apply(null, args);
+        }, 0);
+      }
+      var ended = false;
+      return function () {
+        if (ended) return;
+        ended = true;
+        listening--;
+      };
+    },
+  };
+}
 function makeMember(entry) {
   switch (entry.kind) {
     case 'request':
@@ -34,12 +60,19 @@ function makeMember(entry) {
         }
       };
     case 'repeating':
+      var unheard = entry.replay ? keepUnheard(entry.event) : null;
       return function (listener) {
         needListener(listener);
         // A wrapper of its own per subscription: its end removes exactly this one.
-        return ipc.on(entry.event, function () {
+        var off = ipc.on(entry.event, function () {
           listener.apply(null, arguments);
         });
+        if (!unheard) return off;
+        var leave = unheard.handTo(listener);
+        return function () {
+          leave();
+          off();
+        };
       };
     case 'once':
       return function (listener) {

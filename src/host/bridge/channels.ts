@@ -142,6 +142,13 @@ export const EVENT_CHANNELS: { readonly [E in BridgeEventName]: string } = {
   onDownloadUpdateError: EUpdateNotification.onDownloadUpdateError,
 };
 
+/**
+ * Events that carry a whole state rather than a change. The host sends the device list only when it
+ * differs from the last one, so a list that reaches a page before its screens subscribe (a page
+ * loaded afresh) would otherwise be lost until the keyboards change.
+ */
+const REPLAYED_EVENTS: ReadonlySet<BridgeEventName> = new Set<BridgeEventName>(['deviceChange']);
+
 /** How one member behaves in the page script. */
 export type PageMemberEntry =
   /** Pending result that holds the host's answer or fails. */
@@ -150,8 +157,11 @@ export type PageMemberEntry =
   | { kind: 'notice'; channel: string }
   /** A dispatch group request: the action name goes first, then the member's arguments. */
   | { kind: 'action'; channel: string; action: string }
-  /** Listener called for every event until ended. */
-  | { kind: 'repeating'; event: string }
+  /**
+   * Listener called for every event until ended; with `replay`, a first listener also gets the last
+   * event that came while nobody listened.
+   */
+  | { kind: 'repeating'; event: string; replay?: true }
   /** Listener called for the first event only. */
   | { kind: 'once'; event: string }
   /** Plain truth value fixed when the bridge is attached. */
@@ -180,6 +190,9 @@ function pageEntry(group: BridgeGroupName, member: string, spec: AnyMember): Pag
         action: spec.action,
       };
     case 'repeating':
+      return REPLAYED_EVENTS.has(spec.event as BridgeEventName)
+        ? { kind: 'repeating', event: EVENT_CHANNELS[spec.event as BridgeEventName], replay: true }
+        : { kind: 'repeating', event: EVENT_CHANNELS[spec.event as BridgeEventName] };
     case 'once':
       return { kind: spec.kind, event: EVENT_CHANNELS[spec.event as BridgeEventName] };
     case 'flag':
