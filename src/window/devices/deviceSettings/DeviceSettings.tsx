@@ -14,7 +14,7 @@ import { getBridge } from '../../shell/bridge';
 import { devices } from '../../shell/deviceSlice';
 import { EDeviceLayout } from '../../shell/enums';
 import { useAppSelector } from '../../shell/hooks';
-import { MAKER_SITE_URL } from '../../shell/siteAddresses';
+import { MAKER_SITE_URL, siteLabel } from '../../shell/siteAddresses';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
@@ -39,14 +39,6 @@ export const printingChoices = (
     return [];
   const codes = printingsOf(entry, deviceLayout) ?? [];
   return DEVICE_LANGUAGE.filter((layout) => codes.includes(layout.id));
-};
-
-const siteLabel = (address: string): string => {
-  try {
-    return new URL(address).host;
-  } catch {
-    return address;
-  }
 };
 
 function FirmwareColumn({ device }: { device: Partial<IDeviceData> }) {
