@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MAKER_SITE_URL, siteLabel } from '../../shell/siteAddresses';
+import { settings, windowOperate } from '../settingsShared';
+import { readStoredVersionInfo, storeVersionInfo } from './storedVersionInfo';
+import { UpdateModal } from './UpdateModal';
+
+export const APP_INFO_WIDTH = 220;
+
+/** The version panel: what is installed, whether a newer version is offered, and the update. */
+export function AppInfo() {
+  const { t } = useTranslation();
+  const [versionInfo, setVersionInfo] = useState(readStoredVersionInfo);
+  const [updateAvailable, setUpdateAvailable] = useState(false);
+  const [updateOpen, setUpdateOpen] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    const bridge = settings();
+    bridge
+      .getVersionInfo()
+      .then(async (info) => {
+        if (!shown) return;
+        setVersionInfo(info);
+        storeVersionInfo(info);
+        const available = await bridge.getIsUpdateAvailable();
+        if (shown) setUpdateAvailable(available === true);
+      })
+      .catch((error: unknown) => console.error('getVersionInfo failed: ', error));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <Box
+      sx={{
+        width: APP_INFO_WIDTH,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1,
+      }}
+    >
+      <Box
+        sx={{
+          width: APP_INFO_WIDTH,
+          height: 180,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src="./logo.png" alt="" style={{ width: 120 }} />
+      </Box>
+      <Typography variant="body1" sx={{ fontSize: 14, fontWeight: 600 }}>
+        {t('Software version')}
+      </Typography>
+      <Typography variant="body1" sx={{ fontSize: 14 }} data-testid="current-version">
+        {versionInfo.currentVersion}
+      </Typography>
+      <Typography variant="body1" sx={{ fontSize: 14, color: 'text.secondary' }}>
+        {updateAvailable
+          ? t('hasLatestVersion', { latestVersion: versionInfo.updateVersion })
+          : t('No Update Required')}
+      </Typography>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!updateAvailable}
+        onClick={() => setUpdateOpen(true)}
+      >
+        {t('Update')}
+      </Button>
+      <Typography variant="body1" sx={{ color: 'text.secondary', marginBlockStart: 2 }}>
+        {t('Describe')}
+      </Typography>
+      <Link
+        component="button"
+        type="button"
+        variant="body1"
+        onClick={() => windowOperate().openExternal(MAKER_SITE_URL)}
+      >
+        {siteLabel(MAKER_SITE_URL)}
+      </Link>
+      {updateOpen && <UpdateModal handleClose={() => setUpdateOpen(false)} />}
+    </Box>
+  );
+}
