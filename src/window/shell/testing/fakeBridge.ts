@@ -34,7 +34,7 @@ export interface FakeBridgeOptions {
 type AnyListener = (...args: unknown[]) => void;
 
 /** The error a bridge call fails with in the page, for a fake member to reject with. */
-export const bridgeFailure = (kind: BridgeFailureKind, message = kind): BridgeCallError =>
+export const bridgeFailure = (kind: BridgeFailureKind, message: string = kind): BridgeCallError =>
   bridgeCallError({ kind, message });
 
 /** The events of the contract's subscriptions, each with whether it is heard only once. */
