@@ -46,6 +46,16 @@ const SCRIPT_FONTS: Readonly<Record<string, ScriptFont>> = {
   },
 };
 
+/** The family of a language whose script Open Sans lacks; none for the others. */
+export const scriptFontFamily = (language: string): string | undefined =>
+  SCRIPT_FONTS[language]?.family;
+
+/** Fetches the style sheets of the language's script family, when it has one. */
+export const loadScriptFont = (language: string): void => {
+  // Should a sheet fail to load, the system's own fonts show the script.
+  SCRIPT_FONTS[language]?.load().catch(() => undefined);
+};
+
 /**
  * Puts the language's script family into the font stack and fetches its style sheets (once; the
  * browser then fetches only the parts of the font that the shown characters need). Other
@@ -58,6 +68,5 @@ export const applyScriptFont = (language: string, root: HTMLElement): void => {
     return;
   }
   root.style.setProperty(SCRIPT_FONT_PROPERTY, `"${font.family}"`);
-  // Should a sheet fail to load, the system's own fonts show the script.
-  font.load().catch(() => undefined);
+  loadScriptFont(language);
 };

@@ -17,7 +17,7 @@ export function NotificationRows({ switches }: { switches: NotificationSwitches 
   const { state } = switches;
   return (
     <>
-      <SettingsListItem text="Notifications" fontSize="18px" fontWeight={700} />
+      <SettingsListItem text="Notifications" fontSize="18px" fontWeight={700} lastElement />
       <SettingsListItem text="Pause all notifications">
         <Switch
           checked={isPaused(state)}
