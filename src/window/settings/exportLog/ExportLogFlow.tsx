@@ -28,7 +28,7 @@ const paragraph = { fontSize: 14, marginBlockEnd: 1.5 } as const;
 // The fixed texts are English in every interface language, so they read left to right.
 function English({ children }: { children: ReactNode }) {
   return (
-    <Box dir="ltr" lang="en" sx={{ textAlign: 'left' }}>
+    <Box dir="ltr" lang="en" sx={{ textAlign: 'start' }}>
       {children}
     </Box>
   );
