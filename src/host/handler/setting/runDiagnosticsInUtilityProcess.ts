@@ -7,10 +7,10 @@ import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { partialArchivePath } from 'dravell-velmora-diagnostics';
+// The window waits for the export a little longer than this, so its progress dialog always ends.
+import { DIAGNOSTICS_TIME_LIMIT_MS } from '../../../shared/diagnostics';
 import { logger } from '../../util';
 import type { DiagnosticsRequest, DiagnosticsResult } from './diagnosticsMessages';
-
-export const DIAGNOSTICS_TIME_LIMIT_MS = 3 * 60_000;
 
 export interface WorkerLaunch {
   file: string;
