@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Link from '@mui/material/Link';
 import List from '@mui/material/List';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -14,9 +13,9 @@ import { getBridge } from '../../shell/bridge';
 import { devices } from '../../shell/deviceSlice';
 import { EDeviceLayout } from '../../shell/enums';
 import { useAppSelector } from '../../shell/hooks';
-import { MAKER_SITE_URL, siteLabel } from '../../shell/siteAddresses';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
+import { MakerNotice } from '../../shell/widgets/MakerNotice';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
 import { SettingsButton } from '../../shell/widgets/SettingsButton';
 import { SettingsListItem } from '../../shell/widgets/SettingsListItem';
@@ -82,18 +81,7 @@ function FirmwareColumn({ device }: { device: Partial<IDeviceData> }) {
           {t('Update')}
         </Button>
       )}
-      <Typography variant="body1" sx={{ color: 'text.secondary', marginBlockStart: 2 }}>
-        {t('Describe')}
-      </Typography>
-      <Link
-        component="button"
-        type="button"
-        variant="body1"
-        sx={{ alignSelf: 'flex-start' }}
-        onClick={() => bridge.windowOperate.openExternal(MAKER_SITE_URL)}
-      >
-        {siteLabel(MAKER_SITE_URL)}
-      </Link>
+      <MakerNotice linkAlign="flex-start" />
     </Box>
   );
 }

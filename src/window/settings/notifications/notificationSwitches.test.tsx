@@ -37,6 +37,9 @@ function Rows({ firstRun }: { firstRun: boolean }) {
   );
 }
 
+/** Paused: the four switches off and unusable. */
+const PAUSED = ['on', ...Array(4).fill('off (unusable)')];
+
 type Answer = ReturnType<typeof deferred<unknown>>;
 
 const flush = () => act(async () => {});
@@ -66,26 +69,14 @@ async function renderRows(answer: ISettingInfo | Error, firstRun = false) {
 describe('the notification switches', () => {
   it('show a service with all four off as paused, the four unusable', async () => {
     await renderRows(service());
-    expect(shown()).toEqual([
-      'on',
-      'off (unusable)',
-      'off (unusable)',
-      'off (unusable)',
-      'off (unusable)',
-    ]);
+    expect(shown()).toEqual(PAUSED);
   });
 
   it('pause when the last switch goes off, and send all four off', async () => {
     const bridge = await renderRows(service({ isMicNotificationOn: true }));
     expect(shown()).toEqual(['off', 'on', 'off', 'off', 'off']);
     await click('Microphone mute/unmute');
-    expect(shown()).toEqual([
-      'on',
-      'off (unusable)',
-      'off (unusable)',
-      'off (unusable)',
-      'off (unusable)',
-    ]);
+    expect(shown()).toEqual(PAUSED);
     expect(bridge.settings.set).toHaveBeenLastCalledWith(service());
   });
 

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MAKER_SITE_URL, siteLabel } from '../../shell/siteAddresses';
-import { settings, windowOperate } from '../settingsShared';
+import { MakerNotice } from '../../shell/widgets/MakerNotice';
+import { settings } from '../settingsShared';
 import { readStoredVersionInfo, storeVersionInfo } from './storedVersionInfo';
 import { UpdateModal } from './UpdateModal';
 
@@ -78,17 +77,7 @@ export function AppInfo() {
       >
         {t('Update')}
       </Button>
-      <Typography variant="body1" sx={{ color: 'text.secondary', marginBlockStart: 2 }}>
-        {t('Describe')}
-      </Typography>
-      <Link
-        component="button"
-        type="button"
-        variant="body1"
-        onClick={() => windowOperate().openExternal(MAKER_SITE_URL)}
-      >
-        {siteLabel(MAKER_SITE_URL)}
-      </Link>
+      <MakerNotice />
       {updateOpen && <UpdateModal handleClose={() => setUpdateOpen(false)} />}
     </Box>
   );
