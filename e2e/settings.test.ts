@@ -92,6 +92,17 @@ async function watchBar(until: (value: number | null) => boolean): Promise<numbe
   return seen;
 }
 
+/** The Chinese, Japanese and Korean font families whose files the page has fetched. */
+const cjkFontsFetched = () =>
+  page().evaluate(async () => {
+    await document.fonts.ready;
+    const families = performance
+      .getEntriesByType('resource')
+      .map((entry) => /noto-sans-(sc|tc|kr|jp)-/.exec(entry.name)?.[1])
+      .filter((family) => family !== undefined);
+    return [...new Set(families)].sort();
+  });
+
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
   exportFolder = mkdtempSync(path.join(os.tmpdir(), 'velmora-export-'));
@@ -194,8 +205,19 @@ describe('the settings screen', () => {
   });
 
   it('turns the window right to left in Arabic, which survives a restart', async () => {
+    // The menu's Chinese, Japanese and Korean names bring their fonts; an English screen has none.
+    expect(await cjkFontsFetched()).toEqual([]);
     await page().click('[role="combobox"]');
     await page().waitForSelector('[role="listbox"]');
+    await eventually(cjkFontsFetched, (families) => families.length === 4);
+    await shot('language-menu');
+    // Twelve rows high, the other languages scrolled to.
+    expect(
+      await page().$eval('.MuiPaper-root:has([role="listbox"])', (menu) => ({
+        height: menu.clientHeight,
+        scrolls: menu.scrollHeight > menu.clientHeight,
+      })),
+    ).toEqual({ height: 368, scrolls: true });
     await page().click('[role="option"][lang="ar"]');
     await waitForText(page(), AR['Choose Language']);
     expect(await page().evaluate(() => document.dir)).toBe('rtl');

@@ -2,7 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import { loadScriptFont, scriptFontFamily } from '../shell/scriptFonts';
-import { LanguageMenuProps, languageList } from '../texts/languages';
+import { ITEM_HEIGHT, LanguageMenuProps, languageList } from '../texts/languages';
 
 export interface LanguageSelectProps {
   value: string;
@@ -37,7 +37,7 @@ export function LanguageSelect({ value, label, onChange }: LanguageSelectProps) 
           key={id}
           value={id}
           lang={id}
-          sx={{ minHeight: 30, fontSize: 14, fontFamily: fontOf(id) }}
+          sx={{ height: ITEM_HEIGHT, minHeight: ITEM_HEIGHT, fontSize: 14, fontFamily: fontOf(id) }}
         >
           {name}
         </MenuItem>

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LOCAL_STORAGE } from '../shell/constants';
 import { KEYBOARD_MANUALS_URL, SOFTWARE_PAGE_URL } from '../shell/siteAddresses';
 import { CustomContainer } from '../shell/widgets/CustomContainer';
 import { SettingsButton } from '../shell/widgets/SettingsButton';
 import { SettingsListItem } from '../shell/widgets/SettingsListItem';
 import { AppGuide } from '../devices/guides/AppGuide';
+import { storedLanguage } from '../devices/guides/tourRecords';
 import { changeLanguage } from '../texts/i18n';
 import { firstOpenApp } from '../texts/languages';
 import { BackupRestore } from './BackupRestore';
@@ -20,14 +20,6 @@ import { windowOperate } from './settingsShared';
 import { AppInfo } from './update/AppInfo';
 
 const HEADING = { fontSize: '18px', fontWeight: 700 } as const;
-
-const storedLanguage = (): string | null => {
-  try {
-    return window.localStorage.getItem(LOCAL_STORAGE.language);
-  } catch {
-    return null;
-  }
-};
 
 /** The application-wide settings: language, backup, notifications, support and the log export. */
 export function Settings() {
