@@ -1,6 +1,7 @@
-// Every web address the host itself uses, as settings: a default under the reserved `.example`
-// domain, each replaceable by an environment variable, so tests reach local fakes and a user's build
-// can point at the real hosts. The README lists the variables.
+// Every web address and id the host itself uses, as settings: the maker's hosts default under the
+// reserved `.example` domain, the cloud providers' endpoints to their published addresses, and the
+// providers' client ids to nothing; each is replaced by an environment variable, so tests reach local
+// fakes and a build or a user sets the real values. The README lists the variables.
 
 export interface HostAddresses {
   /** Base of the update feed; the platform's feed file is appended to it. */
@@ -11,14 +12,43 @@ export interface HostAddresses {
   downloadUrlPrefixes: string[];
   /** The same for `--test-mode`. */
   testDownloadUrlPrefixes: string[];
+  googleAuthorizationUrl: string;
+  googleTokenUrl: string;
+  googleProfileUrl: string;
+  /** The installed-application client registered with Google; "" until a build or user sets one. */
+  googleClientId: string;
+  /** The redirect address registered with that client. */
+  googleRedirectUri: string;
+  microsoftAuthorizationUrl: string;
+  microsoftTokenUrl: string;
+  /** The profile of the signed-in user on Microsoft Graph. */
+  microsoftProfileUrl: string;
+  /** The public client registered with the Microsoft identity platform; "" until one is set. */
+  microsoftClientId: string;
+  /** The native-client page registered as that client's redirect address. */
+  microsoftRedirectUri: string;
 }
+
+type SettingKind =
+  /** Absolute https addresses. */
+  | 'https'
+  /** An https address or an address of a private scheme in reverse-domain form (an app's own). */
+  | 'redirect'
+  /** A client id of the form `pattern` gives; empty means not set. */
+  | 'clientId';
 
 interface AddressSetting {
   env: string;
   default: string;
+  kind?: SettingKind;
   /** A list: entries separated by commas or blanks. */
   list?: true;
+  /** clientId: the form a value must have. */
+  pattern?: RegExp;
 }
+
+const GOOGLE_CLIENT_ID = /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/;
+const MICROSOFT_CLIENT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export const HOST_ADDRESS_SETTINGS: { readonly [K in keyof HostAddresses]: AddressSetting } = {
   updateFeedBase: {
@@ -38,6 +68,52 @@ export const HOST_ADDRESS_SETTINGS: { readonly [K in keyof HostAddresses]: Addre
     env: 'VELMORA_TEST_DOWNLOAD_URL_PREFIXES',
     default: 'https://code-hosting.example/dravell/velmora-test-release/',
     list: true,
+  },
+  googleAuthorizationUrl: {
+    env: 'VELMORA_GOOGLE_AUTHORIZATION_URL',
+    default: 'https://accounts.google.com/o/oauth2/v2/auth',
+  },
+  googleTokenUrl: {
+    env: 'VELMORA_GOOGLE_TOKEN_URL',
+    default: 'https://www.googleapis.com/oauth2/v4/token',
+  },
+  googleProfileUrl: {
+    env: 'VELMORA_GOOGLE_PROFILE_URL',
+    default: 'https://www.googleapis.com/userinfo/v2/me',
+  },
+  googleClientId: {
+    env: 'VELMORA_GOOGLE_CLIENT_ID',
+    default: '',
+    kind: 'clientId',
+    pattern: GOOGLE_CLIENT_ID,
+  },
+  googleRedirectUri: {
+    env: 'VELMORA_GOOGLE_REDIRECT_URI',
+    default: 'example.dravell.keyboardvelmora:/oauth2redirect',
+    kind: 'redirect',
+  },
+  microsoftAuthorizationUrl: {
+    env: 'VELMORA_MICROSOFT_AUTHORIZATION_URL',
+    default: 'https://login.microsoftonline.com/common/oauth2/v2.0/authorize',
+  },
+  microsoftTokenUrl: {
+    env: 'VELMORA_MICROSOFT_TOKEN_URL',
+    default: 'https://login.microsoftonline.com/common/oauth2/v2.0/token',
+  },
+  microsoftProfileUrl: {
+    env: 'VELMORA_MICROSOFT_PROFILE_URL',
+    default: 'https://graph.microsoft.com/v1.0/me',
+  },
+  microsoftClientId: {
+    env: 'VELMORA_MICROSOFT_CLIENT_ID',
+    default: '',
+    kind: 'clientId',
+    pattern: MICROSOFT_CLIENT_ID,
+  },
+  microsoftRedirectUri: {
+    env: 'VELMORA_MICROSOFT_REDIRECT_URI',
+    default: 'https://login.microsoftonline.com/common/oauth2/nativeclient',
+    kind: 'redirect',
   },
 };
 
@@ -59,20 +135,52 @@ function isHttpsAddress(text: string): boolean {
   }
 }
 
+/** A private scheme names the application in reverse-domain form, so it holds a period. */
+function isPrivateSchemeAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return /^[a-z][a-z0-9+-]*(\.[a-z0-9+-]+)+:$/.test(url.protocol) && url.pathname.startsWith('/');
+  } catch {
+    return false;
+  }
+}
+
+function isAcceptable(setting: AddressSetting, value: string): boolean {
+  switch (setting.kind ?? 'https') {
+    case 'https':
+      return isHttpsAddress(value);
+    case 'redirect':
+      return isHttpsAddress(value) || isPrivateSchemeAddress(value);
+    case 'clientId':
+      return setting.pattern?.test(value) ?? true;
+  }
+}
+
+function refusal(setting: AddressSetting): string {
+  switch (setting.kind ?? 'https') {
+    case 'https':
+      return `${setting.env} must hold absolute https addresses; its default is used`;
+    case 'redirect':
+      return `${setting.env} must hold an https address or one of the application's own scheme; its default is used`;
+    case 'clientId':
+      return `${setting.env} is not a client id of the provider's form; it is left unset`;
+  }
+}
+
 function readSetting(setting: AddressSetting, env: NodeJS.ProcessEnv, refused: string[]): string[] {
   const given = env[setting.env]?.trim();
   const split = (text: string) => (setting.list ? text.split(/[\s,]+/) : [text]).filter(Boolean);
   if (!given) return split(setting.default);
   const values = split(given);
-  if (values.length > 0 && values.every(isHttpsAddress)) return values;
-  refused.push(`${setting.env} must hold absolute https addresses; its default is used`);
+  if (values.length > 0 && values.every((value) => isAcceptable(setting, value))) return values;
+  refused.push(refusal(setting));
   return split(setting.default);
 }
 
 export function readHostAddresses(env: NodeJS.ProcessEnv = process.env): ReadAddresses {
   const refused: string[] = [];
   const one = (key: keyof HostAddresses) =>
-    readSetting(HOST_ADDRESS_SETTINGS[key], env, refused)[0];
+    readSetting(HOST_ADDRESS_SETTINGS[key], env, refused)[0] ?? '';
   const list = (key: keyof HostAddresses) => readSetting(HOST_ADDRESS_SETTINGS[key], env, refused);
   return {
     addresses: {
@@ -80,6 +188,16 @@ export function readHostAddresses(env: NodeJS.ProcessEnv = process.env): ReadAdd
       testUpdateFeedBase: one('testUpdateFeedBase'),
       downloadUrlPrefixes: list('downloadUrlPrefixes'),
       testDownloadUrlPrefixes: list('testDownloadUrlPrefixes'),
+      googleAuthorizationUrl: one('googleAuthorizationUrl'),
+      googleTokenUrl: one('googleTokenUrl'),
+      googleProfileUrl: one('googleProfileUrl'),
+      googleClientId: one('googleClientId'),
+      googleRedirectUri: one('googleRedirectUri'),
+      microsoftAuthorizationUrl: one('microsoftAuthorizationUrl'),
+      microsoftTokenUrl: one('microsoftTokenUrl'),
+      microsoftProfileUrl: one('microsoftProfileUrl'),
+      microsoftClientId: one('microsoftClientId'),
+      microsoftRedirectUri: one('microsoftRedirectUri'),
     },
     refused,
   };

@@ -5,6 +5,7 @@
 import type { AppHost } from './interface/app';
 import type { Dialogs } from './interface/dialogs';
 import type { IpcHost } from './interface/ipc';
+import type { PopupHost } from './interface/popup';
 import type { PowerMonitor } from './interface/power';
 import type { ScreenHost } from './interface/screen';
 import type { RequestSession } from './interface/session';
@@ -22,8 +23,9 @@ export type * from './interface/dialogs';
 export type * from './interface/shell';
 export type * from './interface/session';
 export type * from './interface/power';
+export type * from './interface/popup';
 
-export interface WindowHost {
+export interface WindowHost extends PopupHost {
   readonly app: AppHost;
   readonly screen: ScreenHost;
   readonly ipc: IpcHost;

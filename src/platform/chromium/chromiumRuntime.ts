@@ -23,6 +23,9 @@ import type {
   Point,
   PowerEvents,
   ShellHost,
+  PartitionSession,
+  PopupOptions,
+  PopupWindow,
   WindowHost,
   WindowOptions,
 } from '../types';
@@ -437,6 +440,16 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const window = new ChromiumWindow(this.nextWindowId++, this, options);
     this.window = window;
     return window;
+  }
+
+  createPopup(options: PopupOptions): PopupWindow {
+    void options;
+    throw new Error('Pop-up windows are not available yet');
+  }
+
+  fromPartition(partition: string): PartitionSession {
+    void partition;
+    throw new Error('Partitions are not available yet');
   }
 
   getAllWindows(): ChromiumWindow[] {

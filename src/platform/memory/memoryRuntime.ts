@@ -23,6 +23,9 @@ import type {
   ShellHost,
   ShortcutHost,
   Unsubscribe,
+  PartitionSession,
+  PopupOptions,
+  PopupWindow,
   WindowHost,
   WindowOptions,
 } from '../types';
@@ -401,6 +404,16 @@ export class MemoryWindowHost implements WindowHost {
     window.on('blur', () => this.app.emit('browser-window-blur', window));
     this.createdWindows.push(window);
     return window;
+  }
+
+  createPopup(options: PopupOptions): PopupWindow {
+    void options;
+    throw new Error('Pop-up windows are not available yet');
+  }
+
+  fromPartition(partition: string): PartitionSession {
+    void partition;
+    throw new Error('Partitions are not available yet');
   }
 
   getAllWindows(): MemoryWindow[] {

@@ -9,7 +9,7 @@ import {
 } from '../../../../platform/memory/memoryRuntime';
 import { recordingWindow, type RecordingWindow } from '../../../bridge/testWindow';
 import { distrustCompromisedCAs } from '../../../certificateTrust';
-import type { HostAddresses } from '../../../hostAddresses';
+import { readHostAddresses, type HostAddresses } from '../../../hostAddresses';
 import { toPrintableAscii } from '../../../userAgent';
 import { UpdateHandler } from '../UpdateHandler';
 import type { FakeInstallerServer } from './fakeInstallerServer';
@@ -54,6 +54,7 @@ export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<
   await host.app.whenReady();
   distrustCompromisedCAs(host.session);
   const addresses: HostAddresses = {
+    ...readHostAddresses({}).addresses,
     updateFeedBase: options.feed.feedBase,
     testUpdateFeedBase: options.feed.feedBase,
     downloadUrlPrefixes: options.installer ? [options.installer.downloadPrefix] : [],
