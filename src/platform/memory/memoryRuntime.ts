@@ -23,18 +23,23 @@ import type {
   ShellHost,
   ShortcutHost,
   Unsubscribe,
-  PartitionSession,
   PopupOptions,
-  PopupWindow,
   WindowHost,
   WindowOptions,
 } from '../types';
 import { createScriptedDialogs, type ScriptedDialogs } from '../dialogs/scriptedDialogs';
 import { MemoryCookieStore } from './memoryCookies';
+import {
+  MemoryPartition,
+  MemoryPopup,
+  MemoryPopups,
+  type MemoryPopupBrowser,
+} from './memoryPopups';
 import { MemoryWindow } from './memoryWindow';
 
 export { MemoryWindow, MemoryPage } from './memoryWindow';
 export { MemoryCookieStore } from './memoryCookies';
+export { MemoryPartition, MemoryPopup, type MemoryPopupBrowser } from './memoryPopups';
 
 export function memoryDisplay(
   id: number,
@@ -65,6 +70,8 @@ export interface MemoryRuntimeOptions {
   /** Ready only when the test calls `makeReady()` (otherwise right after `whenReady()`). */
   manualReady?: boolean;
   extraCertificateAuthorities?: string[];
+  /** Answers the loads of pop-up windows; by default each finishes at once. */
+  popupBrowser?: MemoryPopupBrowser;
 }
 
 class MemoryApp extends EventSource<AppEvents> implements AppHost {
@@ -375,6 +382,9 @@ export class MemoryWindowHost implements WindowHost {
   readonly powerMonitor = new MemoryPower();
   /** Every window created, the closed ones included. */
   readonly createdWindows: MemoryWindow[] = [];
+  /** Answers the pop-ups' loads from now on; tests may replace it. */
+  popupBrowser: MemoryPopupBrowser | undefined;
+  readonly popups = new MemoryPopups(() => this.popupBrowser);
   private nextWindowId = 1;
 
   constructor(options: MemoryRuntimeOptions = {}) {
@@ -382,6 +392,7 @@ export class MemoryWindowHost implements WindowHost {
     this.app = new MemoryApp(this, options, name);
     this.screen = new MemoryScreen(options.displays ?? [memoryDisplay(1, 1920, 1040)]);
     this.ipc = new MemoryIpc(this);
+    this.popupBrowser = options.popupBrowser;
     this.session = new NodeRequestSession({
       cookies: this.cookies,
       userAgent: () => this.app.userAgentFallback,
@@ -406,14 +417,14 @@ export class MemoryWindowHost implements WindowHost {
     return window;
   }
 
-  createPopup(options: PopupOptions): PopupWindow {
-    void options;
-    throw new Error('Pop-up windows are not available yet');
+  createPopup(options: PopupOptions): MemoryPopup {
+    if (!this.app.isReady())
+      throw new Error('Windows can only be created once the window host is ready');
+    return this.popups.createPopup(options);
   }
 
-  fromPartition(partition: string): PartitionSession {
-    void partition;
-    throw new Error('Partitions are not available yet');
+  fromPartition(partition: string): MemoryPartition {
+    return this.popups.fromPartition(partition);
   }
 
   getAllWindows(): MemoryWindow[] {
