@@ -1,15 +1,28 @@
 // The browser's cookie store, reached through the main window's page session.
-import type { CDPSession, Protocol } from 'puppeteer-core';
+import type { CDPSession } from 'puppeteer-core';
+import { cookieMatches } from '../cookieFilter';
 import type { Cookie, CookieFilter, CookieStore } from '../types';
 
-function toCookie(c: Protocol.Network.Cookie): Cookie {
+/** The fields both the protocol's and the browser context's cookies carry. */
+export interface BrowserCookie {
+  name: string;
+  value: string;
+  domain: string;
+  path: string;
+  secure: boolean;
+  httpOnly?: boolean;
+  session: boolean;
+  expires: number;
+}
+
+export function toCookie(c: BrowserCookie): Cookie {
   return {
     name: c.name,
     value: c.value,
     domain: c.domain,
     path: c.path,
     secure: c.secure,
-    httpOnly: c.httpOnly,
+    httpOnly: c.httpOnly ?? false,
     ...(c.session ? {} : { expirationDate: c.expires }),
   };
 }
@@ -21,20 +34,7 @@ export class BrowserCookies implements CookieStore {
     const session = this.currentSession();
     if (!session) return [];
     const { cookies } = await session.send('Network.getAllCookies');
-    return cookies
-      .map(toCookie)
-      .filter((c) => filter.name === undefined || c.name === filter.name)
-      .filter(
-        (c) =>
-          filter.domain === undefined ||
-          c.domain.replace(/^\./, '') === filter.domain.replace(/^\./, ''),
-      )
-      .filter((c) => {
-        if (filter.url === undefined) return true;
-        const host = new URL(filter.url).hostname;
-        const domain = c.domain.replace(/^\./, '');
-        return host === domain || host.endsWith(`.${domain}`);
-      });
+    return cookies.map(toCookie).filter((c) => cookieMatches(c, filter));
   }
 
   async remove(url: string, name: string): Promise<void> {

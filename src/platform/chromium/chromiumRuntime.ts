@@ -23,15 +23,14 @@ import type {
   Point,
   PowerEvents,
   ShellHost,
-  PartitionSession,
   PopupOptions,
-  PopupWindow,
   WindowHost,
   WindowOptions,
 } from '../types';
 import { defaultAppPath, readPackage } from './appInfo';
 import { BrowserCookies } from './browserCookies';
 import { ChromiumApp } from './chromiumApp';
+import { ChromiumPartition, ChromiumPopup, ChromiumPopups } from './chromiumPopups';
 import { ChromiumShortcuts } from './chromiumShortcuts';
 import { ChromiumScreen, type ReportedScreen } from './chromiumScreen';
 import {
@@ -41,7 +40,7 @@ import {
   type WindowRuntime,
 } from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
-import { launchArgs } from './launchArgs';
+import { launchArgs, publicKeyHashes } from './launchArgs';
 import { PageChannel, type PageAttachment, type PageMessage, type PageState } from './pageChannel';
 import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
 
@@ -71,7 +70,7 @@ export interface ChromiumRuntimeOptions {
   /** Ends the process; by default process.exit. */
   exit?: (exitCode: number) => void;
   log?: RuntimeLog;
-  /** Authorities trusted beside the system's by the request session (PEM), for tests. */
+  /** Authorities trusted beside the system's by the request session and the pop-ups (PEM), for tests. */
   extraCertificateAuthorities?: string[];
 }
 
@@ -85,6 +84,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly session: NodeRequestSession;
   readonly powerMonitor = new EventSource<PowerEvents>();
   private readonly channel: PageChannel;
+  private readonly popups: ChromiumPopups;
 
   private readonly options: ChromiumRuntimeOptions;
   private readonly isMac = process.platform === 'darwin';
@@ -109,6 +109,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const info = readPackage(appPath);
     this.app = new ChromiumApp(this, info, appPath, argv);
     this.headless = options.headless ?? this.app.commandLine.hasSwitch('headless');
+    this.popups = new ChromiumPopups({
+      browser: () => this.attach().then((attachment) => attachment.browser),
+      headless: this.headless,
+    });
     const folders = resolveWindowHostPaths({ appName: info.name, argv, env: options.env });
     this.paths = { ...folders, temp: os.tmpdir() };
     this.dialogs = options.dialogs;
@@ -249,6 +253,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         headless: this.headless,
         screenInfo: this.options.screenInfo,
         extra: this.app.commandLine.appended(),
+        trustedPublicKeys: publicKeyHashes(this.options.extraCertificateAuthorities ?? []),
       }),
     });
     try {
@@ -286,10 +291,11 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
           void request.abort('failed').catch(() => undefined);
       });
     });
-    browser.on(
-      'targetcreated',
-      (target) => void this.router.closeStrayTarget(target, page.target()),
-    );
+    browser.on('targetcreated', (target) => {
+      // The pop-ups live in browser contexts of their own.
+      if (target.browserContext() !== browser.defaultBrowserContext()) return;
+      void this.router.closeStrayTarget(target, page.target());
+    });
     browser.on('disconnected', () => this.browserGone(attachment));
     page.on('close', () => this.browserGone(attachment));
     if (this.app.debuggingAids) {
@@ -442,14 +448,14 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     return window;
   }
 
-  createPopup(options: PopupOptions): PopupWindow {
-    void options;
-    throw new Error('Pop-up windows are not available yet');
+  createPopup(options: PopupOptions): ChromiumPopup {
+    if (!this.app.isReady())
+      throw new Error('Windows can only be created once the window host is ready');
+    return this.popups.createPopup(options);
   }
 
-  fromPartition(partition: string): PartitionSession {
-    void partition;
-    throw new Error('Partitions are not available yet');
+  fromPartition(partition: string): ChromiumPartition {
+    return this.popups.fromPartition(partition);
   }
 
   getAllWindows(): ChromiumWindow[] {
@@ -481,6 +487,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     if (this.attachment !== attachment) return;
     this.attachment = null;
     this.attaching = null;
+    this.popups.browserGone();
     const window = this.window;
     if (!window || window.isDestroyed()) return;
     window.lost();
@@ -494,6 +501,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const attachment = this.attachment;
     this.attachment = null;
     this.attaching = null;
+    this.popups.browserGone();
     if (!attachment) return Promise.resolve();
     this.closing = attachment.browser.close().catch(() => undefined);
     return this.closing;

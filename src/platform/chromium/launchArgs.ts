@@ -1,5 +1,6 @@
 // The browser's command line: an application window of its own profile, with the browser's own
 // background traffic switched off (the program talks to no network but its own).
+import { createHash, X509Certificate } from 'node:crypto';
 
 export interface LaunchArgsInput {
   appUrl: string;
@@ -14,6 +15,20 @@ export interface LaunchArgsInput {
   screenInfo?: string;
   /** Switches the host appended. */
   extra: string[];
+  /** Base64 SHA-256 hashes of public keys whose certificates the browser accepts (tests only). */
+  trustedPublicKeys?: string[];
+}
+
+/**
+ * The hashes the browser's list of accepted keys takes. The browser matches them against the keys
+ * of the chain a server sends; the test authorities sign with the key their servers use.
+ */
+export function publicKeyHashes(pems: string[]): string[] {
+  return pems.map((pem) =>
+    createHash('sha256')
+      .update(new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' }))
+      .digest('base64'),
+  );
 }
 
 export function launchArgs(input: LaunchArgsInput): string[] {
@@ -35,5 +50,9 @@ export function launchArgs(input: LaunchArgsInput): string[] {
   // Without the sandbox the browser puts a warning bar into the window; as a test client it does not.
   if (input.isRoot) args.push('--no-sandbox', '--test-type');
   if (input.headless && input.screenInfo) args.push(`--screen-info=${input.screenInfo}`);
+  // The sign-in pop-ups browse with the browser's own network stack, so the test authorities that
+  // the request session trusts must be trusted there too.
+  if (input.trustedPublicKeys?.length)
+    args.push(`--ignore-certificate-errors-spki-list=${input.trustedPublicKeys.join(',')}`);
   return [...args, ...input.extra];
 }

@@ -1,0 +1,214 @@
+// The cloud sign-in's pop-ups on a real headless Chromium against the local fakes of both providers:
+// the code caught where each provider gives it, the closed window, and partitions whose cookies and
+// storage stay apart from the main window's, go with the account and die with the run.
+import { readdirSync, readFileSync, rmSync, statSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import {
+  createChromiumRuntime,
+  type ChromiumRuntime,
+} from '../src/platform/chromium/chromiumRuntime';
+import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
+import type { MainWindow } from '../src/platform/types';
+import { UserCancellation } from '../src/host/handler/backup/cloudProviders';
+import type { SignInContext } from '../src/host/handler/backup/cloudSignIn';
+import {
+  createGoogleAuth,
+  GOOGLE_OAUTH_PARTITION,
+} from '../src/host/handler/backup/google/googleAuth';
+import {
+  createMicrosoftAuth,
+  MICROSOFT_OAUTH_PARTITION,
+} from '../src/host/handler/backup/onedrive/microsoftAuth';
+import { SIGN_IN_COOKIE } from '../src/host/handler/backup/testing/authorizationPage';
+import { startFakeGoogle, type FakeGoogle } from '../src/host/handler/backup/testing/fakeGoogle';
+import {
+  startFakeMicrosoft,
+  type FakeMicrosoft,
+} from '../src/host/handler/backup/testing/fakeMicrosoft';
+import { DECOY_CODE } from '../src/host/handler/backup/testing/fakeOAuth';
+import { readHostAddresses } from '../src/host/hostAddresses';
+import { toPrintableAscii } from '../src/host/userAgent';
+import { TEST_PAGE_FOLDER } from './harness';
+
+let google: FakeGoogle;
+let microsoft: FakeMicrosoft;
+let folder: string;
+
+interface Run {
+  runtime: ChromiumRuntime;
+  window: MainWindow;
+  logged: string[];
+  context: SignInContext;
+}
+
+async function startRun(): Promise<Run> {
+  const logged: string[] = [];
+  const runtime = createChromiumRuntime({
+    dialogs: createScriptedDialogs(),
+    argv: ['node', 'host', `--user-data-dir=${folder}`],
+    headless: true,
+    exit: () => undefined,
+    log: (level, message) => logged.push(`${level} ${message}`),
+    extraCertificateAuthorities: [google.server.ca, microsoft.server.ca],
+  });
+  runtime.app.userAgentFallback = toPrintableAscii(runtime.app.userAgentFallback);
+  await runtime.app.whenReady();
+  const window = runtime.createWindow({
+    width: 1280,
+    height: 768,
+    show: false,
+    frame: false,
+    resizable: false,
+    maximizable: false,
+    fullscreenable: false,
+  });
+  await window.load({ folder: TEST_PAGE_FOLDER });
+  const context: SignInContext = {
+    host: runtime,
+    addresses: { ...readHostAddresses({}).addresses, ...google.addresses, ...microsoft.addresses },
+    requestTimeoutMs: 5000,
+  };
+  return { runtime, window, logged, context };
+}
+
+/** The page of an open pop-up whose address begins so, as the browser has it. */
+async function popupPage(run: Run, prefix: string): Promise<Page> {
+  const browser = (await run.runtime.mainPage()).browser();
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const target = browser.targets().find((t) => t.type() === 'page' && t.url().startsWith(prefix));
+    const page = await target?.page();
+    if (page) return page;
+    if (Date.now() > until) throw new Error(`No pop-up at ${prefix}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Every file of a folder whose bytes hold the text. */
+function filesHolding(root: string, text: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const file = path.join(dir, name);
+      const stat = statSync(file, { throwIfNoEntry: false });
+      if (stat?.isDirectory()) walk(file);
+      else if (stat?.isFile() && readFileSync(file).includes(text)) found.push(file);
+    }
+  };
+  walk(root);
+  return found;
+}
+
+beforeAll(async () => {
+  [google, microsoft] = await Promise.all([startFakeGoogle(), startFakeMicrosoft()]);
+  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-popups-'));
+});
+
+afterAll(async () => {
+  await Promise.all([google?.close(), microsoft?.close()]);
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('sign-in pop-ups in Chromium', () => {
+  let run: Run;
+
+  beforeAll(async () => {
+    run = await startRun();
+  });
+
+  afterAll(async () => {
+    await run?.runtime.shutDown();
+  });
+
+  it('takes Google’s code from the navigation its page begins to the app’s own scheme, not from a decoy', async () => {
+    google.oauth.script = 'decoy';
+    const auth = createGoogleAuth(run.context);
+    const token = await auth.signInWithPopup(run.window);
+    expect(google.oauth.isAccessToken(token)).toBe(true);
+    expect(google.oauth.refusals).toEqual([]);
+    const exchange = google.server.requests.find((r) => r.path === '/oauth2/v4/token');
+    expect(new URLSearchParams(exchange?.body).get('code')).not.toBe(DECOY_CODE);
+    // The pop-up loaded with the user agent Google's sign-in asks for.
+    const load = google.server.requests.find((r) => r.path.startsWith('/o/oauth2/v2/auth'));
+    expect(load?.headers['user-agent']).toBe('Chrome');
+  });
+
+  it('takes Microsoft’s code from the completed request of its native-client page, not from a decoy', async () => {
+    microsoft.oauth.script = 'decoy';
+    const auth = createMicrosoftAuth(run.context);
+    const token = await auth.signInWithPopup(run.window);
+    expect(microsoft.oauth.isAccessToken(token)).toBe(true);
+    expect(microsoft.oauth.refusals).toEqual([]);
+    expect(auth.getUserInfo()?.name).toBe('Some One');
+    // The decoy was loaded (its address is not the redirect address) and its code left alone.
+    expect(microsoft.server.requests.some((r) => r.path.includes('nativeclient-decoy'))).toBe(true);
+  });
+
+  it('answers a window the user closes with UserCancellation', async () => {
+    google.oauth.script = 'hold';
+    const signIn = createGoogleAuth(run.context).signInWithPopup(run.window);
+    const page = await popupPage(run, google.addresses.googleAuthorizationUrl);
+    await page.close();
+    await expect(signIn).rejects.toBeInstanceOf(UserCancellation);
+  });
+
+  it('keeps the pop-ups’ cookies and storage apart from the main window and clears them with the account', async () => {
+    google.oauth.script = 'code';
+    const auth = createGoogleAuth(run.context);
+    await auth.signInWithPopup(run.window);
+    const partition = run.runtime.fromPartition(GOOGLE_OAUTH_PARTITION);
+    expect((await partition.cookies.get()).map((c) => c.name)).toContain(SIGN_IN_COOKIE);
+    expect(await run.runtime.fromPartition(MICROSOFT_OAUTH_PARTITION).cookies.get()).not.toEqual(
+      [],
+    );
+    expect(await run.runtime.session.cookies.get()).toEqual([]);
+    const mainPage = await run.runtime.mainPage();
+    expect(await mainPage.evaluate(() => document.cookie)).toBe('');
+
+    const storage = async () => {
+      const popup = run.runtime.createPopup({
+        parent: run.window,
+        width: 300,
+        height: 300,
+        show: false,
+        modal: false,
+        partition: GOOGLE_OAUTH_PARTITION,
+        resizable: false,
+        maximizable: false,
+        fullscreenable: false,
+      });
+      await popup.webContents.loadURL(`${google.server.origin}/blank`);
+      const page = await popupPage(run, `${google.server.origin}/blank`);
+      const value = await page.evaluate(() => localStorage.getItem('signin'));
+      popup.close();
+      return value;
+    };
+    expect(await storage()).toBe('seen');
+
+    auth.removeUserInfo();
+    await expect.poll(() => partition.cookies.get()).toEqual([]);
+    expect(await storage()).toBeNull();
+  });
+
+  it('logs no code, token or verifier', () => {
+    const text = run.logged.join('\n');
+    for (const secret of [...google.oauth.secrets(), ...microsoft.oauth.secrets()])
+      expect(text).not.toContain(secret);
+  });
+});
+
+describe('after the run', () => {
+  it('has no sign-in cookie on disk and none in the next run', async () => {
+    expect(filesHolding(folder, SIGN_IN_COOKIE)).toEqual([]);
+    const next = await startRun();
+    try {
+      for (const partition of [GOOGLE_OAUTH_PARTITION, MICROSOFT_OAUTH_PARTITION])
+        expect(await next.runtime.fromPartition(partition).cookies.get()).toEqual([]);
+      expect(await next.runtime.session.cookies.get()).toEqual([]);
+    } finally {
+      await next.runtime.shutDown();
+    }
+  });
+});
