@@ -8,6 +8,7 @@ import {
 } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
 import { readHostAddresses } from '../../hostAddresses';
+import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { toPrintableAscii } from '../../userAgent';
 import { useHostLogger } from '../../util';
 import { createMemoryLogger } from '../testLogger';
@@ -56,15 +57,7 @@ beforeEach(async () => {
   // As start-up does: a header with the name's "™" would not even be sent.
   host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
   await host.app.whenReady();
-  mainWindow = host.createWindow({
-    width: 800,
-    height: 600,
-    show: false,
-    frame: false,
-    resizable: false,
-    maximizable: false,
-    fullscreenable: false,
-  });
+  mainWindow = host.createWindow(TEST_WINDOW_OPTIONS);
   for (const fake of [google, microsoft]) {
     fake.oauth.script = 'code';
     fake.oauth.refuseRefresh = false;

@@ -127,6 +127,12 @@ export abstract class AccountSignIn<Account extends { refreshToken: string }> {
     };
   }
 
+  /** The provider's client id setting, which nothing can do without. */
+  protected requireClientId(id: string, provider: string, variable: string): string {
+    if (!id) throw new Error(`${provider} sign-in has no client id: set ${variable}`);
+    return id;
+  }
+
   protected savedRefreshToken(): string {
     const token = this.account?.refreshToken ?? '';
     if (!token) throw new Error('Invalid refresh token');

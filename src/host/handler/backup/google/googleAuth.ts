@@ -25,9 +25,11 @@ export class GoogleAuth extends AccountSignIn<GoogleAccount> implements CloudSig
   }
 
   private clientId(): string {
-    const id = this.context.addresses.googleClientId;
-    if (!id) throw new Error('Google sign-in has no client id: set VELMORA_GOOGLE_CLIENT_ID');
-    return id;
+    return this.requireClientId(
+      this.context.addresses.googleClientId,
+      'Google',
+      'VELMORA_GOOGLE_CLIENT_ID',
+    );
   }
 
   async signInWithPopup(mainWindow: MainWindow): Promise<string> {

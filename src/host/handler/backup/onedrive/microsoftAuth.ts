@@ -28,9 +28,11 @@ export class MicrosoftAuth extends AccountSignIn<MicrosoftAccount> implements Cl
   }
 
   private clientId(): string {
-    const id = this.context.addresses.microsoftClientId;
-    if (!id) throw new Error('Microsoft sign-in has no client id: set VELMORA_MICROSOFT_CLIENT_ID');
-    return id;
+    return this.requireClientId(
+      this.context.addresses.microsoftClientId,
+      'Microsoft',
+      'VELMORA_MICROSOFT_CLIENT_ID',
+    );
   }
 
   async signInWithPopup(mainWindow: MainWindow): Promise<string> {

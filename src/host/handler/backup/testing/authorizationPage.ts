@@ -6,6 +6,17 @@ import { escapeHtml, sendHtml, type FakeRequest } from './fakeProviderServer';
 
 export const SIGN_IN_COOKIE = 'fake_signin_session';
 
+const signInCookie = () => ({
+  'Set-Cookie': `${SIGN_IN_COOKIE}=${Date.now()}; Secure; HttpOnly; Path=/`,
+});
+
+/** Refuses a request the provider would refuse: true when it was refused. */
+function refused(oauth: FakeAuthorizationServer, request: FakeRequest, response: ServerResponse) {
+  const fault = oauth.checkAuthorization(request.url.searchParams);
+  if (fault) sendHtml(response, 400, `<p id="error">${escapeHtml(fault)}</p>`);
+  return fault !== null;
+}
+
 /**
  * A page whose links (class "next") the page follows in order; the memory runtime's fake browser
  * reads the same links. It sets a sign-in cookie and a local-storage entry, as a provider's page
@@ -16,11 +27,7 @@ export function answerWithPage(
   request: FakeRequest,
   response: ServerResponse,
 ): void {
-  const fault = oauth.checkAuthorization(request.url.searchParams);
-  if (fault) {
-    sendHtml(response, 400, `<p id="error">${escapeHtml(fault)}</p>`);
-    return;
-  }
+  if (refused(oauth, request, response)) return;
   const links = oauth
     .redirectsFor(request.url.searchParams)
     .map((href) => `<a class="next" href="${escapeHtml(href)}">Continue</a>`)
@@ -29,9 +36,7 @@ export function answerWithPage(
     "localStorage.setItem('signin', 'seen');" +
     "const links = [...document.querySelectorAll('a.next')];" +
     'links.forEach((link, i) => setTimeout(() => link.click(), 150 * (i + 1)));';
-  sendHtml(response, 200, `<p>Sign in</p>${links}<script>${script}</script>`, {
-    'Set-Cookie': `${SIGN_IN_COOKIE}=${Date.now()}; Secure; HttpOnly; Path=/`,
-  });
+  sendHtml(response, 200, `<p>Sign in</p>${links}<script>${script}</script>`, signInCookie());
 }
 
 /** A redirect to each address in turn: the first from here, each further one from the one before. */
@@ -40,23 +45,14 @@ export function answerWithRedirects(
   request: FakeRequest,
   response: ServerResponse,
 ): void {
-  const fault = oauth.checkAuthorization(request.url.searchParams);
-  if (fault) {
-    sendHtml(response, 400, `<p id="error">${escapeHtml(fault)}</p>`);
-    return;
-  }
+  if (refused(oauth, request, response)) return;
   const [first, ...rest] = oauth.redirectsFor(request.url.searchParams);
   if (!first) {
-    sendHtml(response, 200, '<p>Sign in</p>', {
-      'Set-Cookie': `${SIGN_IN_COOKIE}=${Date.now()}; Secure; HttpOnly; Path=/`,
-    });
+    sendHtml(response, 200, '<p>Sign in</p>', signInCookie());
     return;
   }
   const target = rest.length > 0 ? `${first}&then=${encodeURIComponent(rest.join(' '))}` : first;
-  response.writeHead(302, {
-    Location: target,
-    'Set-Cookie': `${SIGN_IN_COOKIE}=${Date.now()}; Secure; HttpOnly; Path=/`,
-  });
+  response.writeHead(302, { Location: target, ...signInCookie() });
   response.end();
 }
 
