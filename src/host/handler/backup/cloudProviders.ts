@@ -1,6 +1,7 @@
 // What the cloud backup's provider modules share: the provider names, the cancellation of a sign-in,
-// the backup file's name in the cloud, and the five operations the backup handler needs of a module.
-import type { MainWindow } from '../../../platform/types';
+// the clearing of a sign-in partition, the backup file's name in the cloud, and the five operations
+// the backup handler needs of a module.
+import type { MainWindow, PopupHost } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 
 export enum ECloudBackupProvider {
@@ -19,6 +20,17 @@ export class UserCancellation extends Error {
 /** Backups made on Windows and on macOS stay apart in one account. */
 export function getCloudBackupFilename(platform: string = process.platform): string {
   return `settings_${platform}.json`;
+}
+
+/**
+ * Starts clearing a sign-in partition, without waiting: its cookies and, with them, its pages'
+ * storage, so nothing of an earlier sign-in is reused.
+ */
+export function clearCookies(host: Pick<PopupHost, 'fromPartition'>, partition: string): void {
+  host
+    .fromPartition(partition)
+    .clearStorageData()
+    .catch(() => undefined);
 }
 
 /** Receives a downloaded configuration; the restore ends with what it gives. */

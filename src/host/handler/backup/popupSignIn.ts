@@ -3,7 +3,7 @@
 // belongs to this request. The user's closing of the pop-up cancels the sign-in.
 import type { MainWindow, PopupWindow, Unsubscribe } from '../../../platform/types';
 import type { SignInContext } from './cloudSignIn';
-import { UserCancellation } from './cloudProviders';
+import { clearCookies, UserCancellation } from './cloudProviders';
 import { readRedirect, redirectQuery, type AuthorizationRequest } from './oauthRequest';
 import { DEFAULT_REQUEST_TIMEOUT_MS, type ProviderRequest } from './tokenRequests';
 
@@ -143,10 +143,7 @@ export abstract class AccountSignIn<Account extends { refreshToken: string }> {
     if (!this.account) return;
     this.account = null;
     // The next sign-in asks for the account again instead of reusing the provider's sign-in cookie.
-    this.context.host
-      .fromPartition(this.partition)
-      .clearStorageData()
-      .catch(() => undefined);
+    clearCookies(this.context.host, this.partition);
   }
 
   closePopup(): void {
