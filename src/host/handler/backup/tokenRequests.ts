@@ -14,6 +14,14 @@ export interface ProviderRequest {
 
 type JsonObject = Record<string, unknown>;
 
+/** A provider request that failed, said in one line without the request's secrets. */
+export class ProviderRequestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProviderRequestError';
+  }
+}
+
 function oauthErrorCode(body: unknown): string {
   const error = (body as JsonObject | null)?.error;
   return typeof error === 'string' && /^[\w.-]{1,64}$/.test(error) ? ` (${error})` : '';
@@ -25,7 +33,9 @@ async function send(
   init: { method: string; headers: Record<string, string>; body?: string },
 ): Promise<JsonObject> {
   const controller = new AbortController();
-  const timeout = new Error(`The ${request.purpose} took longer than ${request.timeoutMs} ms`);
+  const timeout = new ProviderRequestError(
+    `The ${request.purpose} took longer than ${request.timeoutMs} ms`,
+  );
   const timer = setTimeout(() => controller.abort(timeout), request.timeoutMs);
   try {
     const response = await request.session.fetch(url, { ...init, signal: controller.signal });
@@ -37,18 +47,18 @@ async function send(
       body = null;
     }
     if (response.status < 200 || response.status >= 300) {
-      throw new Error(
+      throw new ProviderRequestError(
         `The ${request.purpose} failed with status code ${response.status}${oauthErrorCode(body)}`,
       );
     }
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new Error(`The ${request.purpose} gave no JSON object`);
+      throw new ProviderRequestError(`The ${request.purpose} gave no JSON object`);
     }
     return body as JsonObject;
   } catch (error) {
     if (controller.signal.aborted) throw timeout;
-    if (error instanceof Error && error.message.startsWith(`The ${request.purpose}`)) throw error;
-    throw new Error(`The ${request.purpose} failed: ${(error as Error).message}`);
+    if (error instanceof ProviderRequestError) throw error;
+    throw new ProviderRequestError(`The ${request.purpose} failed: ${(error as Error).message}`);
   } finally {
     clearTimeout(timer);
   }
@@ -81,7 +91,7 @@ export function getWithToken(request: ProviderRequest, url: string, accessToken:
 export function textField(body: JsonObject, name: string, purpose: string): string {
   const value = body[name];
   if (typeof value !== 'string' || value === '') {
-    throw new Error(`The ${purpose} gave no ${name}`);
+    throw new ProviderRequestError(`The ${purpose} gave no ${name}`);
   }
   return value;
 }

@@ -6,7 +6,7 @@ import type { ICloudUserInfo } from '../../../../shared/records';
 import type { CloudSignIn, SignInContext } from '../cloudSignIn';
 import { authorizationAddress, encodeForm, newAuthorizationRequest } from '../oauthRequest';
 import { AccountSignIn, signInThroughPopup } from '../popupSignIn';
-import { getWithToken, postForm, postJson, textField } from '../tokenRequests';
+import { getWithToken, optionalText, postForm, postJson, textField } from '../tokenRequests';
 
 export const GOOGLE_OAUTH_PARTITION = 'google-oauth';
 export const API_SCOPES = [
@@ -71,7 +71,8 @@ export class GoogleAuth extends AccountSignIn<GoogleAccount> implements CloudSig
       ]),
     );
     const accessToken = textField(tokens, 'access_token', 'token request');
-    const refreshToken = textField(tokens, 'refresh_token', 'token request');
+    // Without a refresh token the account still links; the next operation signs in again.
+    const refreshToken = optionalText(tokens, 'refresh_token') ?? '';
     const profile = await getWithToken(
       this.request('profile request'),
       googleProfileUrl,

@@ -76,7 +76,8 @@ export class MicrosoftAuth extends AccountSignIn<MicrosoftAccount> implements Cl
       ]),
     );
     const accessToken = textField(tokens, 'access_token', 'token request');
-    const refreshToken = textField(tokens, 'refresh_token', 'token request');
+    // Without a refresh token the account still links; the next operation signs in again.
+    const refreshToken = optionalText(tokens, 'refresh_token') ?? '';
     const profile = await getWithToken(
       this.request('profile request'),
       microsoftProfileUrl,
