@@ -102,4 +102,56 @@ describe('the default request session', () => {
       server.close();
     }
   });
+
+  it('keeps credentials on redirects within the origin and drops them on one to another host', async () => {
+    const seen: { host: string; url: string; headers: IncomingHttpHeaders }[] = [];
+    const record = (host: string) => (req: import('node:http').IncomingMessage) =>
+      seen.push({ host, url: req.url ?? '', headers: req.headers });
+    const storage = createHttpServer((req, res) => {
+      record('storage')(req);
+      res.end('content');
+    });
+    const storagePort = await new Promise<number>((resolve) =>
+      storage.listen(0, '127.0.0.2', () => resolve((storage.address() as AddressInfo).port)),
+    );
+    const api = createHttpServer((req, res) => {
+      record('api')(req);
+      const location =
+        req.url === '/item' ? '/item/content' : `http://127.0.0.2:${storagePort}/blob`;
+      res.writeHead(302, { Location: location });
+      res.end();
+    });
+    const port = await listen(api);
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'UA',
+    });
+    try {
+      const response = await session.fetch(`http://127.0.0.1:${port}/item`, {
+        headers: {
+          Authorization: 'Bearer secret-token',
+          Cookie: 'sid=1',
+          Accept: 'application/json',
+        },
+      });
+      expect(await response.text()).toBe('content');
+      expect(
+        seen.map((s) => [
+          s.host,
+          s.url,
+          s.headers.authorization,
+          s.headers.cookie,
+          s.headers.accept,
+        ]),
+      ).toEqual([
+        ['api', '/item', 'Bearer secret-token', 'sid=1', 'application/json'],
+        ['api', '/item/content', 'Bearer secret-token', 'sid=1', 'application/json'],
+        ['storage', '/blob', undefined, undefined, 'application/json'],
+      ]);
+    } finally {
+      await session.close();
+      api.close();
+      storage.close();
+    }
+  });
 });

@@ -39,6 +39,16 @@ function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === lower);
 }
 
+// Credentials meant for one origin; a redirect elsewhere (a cloud provider's download on a storage
+// host) must not hand them on, as a browser's fetch would not.
+const ORIGIN_BOUND_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
+
+function withoutOriginBoundHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !ORIGIN_BOUND_HEADERS.has(name.toLowerCase())),
+  );
+}
+
 export class NodeRequestSession implements RequestSession {
   readonly cookies: CookieStore;
   private verifyProc: CertificateVerifyProc | null = null;
@@ -105,8 +115,9 @@ export class NodeRequestSession implements RequestSession {
     let current = url;
     let method = (init.method ?? 'GET').toUpperCase();
     let body = init.body;
+    let given = headerRecord(init.headers);
     for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
-      let headers = headerRecord(init.headers);
+      let headers = { ...given };
       if (!hasHeader(headers, 'User-Agent')) headers['User-Agent'] = this.options.userAgent();
       const changed = this.headerListener?.({
         url: current,
@@ -138,7 +149,9 @@ export class NodeRequestSession implements RequestSession {
       const location = response.headers.get('location');
       if (response.status >= 300 && response.status < 400 && location) {
         await response.body?.cancel();
-        current = new URL(location, current).href;
+        const next = new URL(location, current);
+        if (next.origin !== new URL(current).origin) given = withoutOriginBoundHeaders(given);
+        current = next.href;
         if (
           response.status === 303 ||
           ((response.status === 301 || response.status === 302) && method === 'POST')
