@@ -27,6 +27,10 @@ export interface HostAddresses {
   microsoftClientId: string;
   /** The native-client page registered as that client's redirect address. */
   microsoftRedirectUri: string;
+  /** Origin of the Google Drive API: the backup file in the application-data folder. */
+  googleDriveApiBase: string;
+  /** Origin of Microsoft Graph: the backup file in the OneDrive application folder. */
+  microsoftGraphApiBase: string;
 }
 
 type SettingKind =
@@ -115,6 +119,14 @@ export const HOST_ADDRESS_SETTINGS: { readonly [K in keyof HostAddresses]: Addre
     default: 'https://login.microsoftonline.com/common/oauth2/nativeclient',
     kind: 'redirect',
   },
+  googleDriveApiBase: {
+    env: 'VELMORA_GOOGLE_DRIVE_API_URL',
+    default: 'https://www.googleapis.com',
+  },
+  microsoftGraphApiBase: {
+    env: 'VELMORA_MICROSOFT_GRAPH_URL',
+    default: 'https://graph.microsoft.com',
+  },
 };
 
 /** The path under the feed's storage host that the update feed's reads use. */
@@ -198,9 +210,16 @@ export function readHostAddresses(env: NodeJS.ProcessEnv = process.env): ReadAdd
       microsoftProfileUrl: one('microsoftProfileUrl'),
       microsoftClientId: one('microsoftClientId'),
       microsoftRedirectUri: one('microsoftRedirectUri'),
+      googleDriveApiBase: one('googleDriveApiBase'),
+      microsoftGraphApiBase: one('microsoftGraphApiBase'),
     },
     refused,
   };
+}
+
+/** An address on a service's origin setting: the path follows the setting without a doubled "/". */
+export function addressOn(base: string, pathAndQuery: string): string {
+  return `${base.replace(/\/+$/, '')}${pathAndQuery}`;
 }
 
 /** The feed base and the allowed download prefixes of one mode. */
