@@ -1,5 +1,5 @@
 // Certificate chains made on the spot for the host's tests: a root, any number of intermediates and a
-// server certificate for 127.0.0.1.
+// server certificate for 127.0.0.1 (or other loopback addresses).
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 
@@ -44,7 +44,11 @@ function makeKeys(): TestKeys {
  * `names` run from the root down to the last intermediate; the server certificate comes below them.
  * The chain therefore holds `names.length + 1` certificates.
  */
-export function makeChain(names: string[], serverName = 'Velmora Test Server'): TestChain {
+export function makeChain(
+  names: string[],
+  serverName = 'Velmora Test Server',
+  serverAddresses: string[] = ['127.0.0.1'],
+): TestChain {
   const all = [...names, serverName];
   const made: { cert: forge.pki.Certificate; keys: ReturnType<typeof newKeys> }[] = [];
   all.forEach((name, index) => {
@@ -64,7 +68,10 @@ export function makeChain(names: string[], serverName = 'Velmora Test Server'): 
             { name: 'basicConstraints', cA: false },
             { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
             { name: 'extKeyUsage', serverAuth: true },
-            { name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] },
+            {
+              name: 'subjectAltName',
+              altNames: serverAddresses.map((ip) => ({ type: 7, ip })),
+            },
           ]
         : [
             { name: 'basicConstraints', cA: true },
