@@ -44,7 +44,7 @@ export interface CloudProviderModule {
   /** Forgets the account; not waited for. */
   removeUserInfo(): void;
   saveSettings(mainWindow: MainWindow, stringifyData: string): Promise<void>;
-  /** What the receiver gave, or nothing when no backup was found. */
+  /** What the receiver gave; fails when the account holds no backup of this platform. */
   restoreSettings(mainWindow: MainWindow, setData: ConfigurationReceiver): Promise<unknown>;
 }
 

@@ -1,0 +1,72 @@
+// One cloud provider's module for the backup handler: its sign-in (the account, its tokens and the
+// pop-up) joined to its file operations (the backup file in the account's application folder).
+import type { MainWindow } from '../../../platform/types';
+import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
+import type { CloudProviderModule, ConfigurationReceiver } from './cloudProviders';
+
+/** A provider's sign-in: the account of this run and its tokens, held in memory only. */
+export interface CloudAuth {
+  /** Signs in through a pop-up of the main window; later an access token. */
+  signInWithPopup(mainWindow: MainWindow): Promise<string>;
+  /** A valid access token of the account held, refreshed; fails when none can be had that way. */
+  getAccessToken(): Promise<string>;
+  getUserInfo(): ICloudUserInfo | undefined;
+  /** Forgets the account and clears its pop-up's cookies; not waited for. */
+  removeUserInfo(): void;
+  /** Closes a sign-in pop-up that is still open, for good. */
+  closePopup?(): void;
+}
+
+/** The backup file of one provider. */
+export interface CloudBackupFiles {
+  save(token: string, stringifyData: string): Promise<void>;
+  /** The backed-up configuration; fails when the account holds none for this platform. */
+  load(token: string): Promise<JsonValue>;
+  /** Forgets the stored file id. */
+  forget(): void;
+}
+
+/** The account holds no backup of this platform, or one that holds nothing. */
+export class NoCloudBackup extends Error {
+  constructor(provider: string) {
+    super(`No backup of this computer's settings was found in the ${provider} account`);
+    this.name = 'NoCloudBackup';
+  }
+}
+
+export function composeCloudProvider(
+  auth: CloudAuth,
+  files: CloudBackupFiles,
+): CloudProviderModule {
+  // Every operation after a link costs a refresh; the pop-up opens only when that fails.
+  const accessToken = async (mainWindow: MainWindow): Promise<string> => {
+    try {
+      return await auth.getAccessToken();
+    } catch {
+      return auth.signInWithPopup(mainWindow);
+    }
+  };
+  const closingPopup = async <T>(run: () => Promise<T>): Promise<T> => {
+    try {
+      return await run();
+    } finally {
+      auth.closePopup?.();
+    }
+  };
+  return {
+    signInWithPopup: (mainWindow) => auth.signInWithPopup(mainWindow),
+    getUserInfo: () => auth.getUserInfo(),
+    removeUserInfo: () => {
+      files.forget();
+      auth.removeUserInfo();
+    },
+    saveSettings: (mainWindow, stringifyData) =>
+      closingPopup(async () => files.save(await accessToken(mainWindow), stringifyData)),
+    restoreSettings: (mainWindow, setData: ConfigurationReceiver) =>
+      closingPopup(async () => {
+        const value = await files.load(await accessToken(mainWindow));
+        // The receiver's answer is the service's: the restore has ended only once it is in.
+        return await setData(value);
+      }),
+  };
+}
