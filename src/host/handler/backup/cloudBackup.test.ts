@@ -81,7 +81,15 @@ beforeEach(async () => {
   // As start-up does: a header with the name's "™" would not even be sent.
   host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
   await host.app.whenReady();
-  mainWindow = host.createWindow({ width: 800, height: 600, show: false });
+  mainWindow = host.createWindow({
+    width: 800,
+    height: 600,
+    show: false,
+    frame: false,
+    resizable: false,
+    maximizable: false,
+    fullscreenable: false,
+  });
 });
 
 interface Linked {

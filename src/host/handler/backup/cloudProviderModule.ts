@@ -1,21 +1,9 @@
 // One cloud provider's module for the backup handler: its sign-in (the account, its tokens and the
 // pop-up) joined to its file operations (the backup file in the account's application folder).
 import type { MainWindow } from '../../../platform/types';
-import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
+import type { JsonValue } from '../../../shared/records';
+import type { CloudSignIn } from './cloudSignIn';
 import type { CloudProviderModule, ConfigurationReceiver } from './cloudProviders';
-
-/** A provider's sign-in: the account of this run and its tokens, held in memory only. */
-export interface CloudAuth {
-  /** Signs in through a pop-up of the main window; later an access token. */
-  signInWithPopup(mainWindow: MainWindow): Promise<string>;
-  /** A valid access token of the account held, refreshed; fails when none can be had that way. */
-  getAccessToken(): Promise<string>;
-  getUserInfo(): ICloudUserInfo | undefined;
-  /** Forgets the account and clears its pop-up's cookies; not waited for. */
-  removeUserInfo(): void;
-  /** Closes a sign-in pop-up that is still open, for good. */
-  closePopup?(): void;
-}
 
 /** The backup file of one provider. */
 export interface CloudBackupFiles {
@@ -35,7 +23,7 @@ export class NoCloudBackup extends Error {
 }
 
 export function composeCloudProvider(
-  auth: CloudAuth,
+  auth: CloudSignIn,
   files: CloudBackupFiles,
 ): CloudProviderModule {
   // Every operation after a link costs a refresh; the pop-up opens only when that fails.
@@ -50,7 +38,7 @@ export function composeCloudProvider(
     try {
       return await run();
     } finally {
-      auth.closePopup?.();
+      auth.closePopup();
     }
   };
   return {

@@ -3,7 +3,8 @@
 import type { RequestSession } from '../../../platform/types';
 import type { HostAddresses } from '../../hostAddresses';
 import type { SettingsStore } from '../../settingsFile';
-import { composeCloudProvider, type CloudAuth } from './cloudProviderModule';
+import { composeCloudProvider } from './cloudProviderModule';
+import type { CloudSignIn } from './cloudSignIn';
 import { ECloudBackupProvider, type CloudProviders } from './cloudProviders';
 import { createCloudRequester } from './cloudRequest';
 import {
@@ -19,7 +20,7 @@ import { storedFileId } from './storedFileId';
 export interface CloudProvidersOptions {
   session: Pick<RequestSession, 'fetch'>;
   addresses: Pick<HostAddresses, 'googleDriveApiBase' | 'microsoftGraphApiBase'>;
-  auth: Record<ECloudBackupProvider, CloudAuth>;
+  auth: Record<ECloudBackupProvider, CloudSignIn>;
   /** The time limit of each file request. */
   timeoutMs?: number;
   platform?: string;

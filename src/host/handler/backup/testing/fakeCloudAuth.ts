@@ -3,9 +3,9 @@
 import { vi, type Mock } from 'vitest';
 import type { MainWindow } from '../../../../platform/types';
 import type { ICloudUserInfo } from '../../../../shared/records';
-import type { CloudAuth } from '../cloudProviderModule';
+import type { CloudSignIn } from '../cloudSignIn';
 
-export interface FakeCloudAuth extends CloudAuth {
+export interface FakeCloudAuth extends CloudSignIn {
   signInWithPopup: Mock<(mainWindow: MainWindow) => Promise<string>>;
   removeUserInfo: Mock<() => void>;
   closePopup: Mock<() => void>;
