@@ -4,6 +4,7 @@
 import { createNodeProcessRunner, type ProcessRunner } from '../../platform/processRunner';
 import type { MainWindow, WindowHost } from '../../platform/types';
 import { answerMembers } from '../bridge/answers';
+import { readHostAddresses, type HostAddresses } from '../hostAddresses';
 import { runState } from '../runState';
 import { logger } from '../util';
 import { getWindowHost } from '../windowHost';
@@ -13,6 +14,10 @@ import { setupDeviceHandler } from './device/setupDeviceHandler';
 import { EResizeWindowType } from './enum';
 import { errorMessage } from './errorMessage';
 import { noteMacKeysBlock } from './keyboardHold';
+import { ECloudBackupProvider } from './backup/cloudProviders';
+import { createCloudProviders } from './backup/createCloudProviders';
+import { createGoogleAuth } from './backup/google/googleAuth';
+import { createMicrosoftAuth } from './backup/onedrive/microsoftAuth';
 import { setupBackupHandler } from './backup/setupBackupHandler';
 import { blockEnableMacKeys } from './request';
 import { setupSettingHandler } from './setting/setupSettingHandler';
@@ -20,6 +25,8 @@ import { getUpdateHandler } from './setting/UpdateHandler';
 
 export interface HandlerOptions {
   host?: WindowHost;
+  /** The host's address settings; read from the environment by default. */
+  addresses?: HostAddresses;
   runner?: ProcessRunner;
   platform?: string;
 }
@@ -107,9 +114,19 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
   });
   device.newApplicationPicker = pickers.getNewApplication;
 
+  const addresses = options.addresses ?? readHostAddresses().addresses;
+  const signIn = { host, addresses };
   setupBackupHandler(window, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => host.app.getPath('documents'),
+    providers: createCloudProviders({
+      session: host.session,
+      addresses,
+      auth: {
+        [ECloudBackupProvider.google]: createGoogleAuth(signIn),
+        [ECloudBackupProvider.oneDrive]: createMicrosoftAuth(signIn),
+      },
+    }),
   });
   setupDeviceHandler(host.ipc);
   setupSettingHandler(window, { ipc: host.ipc, host, updateHandler: getUpdateHandler() });
