@@ -9,6 +9,7 @@ import { startSimulator, type RunningSimulator } from '../../../../simulator/ser
 import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
 import { openTestPage } from '../../bridge/testPage';
+import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { useHostLogger } from '../../util';
 import { toPrintableAscii } from '../../userAgent';
@@ -81,15 +82,7 @@ beforeEach(async () => {
   // As start-up does: a header with the name's "™" would not even be sent.
   host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
   await host.app.whenReady();
-  mainWindow = host.createWindow({
-    width: 800,
-    height: 600,
-    show: false,
-    frame: false,
-    resizable: false,
-    maximizable: false,
-    fullscreenable: false,
-  });
+  mainWindow = host.createWindow(TEST_WINDOW_OPTIONS);
 });
 
 interface Linked {

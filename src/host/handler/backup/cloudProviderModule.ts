@@ -4,6 +4,18 @@ import type { MainWindow } from '../../../platform/types';
 import type { JsonValue } from '../../../shared/records';
 import type { CloudSignIn } from './cloudSignIn';
 import type { CloudProviderModule, ConfigurationReceiver } from './cloudProviders';
+import type { CloudRequester } from './cloudRequest';
+import type { StoredFileId } from './storedFileId';
+
+export interface CloudFilesOptions {
+  request: CloudRequester;
+  /** Origin of the provider's file API. */
+  apiBase: string;
+  /** The settings-file key of the last backup's file id. */
+  fileId?: StoredFileId;
+  /** The platform identifier in the file's name; the host's own by default. */
+  platform?: string;
+}
 
 /** The backup file of one provider. */
 export interface CloudBackupFiles {

@@ -8,6 +8,9 @@ import type { JsonValue } from '../../../shared/records';
 /** Long enough for a configuration's upload on a slow line; a stalled provider fails after it. */
 export const CLOUD_REQUEST_TIMEOUT_MS = 60_000;
 
+/** The backup file's content type at both providers. */
+export const JSON_MEDIA_TYPE = 'application/json; charset=UTF-8';
+
 export interface CloudRequestOptions {
   session: Pick<RequestSession, 'fetch'>;
   timeoutMs?: number;

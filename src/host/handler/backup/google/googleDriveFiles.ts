@@ -5,27 +5,21 @@ import { addressOn } from '../../../hostAddresses';
 import { logger } from '../../../util';
 import { errorMessage } from '../../errorMessage';
 import { isJsonRecord, textField } from '../cloudAnswers';
-import { NoCloudBackup, type CloudBackupFiles } from '../cloudProviderModule';
+import {
+  NoCloudBackup,
+  type CloudBackupFiles,
+  type CloudFilesOptions,
+} from '../cloudProviderModule';
 import { getCloudBackupFilename } from '../cloudProviders';
-import { hasStatus, type CloudRequester } from '../cloudRequest';
-import { storedFileId, type StoredFileId } from '../storedFileId';
+import { hasStatus, JSON_MEDIA_TYPE } from '../cloudRequest';
+import { storedFileId } from '../storedFileId';
 import { multipartForm } from './multipartForm';
 
 export const FILEID_SETTINGS_KEY = 'gdriveFileId';
 
-const JSON_MEDIA = 'application/json; charset=UTF-8';
 const PROVIDER = 'Google Drive';
 
-export interface GoogleDriveFilesOptions {
-  request: CloudRequester;
-  /** Origin of the Drive API. */
-  apiBase: string;
-  fileId?: StoredFileId;
-  /** The platform identifier in the file's name and resource fields. */
-  platform?: string;
-}
-
-export function googleDriveFiles(options: GoogleDriveFilesOptions): CloudBackupFiles {
+export function googleDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
   const { request } = options;
   const platform = options.platform ?? process.platform;
   const fileName = getCloudBackupFilename(platform);
@@ -37,15 +31,15 @@ export function googleDriveFiles(options: GoogleDriveFilesOptions): CloudBackupF
       method: 'PATCH',
       url: at(`/upload/drive/v3/files/${encodeURIComponent(id)}?uploadType=media`),
       token,
-      contentType: JSON_MEDIA,
+      contentType: JSON_MEDIA_TYPE,
       body: stringifyData,
     });
 
   const createFile = (token: string, stringifyData: string) => {
     const resource = { name: fileName, platform, parents: ['appDataFolder'] };
     const form = multipartForm([
-      { name: 'resource', contentType: JSON_MEDIA, content: JSON.stringify(resource) },
-      { name: 'media', contentType: JSON_MEDIA, content: stringifyData },
+      { name: 'resource', contentType: JSON_MEDIA_TYPE, content: JSON.stringify(resource) },
+      { name: 'media', contentType: JSON_MEDIA_TYPE, content: stringifyData },
     ]);
     return request(`${PROVIDER} create`, {
       method: 'POST',

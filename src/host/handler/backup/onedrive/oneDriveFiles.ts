@@ -4,26 +4,20 @@ import type { JsonValue } from '../../../../shared/records';
 import { addressOn } from '../../../hostAddresses';
 import { logger } from '../../../util';
 import { textField } from '../cloudAnswers';
-import { NoCloudBackup, type CloudBackupFiles } from '../cloudProviderModule';
+import {
+  NoCloudBackup,
+  type CloudBackupFiles,
+  type CloudFilesOptions,
+} from '../cloudProviderModule';
 import { getCloudBackupFilename } from '../cloudProviders';
-import { hasStatus, type CloudRequester } from '../cloudRequest';
-import { storedFileId, type StoredFileId } from '../storedFileId';
+import { hasStatus, JSON_MEDIA_TYPE } from '../cloudRequest';
+import { storedFileId } from '../storedFileId';
 
 export const FILEID_SETTINGS_KEY = 'onedriveFileId';
 
-const JSON_MEDIA = 'application/json; charset=UTF-8';
 const PROVIDER = 'OneDrive';
 
-export interface OneDriveFilesOptions {
-  request: CloudRequester;
-  /** Origin of Microsoft Graph. */
-  apiBase: string;
-  fileId?: StoredFileId;
-  /** The platform identifier in the file's name. */
-  platform?: string;
-}
-
-export function oneDriveFiles(options: OneDriveFilesOptions): CloudBackupFiles {
+export function oneDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
   const { request } = options;
   const fileName = getCloudBackupFilename(options.platform ?? process.platform);
   const fileId = options.fileId ?? storedFileId(FILEID_SETTINGS_KEY);
@@ -36,7 +30,7 @@ export function oneDriveFiles(options: OneDriveFilesOptions): CloudBackupFiles {
       method: 'PUT',
       url,
       token,
-      contentType: JSON_MEDIA,
+      contentType: JSON_MEDIA_TYPE,
       body: stringifyData,
     });
 

@@ -1,6 +1,8 @@
-// What the fakes of the cloud providers' file services share: the accounts that access tokens act
-// for, reading a request, JSON answers, and the faults a test can ask for.
+// What the fakes of the cloud providers' file services share: an HTTPS server on loopback, the
+// accounts that access tokens act for, reading a request, JSON answers, and the faults a test can
+// ask for.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { startFakeHttps, type FakeHttps } from '../../setting/testing/fakeHttps';
 
 export interface FakeAccounts {
   /** Lets `token` act for `account` (an e-mail address). */
@@ -73,5 +75,58 @@ export function fakeFaults(): FakeFaults & {
       sendJson(res, failure.status, { error: { code: failure.status, message: 'fault' } });
       return true;
     },
+  };
+}
+
+export interface FakeCloudOptions {
+  /** The account a token that no test granted acts for, e.g. as a fake token endpoint issued it. */
+  accountOf?: (token: string) => string | undefined;
+  /** Further routes of the same host (a profile, say), tried first; true when one answered. */
+  extraRoutes?: (req: IncomingMessage, res: ServerResponse) => boolean;
+  port?: number;
+}
+
+export interface FakeCloudServer extends FakeAccounts, FakeFaults {
+  /** The service's origin, for the host's address setting. */
+  origin: string;
+  ca: string;
+  requests: FakeHttps['requests'];
+  close(): Promise<void>;
+}
+
+export interface FakeCloudServerSetup extends FakeCloudOptions {
+  rootName: string;
+  /** The body of the answer 401 to a request without a granted token. */
+  unauthorized: unknown;
+}
+
+/** Serves `route` with the request's account, after the faults and the extra routes. */
+export async function startFakeCloudServer(
+  route: (req: IncomingMessage, res: ServerResponse, account: string) => Promise<void>,
+  setup: FakeCloudServerSetup,
+): Promise<FakeCloudServer> {
+  const accounts = fakeAccounts(setup.accountOf);
+  const faults = fakeFaults();
+  const serve = async (req: IncomingMessage, res: ServerResponse) => {
+    if (faults.apply(req, res) || setup.extraRoutes?.(req, res)) return;
+    const account = accounts.accountOf(req);
+    if (!account) sendJson(res, 401, setup.unauthorized);
+    else await route(req, res, account);
+  };
+  const server = await startFakeHttps(
+    (req, res) =>
+      void serve(req, res).catch((error: unknown) => {
+        sendJson(res, 500, { error: { code: 500, message: String(error) } });
+      }),
+    { port: setup.port, rootName: setup.rootName },
+  );
+  return {
+    ...accounts,
+    stall: faults.stall,
+    failNext: faults.failNext,
+    origin: server.origin,
+    ca: server.ca,
+    requests: server.requests,
+    close: () => server.close(),
   };
 }

@@ -4,14 +4,12 @@
 // through `accountOf`) grants them to.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { startFakeHttps, type FakeHttps } from '../../setting/testing/fakeHttps';
 import {
-  fakeAccounts,
-  fakeFaults,
   readBody,
   sendJson,
-  type FakeAccounts,
-  type FakeFaults,
+  startFakeCloudServer,
+  type FakeCloudOptions,
+  type FakeCloudServer,
 } from './fakeCloud';
 
 export interface FakeDriveFile {
@@ -24,33 +22,20 @@ export interface FakeDriveFile {
   content: string;
 }
 
-export interface FakeGoogleDrive extends FakeAccounts, FakeFaults {
-  /** The Drive API's origin, for the host's address setting. */
-  origin: string;
-  ca: string;
-  requests: FakeHttps['requests'];
+export interface FakeGoogleDrive extends FakeCloudServer {
   /** Every file of every account, in the order of creation. */
   files: FakeDriveFile[];
   /** Puts a file straight into an account's application-data folder. */
   addFile(account: string, name: string, content: string): FakeDriveFile;
-  close(): Promise<void>;
-}
-
-export interface FakeGoogleDriveOptions {
-  /** The account a token that no test granted acts for, e.g. as a fake token endpoint issued it. */
-  accountOf?: (token: string) => string | undefined;
-  port?: number;
 }
 
 const driveId = () => randomBytes(24).toString('base64url');
-const notFound = (res: ServerResponse, id: string) =>
-  sendJson(res, 404, { error: { code: 404, message: `File not found: ${id}.` } });
+const failure = (res: ServerResponse, code: number, message: string) =>
+  sendJson(res, code, { error: { code, message } });
 
 export async function startFakeGoogleDrive(
-  options: FakeGoogleDriveOptions = {},
+  options: FakeCloudOptions = {},
 ): Promise<FakeGoogleDrive> {
-  const accounts = fakeAccounts(options.accountOf);
-  const faults = fakeFaults();
   const files: FakeDriveFile[] = [];
   const resource = (file: FakeDriveFile) => ({
     kind: 'drive#file',
@@ -59,21 +44,17 @@ export async function startFakeGoogleDrive(
     mimeType: 'application/json',
   });
   const fileOf = (account: string, id: string) =>
-    files.find((file) => file.id === id && file.account === account);
+    files.find((file) => file.id === decodeURIComponent(id) && file.account === account);
 
   async function create(req: IncomingMessage, res: ServerResponse, account: string) {
     const type = req.headers['content-type'] ?? '';
-    if (!type.startsWith('multipart/form-data')) {
-      sendJson(res, 400, { error: { code: 400, message: 'Expected a multipart form' } });
-      return;
-    }
+    if (!type.startsWith('multipart/form-data')) return failure(res, 400, 'Expected a form');
     const form = await new Response(await readBody(req), {
       headers: { 'content-type': type },
     }).formData();
-    const [metadata, media] = [form.get('resource'), form.get('media')];
+    const metadata = form.get('resource');
     if ([...form.keys()].join() !== 'resource,media' || typeof metadata !== 'string') {
-      sendJson(res, 400, { error: { code: 400, message: 'Expected resource, then media' } });
-      return;
+      return failure(res, 400, 'Expected resource, then media');
     }
     const { name, parents, ...fields } = JSON.parse(metadata) as {
       name?: string;
@@ -85,59 +66,44 @@ export async function startFakeGoogleDrive(
       name: name ?? 'Untitled',
       fields,
       parents: parents ?? [],
-      content: String(media),
+      content: String(form.get('media')),
     };
     files.push(file);
     sendJson(res, 200, resource(file));
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse) {
-    if (faults.apply(req, res)) return;
-    const account = accounts.accountOf(req);
-    if (!account) {
-      sendJson(res, 401, { error: { code: 401, message: 'Invalid Credentials' } });
-      return;
-    }
+  async function route(req: IncomingMessage, res: ServerResponse, account: string) {
     const url = new URL(req.url ?? '/', 'https://drive.fake');
     const updated = /^\/upload\/drive\/v3\/files\/([^/]+)$/.exec(url.pathname);
     const read = /^\/drive\/v3\/files\/([^/]+)$/.exec(url.pathname);
     if (req.method === 'GET' && url.pathname === '/drive/v3/files') {
-      const space = url.searchParams.get('spaces');
-      const listed = files.filter(
-        (file) => file.account === account && file.parents.includes(space ?? 'root'),
-      );
+      const space = url.searchParams.get('spaces') ?? 'root';
+      const listed = files.filter((f) => f.account === account && f.parents.includes(space));
       sendJson(res, 200, { kind: 'drive#fileList', files: listed.map(resource) });
     } else if (req.method === 'POST' && url.pathname === '/upload/drive/v3/files') {
       await create(req, res, account);
     } else if (req.method === 'PATCH' && updated) {
-      const file = fileOf(account, decodeURIComponent(updated[1]));
-      if (!file) return notFound(res, updated[1]);
+      const file = fileOf(account, updated[1]);
+      if (!file) return failure(res, 404, `File not found: ${updated[1]}.`);
       file.content = (await readBody(req)).toString('utf8');
       sendJson(res, 200, resource(file));
     } else if (req.method === 'GET' && read && url.searchParams.get('alt') === 'media') {
-      const file = fileOf(account, decodeURIComponent(read[1]));
-      if (!file) return notFound(res, read[1]);
+      const file = fileOf(account, read[1]);
+      if (!file) return failure(res, 404, `File not found: ${read[1]}.`);
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(file.content);
     } else {
-      sendJson(res, 404, { error: { code: 404, message: 'Not Found' } });
+      failure(res, 404, 'Not Found');
     }
   }
 
-  const server = await startFakeHttps(
-    (req, res) =>
-      void route(req, res).catch((error: unknown) => {
-        sendJson(res, 500, { error: { code: 500, message: String(error) } });
-      }),
-    { port: options.port, rootName: 'Velmora Fake Drive Root' },
-  );
+  const server = await startFakeCloudServer(route, {
+    ...options,
+    rootName: 'Velmora Fake Drive Root',
+    unauthorized: { error: { code: 401, message: 'Invalid Credentials' } },
+  });
   return {
-    ...accounts,
-    stall: faults.stall,
-    failNext: faults.failNext,
-    origin: server.origin,
-    ca: server.ca,
-    requests: server.requests,
+    ...server,
     files,
     addFile(account, name, content) {
       const file = {
@@ -151,6 +117,5 @@ export async function startFakeGoogleDrive(
       files.push(file);
       return file;
     },
-    close: () => server.close(),
   };
 }

@@ -6,12 +6,11 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { startFakeHttps, type FakeHttps } from '../../setting/testing/fakeHttps';
 import {
-  fakeAccounts,
-  fakeFaults,
   readBody,
   sendJson,
-  type FakeAccounts,
-  type FakeFaults,
+  startFakeCloudServer,
+  type FakeCloudOptions,
+  type FakeCloudServer,
 } from './fakeCloud';
 
 export interface FakeDriveItem {
@@ -22,38 +21,25 @@ export interface FakeDriveItem {
   content: string;
 }
 
-export interface FakeMicrosoftGraph extends FakeAccounts, FakeFaults {
-  /** Graph's origin, for the host's address setting. */
-  origin: string;
+export interface FakeMicrosoftGraph extends FakeCloudServer {
   /** The roots of Graph's and the content host's certificates. */
   certificateAuthorities: string[];
-  requests: FakeHttps['requests'];
   /** The requests that reached the content host after the redirect. */
   contentRequests: FakeHttps['requests'];
   items: FakeDriveItem[];
   addItem(account: string, name: string, content: string): FakeDriveItem;
-  close(): Promise<void>;
-}
-
-export interface FakeMicrosoftGraphOptions {
-  /** The account a token that no test granted acts for, e.g. as a fake token endpoint issued it. */
-  accountOf?: (token: string) => string | undefined;
-  /** Further Graph routes (the signed-in user's profile, say); true when it answered. */
-  extraRoutes?: (req: IncomingMessage, res: ServerResponse) => boolean;
-  port?: number;
 }
 
 const DRIVE = '/v1.0/users/me/drive';
-const itemId = () =>
-  `${randomBytes(8).toString('hex').toUpperCase()}!${randomBytes(2).readUInt16BE()}`;
-const itemNotFound = (res: ServerResponse) =>
-  sendJson(res, 404, { error: { code: 'itemNotFound', message: 'Item not found' } });
+const BY_ID = new RegExp(`^${DRIVE}/items/([^/]+)/content$`);
+const BY_PATH = new RegExp(`^${DRIVE}/special/approot:/([^/:]+):/content$`);
+const itemId = () => `${randomBytes(8).toString('hex').toUpperCase()}!${randomBytes(1)[0]}`;
+const failure = (res: ServerResponse, status: number, code: string) =>
+  sendJson(res, status, { error: { code, message: code } });
 
 export async function startFakeMicrosoftGraph(
-  options: FakeMicrosoftGraphOptions = {},
+  options: FakeCloudOptions = {},
 ): Promise<FakeMicrosoftGraph> {
-  const accounts = fakeAccounts(options.accountOf);
-  const faults = fakeFaults();
   const items: FakeDriveItem[] = [];
   // Pre-authorised download addresses: whoever holds one reads the content, without a token.
   const downloads = new Map<string, FakeDriveItem>();
@@ -71,36 +57,23 @@ export async function startFakeMicrosoftGraph(
 
   const content = await startFakeHttps(
     (req, res) => {
-      const key = /^\/content\/([^/?]+)/.exec(req.url ?? '')?.[1];
-      const item = key ? downloads.get(key) : undefined;
-      if (!item) {
-        res.writeHead(404);
-        res.end();
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
-      res.end(item.content);
+      const item = downloads.get(/^\/content\/([^/?]+)/.exec(req.url ?? '')?.[1] ?? '');
+      res.writeHead(item ? 200 : 404, { 'Content-Type': 'application/octet-stream' });
+      res.end(item?.content);
     },
     { address: '127.0.0.2', rootName: 'Velmora Fake Content Root' },
   );
 
-  async function route(req: IncomingMessage, res: ServerResponse) {
-    if (faults.apply(req, res)) return;
-    if (options.extraRoutes?.(req, res)) return;
-    const account = accounts.accountOf(req);
-    if (!account) {
-      sendJson(res, 401, { error: { code: 'InvalidAuthenticationToken', message: 'No token' } });
-      return;
-    }
+  async function route(req: IncomingMessage, res: ServerResponse, account: string) {
     const { pathname } = new URL(req.url ?? '/', 'https://graph.fake');
-    const byId = new RegExp(`^${DRIVE}/items/([^/]+)/content$`).exec(pathname);
-    const byPath = new RegExp(`^${DRIVE}/special/approot:/([^/:]+):/content$`).exec(pathname);
+    const byId = BY_ID.exec(pathname);
+    const byPath = BY_PATH.exec(pathname);
     const name = byPath ? decodeURIComponent(byPath[1]) : '';
     const inFolder = () => items.find((item) => item.account === account && item.name === name);
     if (req.method === 'PUT' && byId) {
       const id = decodeURIComponent(byId[1]);
       const item = items.find((candidate) => candidate.id === id && candidate.account === account);
-      if (!item) return itemNotFound(res);
+      if (!item) return failure(res, 404, 'itemNotFound');
       item.content = (await readBody(req)).toString('utf8');
       sendJson(res, 200, driveItem(item));
     } else if (req.method === 'PUT' && byPath) {
@@ -110,30 +83,24 @@ export async function startFakeMicrosoftGraph(
       sendJson(res, 200, driveItem(item));
     } else if (req.method === 'GET' && byPath) {
       const item = inFolder();
-      if (!item) return itemNotFound(res);
+      if (!item) return failure(res, 404, 'itemNotFound');
       const key = randomBytes(12).toString('hex');
       downloads.set(key, item);
       res.writeHead(302, { Location: `${content.origin}/content/${key}` });
       res.end();
     } else {
-      sendJson(res, 400, { error: { code: 'invalidRequest', message: 'Invalid request' } });
+      failure(res, 400, 'invalidRequest');
     }
   }
 
-  const graph = await startFakeHttps(
-    (req, res) =>
-      void route(req, res).catch((error: unknown) => {
-        sendJson(res, 500, { error: { code: 'generalException', message: String(error) } });
-      }),
-    { port: options.port, rootName: 'Velmora Fake Graph Root' },
-  );
+  const graph = await startFakeCloudServer(route, {
+    ...options,
+    rootName: 'Velmora Fake Graph Root',
+    unauthorized: { error: { code: 'InvalidAuthenticationToken', message: 'No valid token' } },
+  });
   return {
-    ...accounts,
-    stall: faults.stall,
-    failNext: faults.failNext,
-    origin: graph.origin,
+    ...graph,
     certificateAuthorities: [graph.ca, content.ca],
-    requests: graph.requests,
     contentRequests: content.requests,
     items,
     addItem,
