@@ -211,6 +211,21 @@ describe.each(PROVIDERS)('$provider backup', ({ provider, key, backups, add, fak
     ]);
   });
 
+  it('a failed read of the configuration uploads nothing', async () => {
+    const { kv } = await link(provider);
+    await kv.backupToCloud();
+    const before = backups().map((backup) => ({ ...backup }));
+    const asked = fake().requests.length;
+    Object.assign(sim.faults, {
+      replyText: 'FALSE',
+      requestCode: request_code.REQUEST_GET_CONFIGS,
+      count: 1,
+    });
+    await expect(kv.backupToCloud()).rejects.toThrow(/nothing was uploaded/);
+    expect(fake().requests.length).toBe(asked);
+    expect(backups()).toEqual(before);
+  });
+
   it('a refused upload fails the backup and keeps the stored id', async () => {
     const { kv } = await link(provider);
     await kv.backupToCloud();
