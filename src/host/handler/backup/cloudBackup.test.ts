@@ -1,6 +1,6 @@
-// Cloud backup and restore through the real bridge answers and provider modules, against the
-// simulated service over HTTPS and the fakes of the Drive API and Microsoft Graph on 127.0.0.1; the
-// sign-in is a stand-in that hands out a fixed access token.
+// Cloud backup and restore through the real bridge answers, sign-ins and provider modules, against
+// the simulated service over HTTPS and the fakes of both providers on 127.0.0.1 (sign-in, the Drive
+// API, Microsoft Graph and its content host); the memory runtime's pop-ups load the fakes' pages.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,29 +9,36 @@ import { startSimulator, type RunningSimulator } from '../../../../simulator/ser
 import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
 import { openTestPage } from '../../bridge/testPage';
+import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
-import { useHostLogger } from '../../util';
 import { toPrintableAscii } from '../../userAgent';
+import { useHostLogger } from '../../util';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { ECloudBackupProvider } from './cloudProviders';
 import { createCloudProviders } from './createCloudProviders';
+import { createGoogleAuth } from './google/googleAuth';
+import { createMicrosoftAuth } from './onedrive/microsoftAuth';
 import { setupBackupHandler } from './setupBackupHandler';
-import { fakeCloudAuth, type FakeCloudAuth } from './testing/fakeCloudAuth';
-import { startFakeGoogleDrive, type FakeGoogleDrive } from './testing/fakeGoogleDrive';
-import { startFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMicrosoftGraph';
+import { startFakeGoogle, type FakeGoogle } from './testing/fakeGoogle';
+import { addFakeGoogleDrive, type FakeGoogleDrive } from './testing/fakeGoogleDrive';
+import { startFakeMicrosoft, type FakeMicrosoft } from './testing/fakeMicrosoft';
+import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMicrosoftGraph';
+import { fakePopupBrowser } from './testing/fakePopupBrowser';
+import type { FakeProviderServer } from './testing/fakeProviderServer';
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
-const ANN = { name: '', email: 'ann@example.com' };
-const TOKENS = { Google: 'ya29.ann-google-access-token', OneDrive: 'EwB-ann-graph-access-token' };
+const OTHER_ACCOUNT = 'bob@example.com';
 
 let root: string;
 let sim: RunningSimulator;
 let service: TestContext;
+let google: FakeGoogle;
+let microsoft: FakeMicrosoft;
 let drive: FakeGoogleDrive;
 let graph: FakeMicrosoftGraph;
 let host: MemoryWindowHost;
@@ -42,13 +49,13 @@ let settings: SettingsStore;
 beforeAll(async () => {
   root = mkdtempSync(path.join(os.tmpdir(), 'velmora-cloud-'));
   const configDir = path.join(root, 'config');
-  [sim, drive, graph] = await Promise.all([
+  [sim, google, microsoft] = await Promise.all([
     startSimulator({ configDir, dataDir: path.join(root, 'data'), hostSystem: 'win' }),
-    startFakeGoogleDrive(),
-    startFakeMicrosoftGraph(),
+    startFakeGoogle(),
+    startFakeMicrosoft(),
   ]);
-  drive.grant(TOKENS.Google, ANN.email);
-  graph.grant(TOKENS.OneDrive, ANN.email);
+  drive = addFakeGoogleDrive(google);
+  graph = await addFakeMicrosoftGraph(microsoft);
   service = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(service.config);
   await vormModuleManager.init();
@@ -57,7 +64,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await Promise.all([sim?.stop(), drive?.close(), graph?.close()]);
+  await Promise.all([sim?.stop(), google?.close(), microsoft?.close(), graph?.close()]);
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -67,17 +74,24 @@ beforeEach(async () => {
     state.config.devices[CABLE].snippets[0] = { label: 'note', content: SECRET };
     state.config.devices[CABLE].workingCopy.content.keys['*'] = {};
   });
-  for (const list of [drive.files, drive.requests, graph.items, graph.requests]) list.length = 0;
-  graph.contentRequests.length = 0;
+  for (const fake of [google, microsoft]) {
+    fake.oauth.script = 'code';
+    fake.oauth.refuseRefresh = false;
+    fake.server.stalled.clear();
+    fake.server.requests.length = 0;
+  }
+  for (const list of [drive.files, graph.items, graph.contentRequests]) list.length = 0;
   log = createMemoryLogger();
   useHostLogger(log);
   settings = initSettingsFile({
     folder: mkdtempSync(path.join(root, 'settings-')),
     fileName: 'velmora_settings.json',
   });
+  const trusted = [google.server.ca, microsoft.server.ca, graph.contentCa];
   host = createMemoryRuntime({
     appPath: '/opt/velmora',
-    extraCertificateAuthorities: [drive.ca, ...graph.certificateAuthorities],
+    extraCertificateAuthorities: trusted,
+    popupBrowser: fakePopupBrowser(trusted),
   });
   // As start-up does: a header with the name's "™" would not even be sent.
   host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
@@ -85,24 +99,28 @@ beforeEach(async () => {
   mainWindow = host.createWindow(TEST_WINDOW_OPTIONS);
 });
 
-interface Linked {
-  kv: ReturnType<typeof openTestPage>['keyboardVelmora']['backup'];
-  auth: FakeCloudAuth;
-}
+type Backup = ReturnType<typeof openTestPage>['keyboardVelmora']['backup'];
 
 /** The bridge answers with both real provider modules; the provider's account is linked. */
 async function link(
   provider: ECloudBackupProvider,
   options: { timeoutMs?: number; platform?: string } = {},
-): Promise<Linked> {
-  const auth = {
-    [ECloudBackupProvider.google]: fakeCloudAuth(ANN, TOKENS.Google),
-    [ECloudBackupProvider.oneDrive]: fakeCloudAuth(ANN, TOKENS.OneDrive),
+): Promise<Backup> {
+  const addresses = {
+    ...readHostAddresses({}).addresses,
+    ...google.addresses,
+    ...microsoft.addresses,
+    googleDriveApiBase: drive.origin,
+    microsoftGraphApiBase: graph.origin,
   };
+  const signIn = { host, addresses, requestTimeoutMs: options.timeoutMs, platform: 'win32' };
   const providers = createCloudProviders({
     session: host.session,
-    addresses: { googleDriveApiBase: drive.origin, microsoftGraphApiBase: graph.origin },
-    auth,
+    addresses,
+    auth: {
+      [ECloudBackupProvider.google]: createGoogleAuth(signIn),
+      [ECloudBackupProvider.oneDrive]: createMicrosoftAuth(signIn),
+    },
     timeoutMs: options.timeoutMs,
     platform: options.platform ?? 'win32',
     settings: () => settings,
@@ -113,8 +131,8 @@ async function link(
     providers,
   });
   const kv = openTestPage(host.ipc).keyboardVelmora.backup;
-  expect(await kv.signInWithPopup(provider)).toEqual(ANN);
-  return { kv, auth: auth[provider] };
+  expect(await kv.signInWithPopup(provider)).toMatchObject({ email: expect.any(String) });
+  return kv;
 }
 
 interface StoredBackup {
@@ -124,21 +142,30 @@ interface StoredBackup {
   content: string;
 }
 
-/** Each provider's fake, seen the same way. */
+/** Each provider's fakes, seen the same way. */
 const PROVIDERS = [
   {
     provider: ECloudBackupProvider.google,
     key: 'gdriveFileId',
+    email: () => google.profile.email,
+    fake: () => google,
+    files: () => drive,
     backups: (): StoredBackup[] => drive.files,
     add: (account: string, name: string, content: string) => drive.addFile(account, name, content),
-    fake: () => drive,
+    /** The paths of the requests of a backup and of a restore. */
+    writePath: '/upload/drive/v3/files',
+    readPath: '/drive/v3/files',
   },
   {
     provider: ECloudBackupProvider.oneDrive,
     key: 'onedriveFileId',
+    email: () => microsoft.profile.mail ?? '',
+    fake: () => microsoft,
+    files: () => graph,
     backups: (): StoredBackup[] => graph.items,
     add: (account: string, name: string, content: string) => graph.addItem(account, name, content),
-    fake: () => graph,
+    writePath: '/v1.0/users/me/drive/special/approot:/settings_win32.json:/content',
+    readPath: '/v1.0/users/me/drive/special/approot:/settings_win32.json:/content',
   },
 ];
 
@@ -151,23 +178,26 @@ const disableKeyA = () =>
       KeyA: { command: 'disable', params: {} },
     };
   });
+const fileRequests = (server: FakeProviderServer) =>
+  server.requests.filter((r) => /\/(drive|upload)\//.test(r.path));
+const lastPopup = () => host.popups.created[host.popups.created.length - 1];
 
-describe.each(PROVIDERS)('$provider backup', ({ provider, key, backups, add, fake }) => {
+describe.each(PROVIDERS)('$provider backup', (p) => {
   it('backs up into a new file, then into the same one, and restores a changed key', async () => {
-    const { kv, auth } = await link(provider);
+    const kv = await link(p.provider);
     const first = serviceConfigText();
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
-    expect(backups()).toEqual([
-      expect.objectContaining({ account: ANN.email, name: 'settings_win32.json', content: first }),
+    expect(p.backups()).toEqual([
+      expect.objectContaining({ account: p.email(), name: 'settings_win32.json', content: first }),
     ]);
-    const id = backups()[0].id;
-    expect(settings.get(key)).toBe(id);
+    const id = p.backups()[0].id;
+    expect(settings.get(p.key)).toBe(id);
 
     await disableKeyA();
     const second = serviceConfigText();
     expect(second).not.toBe(first);
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
-    expect(backups()).toEqual([expect.objectContaining({ id, content: second })]);
+    expect(p.backups()).toEqual([expect.objectContaining({ id, content: second })]);
 
     await sim.update((state) => {
       state.config.devices[CABLE].workingCopy.content.keys['*'] = {};
@@ -180,68 +210,70 @@ describe.each(PROVIDERS)('$provider backup', ({ provider, key, backups, add, fak
       params: {},
     });
 
-    // Each operation closed a pop-up that its sign-in might have left open.
-    expect(auth.closePopup).toHaveBeenCalledTimes(3);
-    expect(auth.signInWithPopup).toHaveBeenCalledTimes(1);
+    // One pop-up, for the link; each operation after it took a token by refresh.
+    expect(host.popups.created).toHaveLength(1);
+    const tokens = fileRequests(p.fake().server).map((r) => r.headers.authorization);
+    expect(tokens.length).toBeGreaterThanOrEqual(3);
+    for (const token of tokens) {
+      expect(p.fake().oauth.isAccessToken(token?.replace(/^Bearer /, ''))).toBe(true);
+    }
     const everyLine = `${log.text()}\n${service.log.text()}`;
-    expect(everyLine).not.toContain(TOKENS[provider]);
+    for (const secret of p.fake().oauth.secrets()) expect(everyLine).not.toContain(secret);
     expect(everyLine).not.toContain(SECRET);
-    expect(fake().requests.map((r) => r.headers.authorization)).toEqual(
-      fake().requests.map(() => `Bearer ${TOKENS[provider]}`),
-    );
   });
 
   it.each([
     ['was deleted', () => 'gone-item-id'],
-    ['belongs to another account', () => add('bob@example.com', 'settings_win32.json', '{}').id],
+    ['belongs to another account', () => p.add(OTHER_ACCOUNT, 'settings_win32.json', '{}').id],
   ])('a stored id whose file %s leads to a new file', async (_label, staleId) => {
     const stale = staleId();
-    settings.set(key, stale);
-    const { kv } = await link(provider);
+    settings.set(p.key, stale);
+    const kv = await link(p.provider);
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
-    const own = backups().filter((backup) => backup.account === ANN.email);
-    expect(own).toEqual([expect.objectContaining({ content: serviceConfigText() })]);
-    expect(settings.get(key)).toBe(own[0].id);
-    expect(backups().find((backup) => backup.id === stale)?.content ?? '{}').toBe('{}');
+    const own = () => p.backups().filter((backup) => backup.account === p.email());
+    expect(own()).toEqual([expect.objectContaining({ content: serviceConfigText() })]);
+    expect(settings.get(p.key)).toBe(own()[0].id);
+    expect(p.backups().find((backup) => backup.id === stale)?.content ?? '{}').toBe('{}');
 
     await disableKeyA();
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
-    expect(backups().filter((backup) => backup.account === ANN.email)).toEqual([
-      expect.objectContaining({ id: own[0].id, content: serviceConfigText() }),
-    ]);
+    expect(own()).toEqual([expect.objectContaining({ content: serviceConfigText() })]);
   });
 
   it('a failed read of the configuration uploads nothing', async () => {
-    const { kv } = await link(provider);
+    const kv = await link(p.provider);
     await kv.backupToCloud();
-    const before = backups().map((backup) => ({ ...backup }));
-    const asked = fake().requests.length;
+    const before = p.backups().map((backup) => ({ ...backup }));
+    const asked = fileRequests(p.fake().server).length;
     Object.assign(sim.faults, {
       replyText: 'FALSE',
       requestCode: request_code.REQUEST_GET_CONFIGS,
       count: 1,
     });
     await expect(kv.backupToCloud()).rejects.toThrow(/nothing was uploaded/);
-    expect(fake().requests.length).toBe(asked);
-    expect(backups()).toEqual(before);
+    expect(fileRequests(p.fake().server).length).toBe(asked);
+    expect(p.backups()).toEqual(before);
   });
 
   it('a refused upload fails the backup and keeps the stored id', async () => {
-    const { kv } = await link(provider);
+    const kv = await link(p.provider);
     await kv.backupToCloud();
-    const id = settings.get(key);
-    fake().failNext(500);
+    const id = settings.get(p.key);
+    p.files().failNext(500);
     await expect(kv.backupToCloud()).rejects.toThrow(/failed with status 500/);
-    expect(settings.get(key)).toBe(id);
+    expect(settings.get(p.key)).toBe(id);
   });
 
   it.each([
     ['holds no backup', () => undefined],
-    ['holds only a backup made on macOS', () => add(ANN.email, 'settings_darwin.json', '{"a":1}')],
-    ['holds a backup of nothing', () => add(ANN.email, 'settings_win32.json', 'null')],
+    [
+      'holds only a backup made on macOS',
+      (email: string) => p.add(email, 'settings_darwin.json', '{"a":1}'),
+    ],
+    ['holds a backup of nothing', (email: string) => p.add(email, 'settings_win32.json', 'null')],
   ])('a restore from an account that %s fails and writes nothing', async (_label, prepare) => {
-    prepare();
-    const { kv } = await link(provider);
+    prepare(p.email());
+    const kv = await link(p.provider);
     const asked = setConfigsReceived();
     await expect(kv.restoreFromCloud()).rejects.toThrow(
       /No backup of this computer's settings was found/,
@@ -250,7 +282,7 @@ describe.each(PROVIDERS)('$provider backup', ({ provider, key, backups, add, fak
   });
 
   it('a restore ends only once the service has taken the configuration, and fails on its refusal', async () => {
-    const { kv } = await link(provider);
+    const kv = await link(p.provider);
     await kv.backupToCloud();
     Object.assign(sim.faults, {
       delayMs: 600,
@@ -270,35 +302,48 @@ describe.each(PROVIDERS)('$provider backup', ({ provider, key, backups, add, fak
   });
 
   it('a provider that does not answer fails the operation within the time limit', async () => {
-    const { kv, auth } = await link(provider, { timeoutMs: 300 });
-    fake().stall();
+    const kv = await link(p.provider, { timeoutMs: 300 });
     const started = Date.now();
+    p.fake().server.stalled.add(p.writePath);
     await expect(kv.backupToCloud()).rejects.toThrow(/timed out after 300 ms/);
-    fake().stall();
+    p.fake().server.stalled.add(p.readPath);
     await expect(kv.restoreFromCloud()).rejects.toThrow(/timed out after 300 ms/);
     expect(Date.now() - started).toBeLessThan(3000);
-    expect(auth.closePopup).toHaveBeenCalledTimes(2);
-    expect(settings.has(key)).toBe(false);
+    expect(settings.has(p.key)).toBe(false);
   });
 
-  it('a refused refresh signs in through the pop-up; removing the account forgets the file id', async () => {
-    const { kv, auth } = await link(provider);
-    auth.refuseRefresh();
+  it('a refused refresh signs in through a pop-up, closed when the backup ends; removing the account forgets the file id', async () => {
+    const kv = await link(p.provider);
+    p.fake().oauth.refuseRefresh = true;
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
-    expect(auth.signInWithPopup).toHaveBeenCalledTimes(2);
-    expect(auth.signInWithPopup).toHaveBeenLastCalledWith(mainWindow);
-    expect(settings.has(key)).toBe(true);
+    expect(host.popups.created).toHaveLength(2);
+    expect(lastPopup().options.parent).toBe(mainWindow);
+    expect(lastPopup().isDestroyed()).toBe(true);
+    expect(settings.has(p.key)).toBe(true);
 
     kv.eraseCloudBackupProvider();
-    await expect.poll(() => auth.removeUserInfo.mock.calls.length).toBe(1);
-    expect(settings.has(key)).toBe(false);
+    await expect.poll(() => settings.has(p.key)).toBe(false);
     expect(await kv.getCloudBackupProvider()).toBeUndefined();
+    expect(await kv.getCloudUserInfo()).toBeUndefined();
+  });
+
+  it('a backup whose sign-in pop-up the user closes fails and stores nothing', async () => {
+    const kv = await link(p.provider);
+    p.fake().oauth.refuseRefresh = true;
+    p.fake().oauth.script = 'hold';
+    const backup = kv.backupToCloud();
+    await expect.poll(() => host.popups.created.length).toBe(2);
+    await expect.poll(() => lastPopup().isVisible()).toBe(true);
+    lastPopup().close();
+    await expect(backup).rejects.toThrow();
+    expect(p.backups()).toEqual([]);
+    expect(settings.has(p.key)).toBe(false);
   });
 });
 
 describe('the providers’ own forms', () => {
   it('Drive: a multipart create with the resource fields, then a media update by id', async () => {
-    const { kv } = await link(ECloudBackupProvider.google, { platform: 'darwin' });
+    const kv = await link(ECloudBackupProvider.google, { platform: 'darwin' });
     await kv.backupToCloud();
     await kv.backupToCloud();
     const [file] = drive.files;
@@ -307,15 +352,15 @@ describe('the providers’ own forms', () => {
       fields: { platform: 'darwin' },
       parents: ['appDataFolder'],
     });
-    const [create, update] = drive.requests;
+    const [create, update] = fileRequests(google.server);
     expect(create).toMatchObject({
       method: 'POST',
-      url: '/upload/drive/v3/files?uploadType=multipart',
+      path: '/upload/drive/v3/files?uploadType=multipart',
       headers: { 'content-type': expect.stringMatching(/^multipart\/form-data; boundary=/) },
     });
     expect(update).toMatchObject({
       method: 'PATCH',
-      url: `/upload/drive/v3/files/${file.id}?uploadType=media`,
+      path: `/upload/drive/v3/files/${file.id}?uploadType=media`,
       headers: {
         'content-type': 'application/json; charset=UTF-8',
         'content-length': String(Buffer.byteLength(serviceConfigText())),
@@ -323,7 +368,11 @@ describe('the providers’ own forms', () => {
     });
 
     await kv.restoreFromCloud();
-    expect(drive.requests.slice(2).map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(
+      fileRequests(google.server)
+        .slice(2)
+        .map((r) => `${r.method} ${r.path}`),
+    ).toEqual([
       'GET /drive/v3/files?spaces=appDataFolder',
       `GET /drive/v3/files/${file.id}?alt=media`,
     ]);
@@ -331,30 +380,27 @@ describe('the providers’ own forms', () => {
   });
 
   it('Drive: a failed listing fails the restore with its own line', async () => {
-    const { kv } = await link(ECloudBackupProvider.google);
+    const kv = await link(ECloudBackupProvider.google);
     drive.failNext(503, 'GET', '/drive/v3/files?');
-    await expect(kv.restoreFromCloud()).rejects.toThrow(
-      'getPreviousBackupFileId error: Google Drive listing failed with status 503',
-    );
-    expect(log.lines).toContainEqual({
-      level: 'error',
-      message: 'getPreviousBackupFileId error: Google Drive listing failed with status 503',
-    });
+    const line = 'getPreviousBackupFileId error: Google Drive listing failed with status 503';
+    await expect(kv.restoreFromCloud()).rejects.toThrow(line);
+    expect(log.lines).toContainEqual({ level: 'error', message: line });
   });
 
   it('Graph: writes by path, then by item id; the content comes from another host without the token', async () => {
-    const { kv } = await link(ECloudBackupProvider.oneDrive);
+    const kv = await link(ECloudBackupProvider.oneDrive);
     await kv.backupToCloud();
     await kv.backupToCloud();
     const [item] = graph.items;
     await kv.restoreFromCloud();
-    expect(graph.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+    const requests = fileRequests(microsoft.server);
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /v1.0/users/me/drive/special/approot:/settings_win32.json:/content',
       `PUT /v1.0/users/me/drive/items/${item.id}/content`,
       'GET /v1.0/users/me/drive/special/approot:/settings_win32.json:/content',
     ]);
-    expect(graph.requests[1].headers).toMatchObject({
-      authorization: `Bearer ${TOKENS.OneDrive}`,
+    expect(requests[1].headers).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer EwB-fake-/),
       'content-type': 'application/json; charset=UTF-8',
     });
     expect(graph.contentRequests).toHaveLength(1);

@@ -1,17 +1,20 @@
-// A fake of Microsoft Graph's drive on 127.0.0.1 for the backup's tests: each account's application
-// folder, the content upload by item id and by path, and the content download by path, answered
-// as Graph does with a redirect to a pre-authorised address on another host (here 127.0.0.2), which
-// records what arrives there, so a test sees that no Authorization header followed.
+// A fake of Microsoft Graph's drive for the backup's tests, on the fake Microsoft's server (where
+// Graph's profile is): each account's application folder, the content upload by item id and by
+// path, and the content download by path, answered as Graph does with a redirect to a
+// pre-authorised address on another host (here 127.0.0.2), which records what arrives there, so a
+// test sees that no Authorization header followed.
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import { startFakeHttps, type FakeHttps } from '../../setting/testing/fakeHttps';
 import {
-  readBody,
-  sendJson,
-  startFakeCloudServer,
-  type FakeCloudOptions,
-  type FakeCloudServer,
+  accountRoute,
+  fakeFileAccounts,
+  fakeRefusals,
+  type FakeFileAccounts,
+  type FakeRefusals,
 } from './fakeCloud';
+import type { FakeMicrosoft } from './fakeMicrosoft';
+import { sendJson, type FakeRequest } from './fakeProviderServer';
 
 export interface FakeDriveItem {
   id: string;
@@ -21,25 +24,30 @@ export interface FakeDriveItem {
   content: string;
 }
 
-export interface FakeMicrosoftGraph extends FakeCloudServer {
-  /** The roots of Graph's and the content host's certificates. */
-  certificateAuthorities: string[];
+export interface FakeMicrosoftGraph extends FakeFileAccounts, Pick<FakeRefusals, 'failNext'> {
+  /** Graph's origin, for the host's address setting. */
+  origin: string;
+  /** The root of the content host's certificate. */
+  contentCa: string;
   /** The requests that reached the content host after the redirect. */
   contentRequests: FakeHttps['requests'];
   items: FakeDriveItem[];
   addItem(account: string, name: string, content: string): FakeDriveItem;
+  /** Stops the content host. */
+  close(): Promise<void>;
 }
 
 const DRIVE = '/v1.0/users/me/drive';
-const BY_ID = new RegExp(`^${DRIVE}/items/([^/]+)/content$`);
-const BY_PATH = new RegExp(`^${DRIVE}/special/approot:/([^/:]+):/content$`);
 const itemId = () => `${randomBytes(8).toString('hex').toUpperCase()}!${randomBytes(1)[0]}`;
-const failure = (res: ServerResponse, status: number, code: string) =>
-  sendJson(res, status, { error: { code, message: code } });
+const failure = (response: ServerResponse, status: number, code: string) =>
+  sendJson(response, status, { error: { code, message: code } });
 
-export async function startFakeMicrosoftGraph(
-  options: FakeCloudOptions = {},
-): Promise<FakeMicrosoftGraph> {
+export async function addFakeMicrosoftGraph(microsoft: FakeMicrosoft): Promise<FakeMicrosoftGraph> {
+  const accounts = fakeFileAccounts(
+    microsoft.oauth,
+    () => microsoft.profile.mail ?? microsoft.profile.userPrincipalName,
+  );
+  const refusals = fakeRefusals();
   const items: FakeDriveItem[] = [];
   // Pre-authorised download addresses: whoever holds one reads the content, without a token.
   const downloads = new Map<string, FakeDriveItem>();
@@ -64,48 +72,58 @@ export async function startFakeMicrosoftGraph(
     { address: '127.0.0.2', rootName: 'Velmora Fake Content Root' },
   );
 
-  async function route(req: IncomingMessage, res: ServerResponse, account: string) {
-    const { pathname } = new URL(req.url ?? '/', 'https://graph.fake');
-    const byId = BY_ID.exec(pathname);
-    const byPath = BY_PATH.exec(pathname);
-    const name = byPath ? decodeURIComponent(byPath[1]) : '';
-    const inFolder = () => items.find((item) => item.account === account && item.name === name);
-    if (req.method === 'PUT' && byId) {
-      const id = decodeURIComponent(byId[1]);
+  const authorized = accountRoute(accounts, refusals, {
+    error: { code: 'InvalidAuthenticationToken', message: 'No valid token' },
+  });
+  const inFolder = (account: string, request: FakeRequest) => {
+    const name = decodeURIComponent(request.params[0]);
+    return { name, item: items.find((i) => i.account === account && i.name === name) };
+  };
+
+  const { server } = microsoft;
+  const byPath = new RegExp(`^${DRIVE}/special/approot:/([^/:]+):/content$`);
+  server.route(
+    'PUT',
+    new RegExp(`^${DRIVE}/items/([^/]+)/content$`),
+    authorized((request, response, account) => {
+      const id = decodeURIComponent(request.params[0]);
       const item = items.find((candidate) => candidate.id === id && candidate.account === account);
-      if (!item) return failure(res, 404, 'itemNotFound');
-      item.content = (await readBody(req)).toString('utf8');
-      sendJson(res, 200, driveItem(item));
-    } else if (req.method === 'PUT' && byPath) {
-      const body = (await readBody(req)).toString('utf8');
-      const item = inFolder() ?? addItem(account, name, '');
-      item.content = body;
-      sendJson(res, 200, driveItem(item));
-    } else if (req.method === 'GET' && byPath) {
-      const item = inFolder();
-      if (!item) return failure(res, 404, 'itemNotFound');
+      if (!item) return failure(response, 404, 'itemNotFound');
+      item.content = request.text();
+      sendJson(response, 200, driveItem(item));
+    }),
+  );
+  server.route(
+    'PUT',
+    byPath,
+    authorized((request, response, account) => {
+      const { name, item } = inFolder(account, request);
+      const written = item ?? addItem(account, name, '');
+      written.content = request.text();
+      sendJson(response, 200, driveItem(written));
+    }),
+  );
+  server.route(
+    'GET',
+    byPath,
+    authorized((request, response, account) => {
+      const { item } = inFolder(account, request);
+      if (!item) return failure(response, 404, 'itemNotFound');
       const key = randomBytes(12).toString('hex');
       downloads.set(key, item);
-      res.writeHead(302, { Location: `${content.origin}/content/${key}` });
-      res.end();
-    } else {
-      failure(res, 400, 'invalidRequest');
-    }
-  }
+      response.writeHead(302, { Location: `${content.origin}/content/${key}` });
+      response.end();
+    }),
+  );
 
-  const graph = await startFakeCloudServer(route, {
-    ...options,
-    rootName: 'Velmora Fake Graph Root',
-    unauthorized: { error: { code: 'InvalidAuthenticationToken', message: 'No valid token' } },
-  });
   return {
-    ...graph,
-    certificateAuthorities: [graph.ca, content.ca],
+    ...accounts,
+    failNext: refusals.failNext,
+    origin: server.origin,
+    contentCa: content.ca,
     contentRequests: content.requests,
     items,
     addItem,
-    close: async () => {
-      await Promise.all([graph.close(), content.close()]);
-    },
+    close: () => content.close(),
   };
 }
