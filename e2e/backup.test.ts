@@ -9,39 +9,19 @@ import {
   createScriptedDialogs,
   type ScriptedDialogs,
 } from '../src/platform/dialogs/scriptedDialogs';
-import type { IKeyData } from '../src/shared/records';
+import { disableKeyA, keyA as readKeyA, pressRowButton as pressRow } from './backupRows';
 import { ROOT, startHarness, type Harness } from './harness';
 import { waitForNoText, waitForText } from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
-const CABLE = 'C1C0-24TL0F0381';
 
 let harness: Harness;
 let page: Page;
 let dialogs: ScriptedDialogs;
 let folder: string;
 
-/** The row's own button (the last one in the row), by the row's title. */
-const pressRowButton = (title: string) =>
-  page.evaluate((wanted) => {
-    const row = [...document.querySelectorAll('li')].find(
-      (item) => item.querySelector('.MuiListItemText-primary')?.textContent === wanted,
-    );
-    const buttons = row?.querySelectorAll('button');
-    if (!buttons?.length) throw new Error(`No row "${wanted}" with a button`);
-    buttons[buttons.length - 1].click();
-  }, title);
-
-/** KeyA of the cable keyboard's active profile, for all applications, read through the bridge. */
-const keyA = () =>
-  page.evaluate(async (deviceId) => {
-    const bridge = window.keyboardVelmora;
-    const profiles = await bridge.profile.get(deviceId);
-    const active = profiles.find((profile) => profile.isChecked) ?? profiles[0];
-    await bridge.app.get(active.id);
-    const keys: IKeyData[] = await bridge.key.getAllKeys('*');
-    return keys.find((key) => key.code === 'KeyA') ?? null;
-  }, CABLE);
+const pressRowButton = (title: string) => pressRow(page, title);
+const keyA = () => readKeyA(page);
 
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
@@ -74,9 +54,7 @@ describe('local backup and restore', () => {
     await page.screenshot({ path: path.join(OUTPUT, 'backupRows.png') });
     await waitForNoText(page, 'Settings successfully backed up.', 6000);
 
-    const changed = await page.evaluate(() =>
-      window.keyboardVelmora.key.set('KeyA', { command: 'disable', params: {} }),
-    );
+    const changed = await disableKeyA(page);
     expect(changed).toMatchObject({ command: 'disable' });
     expect(await keyA()).toMatchObject({ command: 'disable' });
 

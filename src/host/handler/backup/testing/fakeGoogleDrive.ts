@@ -70,7 +70,7 @@ export function addFakeGoogleDrive(google: FakeGoogle): FakeGoogleDrive {
     authorized(async (request, response, account) => {
       const type = request.headers['content-type'] ?? '';
       if (!type.startsWith('multipart/form-data')) return failure(response, 400, 'Expected a form');
-      const form = await new Response(request.body, {
+      const form = await new Response(new Uint8Array(request.body), {
         headers: { 'content-type': type },
       }).formData();
       const metadata = form.get('resource');
