@@ -3,7 +3,7 @@
 // linked in the sign-in window, a backup, a key changed afterwards, a restore, and the key is as it
 // was; after a restart the account is gone and the stored file id is not. Screenshots of the rows
 // with a linked account and of the removal dialog are kept in e2e/output/ for review.
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { HOST_ADDRESS_SETTINGS, type HostAddresses } from '../src/host/hostAddresses';
@@ -21,6 +21,7 @@ import {
   type FakeMicrosoftGraph,
 } from '../src/host/handler/backup/testing/fakeMicrosoftGraph';
 import { disableKeyA, keyA, pressRowButton } from './backupRows';
+import { filesHolding } from './filesHolding';
 import { ROOT, startHarness, type Harness } from './harness';
 import { waitForNoText, waitForText } from './pageState';
 
@@ -61,21 +62,6 @@ function settingsFile(): Record<string, unknown> {
   const name = readdirSync(folder).find((file) => file.endsWith('_settings.json'));
   if (!name) throw new Error('No settings file');
   return JSON.parse(readFileSync(path.join(folder, name), 'utf8')) as Record<string, unknown>;
-}
-
-/** Every file below the folder whose bytes hold the text. */
-function filesHolding(root: string, text: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      const stat = statSync(file, { throwIfNoEntry: false });
-      if (stat?.isDirectory()) walk(file);
-      else if (stat?.isFile() && readFileSync(file).includes(text)) found.push(file);
-    }
-  };
-  walk(root);
-  return found;
 }
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 // The cloud sign-in's pop-ups on a real headless Chromium against the local fakes of both providers:
 // the code caught where each provider gives it, the closed window, and partitions whose cookies and
 // storage stay apart from the main window's, go with the account and die with the run.
-import { readdirSync, readFileSync, rmSync, statSync, mkdtempSync } from 'node:fs';
+import { rmSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
@@ -30,6 +30,7 @@ import {
 import { DECOY_CODE } from '../src/host/handler/backup/testing/fakeOAuth';
 import { readHostAddresses } from '../src/host/hostAddresses';
 import { toPrintableAscii } from '../src/host/userAgent';
+import { filesHolding } from './filesHolding';
 import { TEST_PAGE_FOLDER } from './harness';
 
 let google: FakeGoogle;
@@ -84,21 +85,6 @@ async function popupPage(run: Run, prefix: string): Promise<Page> {
     if (Date.now() > until) throw new Error(`No pop-up at ${prefix}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** Every file of a folder whose bytes hold the text. */
-function filesHolding(root: string, text: string): string[] {
-  const found: string[] = [];
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir)) {
-      const file = path.join(dir, name);
-      const stat = statSync(file, { throwIfNoEntry: false });
-      if (stat?.isDirectory()) walk(file);
-      else if (stat?.isFile() && readFileSync(file).includes(text)) found.push(file);
-    }
-  };
-  walk(root);
-  return found;
 }
 
 beforeAll(async () => {

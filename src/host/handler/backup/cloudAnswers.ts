@@ -1,5 +1,6 @@
 // Reading the few fields the backup takes from a provider's JSON answers.
 import type { JsonValue } from '../../../shared/records';
+import { optionalText } from './tokenRequests';
 
 type JsonRecord = { [field: string]: JsonValue };
 
@@ -9,6 +10,5 @@ export function isJsonRecord(value: JsonValue | undefined): value is JsonRecord 
 
 /** A text field that is present and not empty. */
 export function textField(value: JsonValue | undefined, field: string): string | undefined {
-  const text = isJsonRecord(value) ? value[field] : undefined;
-  return typeof text === 'string' && text !== '' ? text : undefined;
+  return isJsonRecord(value) ? optionalText(value, field) : undefined;
 }

@@ -1,9 +1,8 @@
-// The cloud providers' file requests: through the window host's request session (its certificate
-// checks and the distrust of compromised authorities apply), with the account's access token, and
-// with one time limit for the whole exchange, answer body included, so that a provider that stops
-// answering fails the operation and the window's busy dialog comes down.
+// The cloud providers' file requests, with the account's access token and a time limit, so that a
+// provider that stops answering fails the operation and the window's busy dialog comes down.
 import type { RequestSession } from '../../../platform/types';
 import type { JsonValue } from '../../../shared/records';
+import { timedExchange } from './timedExchange';
 
 /** Long enough for a configuration's upload on a slow line; a stalled provider fails after it. */
 export const CLOUD_REQUEST_TIMEOUT_MS = 60_000;
@@ -51,37 +50,22 @@ export function createCloudRequester(options: CloudRequestOptions): CloudRequest
     const headers: Record<string, string> = { Authorization: `Bearer ${call.token}` };
     if (call.contentType) headers['Content-Type'] = call.contentType;
     const body = typeof call.body === 'string' ? new TextEncoder().encode(call.body) : call.body;
-    const controller = new AbortController();
-    const timeout = new Error(`${what} timed out after ${timeoutMs} ms`);
-    const timer = setTimeout(() => controller.abort(timeout), timeoutMs);
-    let status: number;
-    let bytes: ArrayBuffer;
+    const answer = await timedExchange(
+      options.session,
+      call.url,
+      { method: call.method, headers, body },
+      timeoutMs,
+      {
+        timedOut: () => new Error(`${what} timed out after ${timeoutMs} ms`),
+        failed: (reason) => new Error(`${what} failed: ${reason}`),
+      },
+    );
+    if (answer.status < 200 || answer.status >= 300)
+      throw new CloudStatusError(what, answer.status);
     try {
-      const response = await options.session.fetch(call.url, {
-        method: call.method,
-        headers,
-        body,
-        signal: controller.signal,
-      });
-      status = response.status;
-      bytes = await response.arrayBuffer();
-    } catch (error) {
-      if (controller.signal.aborted) throw timeout;
-      throw new Error(`${what} failed: ${networkReason(error)}`);
-    } finally {
-      clearTimeout(timer);
-    }
-    if (status < 200 || status >= 300) throw new CloudStatusError(what, status);
-    try {
-      return JSON.parse(strictUtf8.decode(bytes)) as JsonValue;
+      return JSON.parse(strictUtf8.decode(answer.body)) as JsonValue;
     } catch {
       throw new Error(`${what} answered with something that is not JSON`);
     }
   };
-}
-
-function networkReason(error: unknown): string {
-  const cause = (error as { cause?: unknown } | null)?.cause;
-  if (cause instanceof Error) return cause.message;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,7 +1,8 @@
-// The sign-in's requests to a provider's token and profile endpoints, through the host's request
-// session, each with a time limit. Their failures name the request and the status (and the OAuth
-// error code when there is one), never a token, a code or a body.
+// The sign-in's requests to a provider's token and profile endpoints, each with a time limit. Their
+// failures name the request and the status (and the OAuth error code when there is one), never a
+// token, a code or a body.
 import type { RequestSession } from '../../../platform/types';
+import { timedExchange } from './timedExchange';
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
@@ -32,36 +33,26 @@ async function send(
   url: string,
   init: { method: string; headers: Record<string, string>; body?: string },
 ): Promise<JsonObject> {
-  const controller = new AbortController();
-  const timeout = new ProviderRequestError(
-    `The ${request.purpose} took longer than ${request.timeoutMs} ms`,
-  );
-  const timer = setTimeout(() => controller.abort(timeout), request.timeoutMs);
+  const answer = await timedExchange(request.session, url, init, request.timeoutMs, {
+    timedOut: () =>
+      new ProviderRequestError(`The ${request.purpose} took longer than ${request.timeoutMs} ms`),
+    failed: (reason) => new ProviderRequestError(`The ${request.purpose} failed: ${reason}`),
+  });
+  let body: unknown = null;
   try {
-    const response = await request.session.fetch(url, { ...init, signal: controller.signal });
-    const text = await response.text();
-    let body: unknown = null;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      body = null;
-    }
-    if (response.status < 200 || response.status >= 300) {
-      throw new ProviderRequestError(
-        `The ${request.purpose} failed with status code ${response.status}${oauthErrorCode(body)}`,
-      );
-    }
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new ProviderRequestError(`The ${request.purpose} gave no JSON object`);
-    }
-    return body as JsonObject;
-  } catch (error) {
-    if (controller.signal.aborted) throw timeout;
-    if (error instanceof ProviderRequestError) throw error;
-    throw new ProviderRequestError(`The ${request.purpose} failed: ${(error as Error).message}`);
-  } finally {
-    clearTimeout(timer);
+    body = JSON.parse(new TextDecoder().decode(answer.body));
+  } catch {
+    body = null;
   }
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new ProviderRequestError(
+      `The ${request.purpose} failed with status code ${answer.status}${oauthErrorCode(body)}`,
+    );
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ProviderRequestError(`The ${request.purpose} gave no JSON object`);
+  }
+  return body as JsonObject;
 }
 
 export function postForm(request: ProviderRequest, url: string, body: string) {
