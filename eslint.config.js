@@ -41,6 +41,7 @@ const WINDOW_DATA_MODULES = [
   'keys/keyCodes/setMacCode',
   'keys/menus/actionMenus',
   'keys/menus/sidebarList',
+  'keys/actions/videoList',
   'keys/specialKeys/specialKeyDefaults',
 ];
 

@@ -6,6 +6,7 @@ import { deviceGuideData } from '../src/window/devices/guides/deviceGuideData';
 import { getDeviceImageUrl, supportDevices } from '../src/window/devices/supportDevices';
 import { getInitKeyData } from '../src/window/keys/layoutChoice';
 import { EMPTY_MACRO_IMAGE } from '../src/window/keys/actions/macroList/emptyMacroImage';
+import { VideoList } from '../src/window/keys/actions/videoList';
 import { SIDEBAR_LIST } from '../src/window/keys/menus/sidebarList';
 import { drawPictures, picturePathOnDisk } from './drawPictures';
 import { listPictures } from './pictures/pictureList';
@@ -53,6 +54,7 @@ function referencedPaths(): string[] {
   paths.add('./images/ic_emptystate.png');
   for (const entry of SIDEBAR_LIST) paths.add(entry.icon);
   paths.add(EMPTY_MACRO_IMAGE);
+  for (const app of VideoList) paths.add(app.path);
   return [...paths];
 }
 

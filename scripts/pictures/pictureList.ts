@@ -6,6 +6,7 @@ import { deviceGuideData } from '../../src/window/devices/guides/deviceGuideData
 import en from '../../src/window/texts/en.json';
 import { cardSvg } from './cardSvg';
 import { emptyMacroPicture } from './emptyMacroSvg';
+import { conferenceIconPictures } from './conferenceIconSvg';
 import type { CardIcon } from './cardSvg';
 import { outlineKeyboardSvg, tableKeyboardSvg } from './keyboardSvg';
 import { logoSvg } from './logoSvg';
@@ -179,6 +180,7 @@ export function listPictures(): PictureSpec[] {
     }),
     ...menuIconPictures(),
     emptyMacroPicture(),
+    ...conferenceIconPictures(),
   ];
   const seen = new Set<string>();
   return all.filter((p) => !seen.has(p.path) && seen.add(p.path));

@@ -1,11 +1,45 @@
-import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
+import RadioGroup from '@mui/material/RadioGroup';
+import { RadioItem } from '../../shell/widgets/RadioItem';
+import { aiKeyUrlMapping } from '../../texts/languages';
+import { getParamsForCommand } from '../commands/getParamsForCommand';
+import { deviceActions } from '../menus/deviceActions';
+import { ROWS, rowStyle } from './actionRows';
+import { useAssignKey } from './useAssignKey';
+import { useSelectedKeyState } from './useSelectedKeyState';
+
+/** The assistant a web address opens, compared as exact text; "" for any other address. */
+export const aiCommandOf = (address: string): string =>
+  Object.hasOwn(aiKeyUrlMapping, address) ? aiKeyUrlMapping[address] : '';
+
+/** The web address of an assistant. */
+export const aiAddressOf = (command: string): string =>
+  Object.keys(aiKeyUrlMapping).find((address) => aiKeyUrlMapping[address] === command) ?? '';
 
 export function AIKey() {
-  const { t } = useTranslation();
+  const assign = useAssignKey();
+  const [address, setAddress] = useSelectedKeyState((key) => key.params?.path ?? '');
+  const selected = aiCommandOf(address);
+
+  const choose = (command: string) => {
+    if (command === selected) return;
+    // The key takes the assistant first; the second assignment makes it open the assistant's site
+    // and keeps the assistant's name as its label. The service applies them in this order.
+    void assign({ command, params: {} });
+    const target = aiAddressOf(command);
+    setAddress(target);
+    void assign(getParamsForCommand('launching_openURL', { label: command, path: target }));
+  };
+
   return (
-    <Typography component="h2" variant="subtitle1">
-      {t('AI Key')}
-    </Typography>
+    <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
+      {deviceActions.aiKey.map((command) => (
+        <RadioItem
+          key={command}
+          value={command}
+          label={command}
+          sx={rowStyle(command === selected)}
+        />
+      ))}
+    </RadioGroup>
   );
 }

@@ -1,11 +1,16 @@
-import Typography from '@mui/material/Typography';
-import { useTranslation } from 'react-i18next';
+import { getParamsForCommand } from '../commands/getParamsForCommand';
+import { deviceActions } from '../menus/deviceActions';
+import { ActionListPage, type RowEditorContext } from './actionList/ActionListPage';
+import { NavigationItem } from './navigation/NavigationItem';
+
+function scrollEditor({ command, selectedKey, assign }: RowEditorContext) {
+  if (!command.includes('navigation_scroll')) return null;
+  const lines = selectedKey.command === command ? (selectedKey.params?.lines ?? '') : '';
+  // Sent on every release, also at the stored count.
+  const done = (value: number) => void assign(getParamsForCommand(command, { value }));
+  return <NavigationItem lines={lines} done={done} />;
+}
 
 export function General() {
-  const { t } = useTranslation();
-  return (
-    <Typography component="h2" variant="subtitle1">
-      {t('General')}
-    </Typography>
-  );
+  return <ActionListPage menu={deviceActions.general} editor={scrollEditor} />;
 }

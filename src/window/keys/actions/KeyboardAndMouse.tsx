@@ -1,11 +1,156 @@
+import Box from '@mui/material/Box';
+import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
+import { RadioItem } from '../../shell/widgets/RadioItem';
+import { getParamsForCommand } from '../commands/getParamsForCommand';
+import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
+import type { KeyRecord } from '../keySlice';
+import { deviceActions } from '../menus/deviceActions';
+import { ROWS, rowStyle } from './actionRows';
+import { MouseItem } from './keyboardAndMouse/MouseItem';
+import { ShortcutPanel } from './keyboardAndMouse/ShortcutPanel';
+import {
+  EMPTY_CAPTURE,
+  storedCapture,
+  type ShortcutCapture,
+} from './keyboardAndMouse/shortcutCapture';
+import { useAssignKey } from './useAssignKey';
+import { useSelectedKeyState } from './useSelectedKeyState';
+
+const SHORTCUT = 'keyboard_shortcut';
+
+/** What the page last loaded or sent; leaving a field sends only what differs from it. */
+interface Saved {
+  text: string;
+  label: string;
+  keyNumber: number;
+}
+
+interface PageState {
+  selected: string;
+  capture: ShortcutCapture;
+  label: string;
+  saved: Saved;
+}
+
+const NOTHING_SAVED: Saved = { text: '', label: '', keyNumber: -1 };
+
+const CLEARED: PageState = {
+  selected: '',
+  capture: EMPTY_CAPTURE,
+  label: '',
+  saved: NOTHING_SAVED,
+};
+
+function load(key: KeyRecord, previous: PageState | undefined): PageState {
+  const command = key.command ?? '';
+  if (command === '') return CLEARED;
+  if (command !== SHORTCUT) return { ...(previous ?? CLEARED), selected: command };
+  const params = key.params ?? {};
+  const capture = storedCapture(params);
+  const label = params.label ?? '';
+  return {
+    selected: command,
+    capture,
+    label,
+    saved: { text: capture.text, label, keyNumber: capture.keyNumber },
+  };
+}
 
 export function KeyboardAndMouse() {
   const { t } = useTranslation();
+  const assign = useAssignKey();
+  const hold = useKeyboardHold();
+  const [state, setState, selectedKey] = useSelectedKeyState(load);
+  const { selected, capture, label, saved } = state;
+  const storedParams = selectedKey.params ?? {};
+  const stored = (command: string) =>
+    selectedKey.command === command
+      ? { label: storedParams.label ?? '', modifiers: storedParams.modifiers ?? '' }
+      : { label: '', modifiers: '' };
+
+  const choose = (command: string) => {
+    if (command === selected) return;
+    setState({ ...CLEARED, selected: command });
+    // A shortcut is sent once it is captured.
+    if (command !== SHORTCUT) void assign(getParamsForCommand(command));
+  };
+
+  // The whole combination goes, also when the service refused the one before: the page keeps what
+  // the user captured until a stored record replaces it.
+  const sendShortcut = () => {
+    const shortcut = getParamsForCommand(SHORTCUT, {
+      modifiers: capture.modifiers.join(','),
+      keyCode: capture.keyNumber,
+      label,
+    });
+    setState((current) => ({
+      ...current,
+      saved: {
+        text: capture.text,
+        label: shortcut.params.label ?? '',
+        keyNumber: capture.keyNumber,
+      },
+    }));
+    void assign(shortcut);
+  };
+
+  const shortcutLeft = () => {
+    hold.disableCustomkeys(false);
+    hold.keyboardLockOrUnlock(false);
+    const changed =
+      capture.text !== saved.text ||
+      label.trim() !== saved.label ||
+      capture.keyNumber !== saved.keyNumber;
+    if (capture.mainKey !== '' && changed) sendShortcut();
+    setState((current) => ({ ...current, capture: { ...current.capture, held: [] } }));
+  };
+
+  const labelLeft = () => {
+    hold.disableCustomkeys(false);
+    if (capture.text !== '' && label.trim() !== (storedParams.label ?? '')) sendShortcut();
+  };
+
+  const mouseDone = (command: string) => (newLabel: string, modifiers: string) => {
+    const before = stored(command);
+    if (newLabel === before.label && modifiers === before.modifiers) return;
+    void assign(getParamsForCommand(command, { label: newLabel, modifiers }));
+  };
+
+  const editorOf = (command: string) =>
+    command === SHORTCUT ? (
+      <ShortcutPanel
+        capture={capture}
+        label={label}
+        hold={hold}
+        setCapture={(update) =>
+          setState((current) => ({ ...current, capture: update(current.capture) }))
+        }
+        setLabel={(text) => setState((current) => ({ ...current, label: text }))}
+        shortcutLeft={shortcutLeft}
+        labelLeft={labelLeft}
+      />
+    ) : (
+      <MouseItem {...stored(command)} done={mouseDone(command)} />
+    );
+
   return (
-    <Typography component="h2" variant="subtitle1">
-      {t('Keyboard and Mouse')}
-    </Typography>
+    <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
+      {Object.entries(deviceActions.keyboardAndMouse).map(([group, commands]) => (
+        <Fragment key={group}>
+          <Typography variant="subtitle2" component="h3" sx={{ marginBlockStart: 1 }}>
+            {t(group)}
+          </Typography>
+          {commands.map((command) => (
+            <Box key={command}>
+              <RadioItem value={command} label={command} sx={rowStyle(command === selected)} />
+              {command === selected && editorOf(command)}
+            </Box>
+          ))}
+        </Fragment>
+      ))}
+    </RadioGroup>
   );
 }

@@ -1,11 +1,48 @@
+import Box from '@mui/material/Box';
+import RadioGroup from '@mui/material/RadioGroup';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
+import { RadioItem } from '../../shell/widgets/RadioItem';
+import { deviceActions } from '../menus/deviceActions';
+import { ROWS, rowStyle } from './actionRows';
+import { useAssignKey } from './useAssignKey';
+import { useSelectedKeyState } from './useSelectedKeyState';
+import { VideoList } from './videoList';
 
 export function VideoConference() {
   const { t } = useTranslation();
+  const assign = useAssignKey();
+  const [selected, setSelected] = useSelectedKeyState((key) => key.command ?? '');
+
+  const choose = (command: string) => {
+    if (command === selected) return;
+    setSelected(command);
+    void assign({ command, params: {} });
+  };
+
   return (
-    <Typography component="h2" variant="subtitle1">
-      {t('Video Conferencing')}
-    </Typography>
+    <Box>
+      <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
+        {deviceActions.videoConferencing.map((command) => (
+          <RadioItem
+            key={command}
+            value={command}
+            label={command}
+            sx={rowStyle(command === selected)}
+          />
+        ))}
+      </RadioGroup>
+      <Typography variant="subtitle2" component="h3" sx={{ marginBlock: 3 }}>
+        {t('Supported Applications')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        {VideoList.map((app) => (
+          <Tooltip key={app.path} title={app.name}>
+            <img src={app.path} alt={app.name} width={48} height={48} />
+          </Tooltip>
+        ))}
+      </Box>
+    </Box>
   );
 }
