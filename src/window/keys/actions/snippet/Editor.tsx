@@ -25,6 +25,14 @@ export function Editor({ value, change }: EditorProps) {
   const [text, setText] = useState(value);
   const [pickerAnchor, setPickerAnchor] = useState<HTMLElement | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
+  const [emojiPicked, setEmojiPicked] = useState(false);
+
+  // Back to the text once the picker has let go of the focus.
+  useEffect(() => {
+    if (!emojiPicked || pickerAnchor) return;
+    setEmojiPicked(false);
+    field.current?.focus();
+  }, [emojiPicked, pickerAnchor]);
 
   useEffect(() => {
     change(value);
@@ -73,6 +81,7 @@ export function Editor({ value, change }: EditorProps) {
         open={pickerAnchor !== null}
         anchorEl={pickerAnchor}
         onClose={() => setPickerAnchor(null)}
+        disableRestoreFocus
         anchorOrigin={{ vertical: 'bottom', horizontal: end }}
         transformOrigin={{ vertical: 'top', horizontal: start }}
       >
@@ -90,7 +99,7 @@ export function Editor({ value, change }: EditorProps) {
                 // Always at the end, wherever the caret stood.
                 update(text + emoji.name);
                 setPickerAnchor(null);
-                field.current?.focus();
+                setEmojiPicked(true);
               }}
             >
               {emoji.name}
