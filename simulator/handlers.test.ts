@@ -202,6 +202,40 @@ describe('keys', () => {
     expect(snippets[3]).toEqual({ label: 'Hi', content: 'Hi &#128512;' });
   });
 
+  it('keeps a shortcut with the name of its main key, by the host system’s numbers', () => {
+    const read = (hostSystem: 'win' | 'mac', keyCode: number, modifiers = 'ControlLeft') => {
+      const s = service(hostSystem);
+      const key = hostSystem === 'mac' ? '367' : '65';
+      const params = { modifiers, keyCode, label: 'Copy', syncUp: true };
+      s.send({
+        request: R.REQUEST_SET_KEYCONFIG,
+        deviceId: CABLE,
+        profileId: 1,
+        app: '*',
+        key,
+        params: { command: 'keyboard_shortcut', params },
+      });
+      return s.parsed<IKeyData>({
+        request: R.REQUEST_GET_KEYCONFIG,
+        deviceId: CABLE,
+        profileId: 1,
+        app: '*',
+        key,
+      }).params;
+    };
+    expect(read('win', 66)).toEqual({
+      modifiers: 'ControlLeft',
+      keyCode: 66,
+      label: 'Copy',
+      syncUp: true,
+      code: 'KeyB',
+    });
+    expect(read('mac', 11).code).toBe('KeyB');
+    expect(read('mac', 344).code).toBe('PrintScreen');
+    expect(read('win', -1)).not.toHaveProperty('code');
+    expect(read('win', 1000, 'ControlLeft,ShiftLeft')).not.toHaveProperty('code');
+  });
+
   it('records the suspension of custom keys and the macOS key block', () => {
     const s = service();
     expect(

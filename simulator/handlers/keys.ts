@@ -1,8 +1,8 @@
 // Key requests: assignments per device, profile and application over the product's factory
 // defaults, the key reset, the ten snippets and the suspension of custom keys.
-import type { IKeyData, ISnippetData } from '../../src/shared/records';
+import type { IKeyCommandParams, IKeyData, ISnippetData } from '../../src/shared/records';
 import { SNIPPET_SLOTS } from '../fixtures';
-import { keyLabel } from '../keyNames';
+import { keyLabel, keyNameFromNumber } from '../keyNames';
 import { factoryKeyAssignments } from '../keyDefaults';
 import { FALSE, TRUE, json, readParams, type SimMessage } from '../message';
 import type { SimKeyAssignment, SimProfileContent } from '../types';
@@ -71,6 +71,22 @@ function storeSnippet(snippets: ISnippetData[], params: Record<string, unknown>)
   return true;
 }
 
+// A shortcut's key number when its main key is itself a modifier (the last of its modifiers).
+const MODIFIER_AS_MAIN_KEY = 1000;
+
+/**
+ * A shortcut as the service keeps it: with the key code name of its main key beside the number, as
+ * the factory defaults carry it, so that the window can show the shortcut again.
+ */
+function withMainKeyName(ctx: HandlerContext, params: IKeyCommandParams): IKeyCommandParams {
+  const { keyCode } = params;
+  const name =
+    typeof keyCode === 'number' && keyCode !== MODIFIER_AS_MAIN_KEY
+      ? keyNameFromNumber(String(keyCode), ctx.isMac)
+      : null;
+  return name ? { ...params, code: name } : params;
+}
+
 export const setKeyConfig: Handler = (ctx, message) => {
   const t = target(ctx, message, true);
   const code = ctx.keyName(message.key);
@@ -85,7 +101,9 @@ export const setKeyConfig: Handler = (ctx, message) => {
   if (command.command === 'macro' && !config.macros.some(([id]) => id === command.params.index)) {
     return FALSE;
   }
-  t.stored[code] = { command: command.command, params: command.params };
+  const params =
+    command.command === 'keyboard_shortcut' ? withMainKeyName(ctx, command.params) : command.params;
+  t.stored[code] = { command: command.command, params };
   markChanged(config, t.ref);
   return TRUE;
 };
