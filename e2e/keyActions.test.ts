@@ -1,0 +1,266 @@
+// Assigning actions to keys through the real host and the simulated service: a shortcut captured
+// with real key events, a file picked as a launch target and a snippet reach the service as the
+// keys' commands, and after the program and the service restart the pages show them again. No log
+// of the run holds the snippet's text.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'puppeteer-core';
+import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
+import type { IKeyCommandParams } from '../src/shared/records';
+import { startHarness, type Harness } from './harness';
+import { eventually, waitForNoText, waitForText } from './pageState';
+
+const CABLE = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
+const SHORTCUT_KEY = 'Dravell_Key5';
+const LAUNCH_KEY = 'Dravell_Key6';
+const SNIPPET_KEY = 'Dravell_Key7';
+const PICKED_FILE = '/home/user/Documents/report.txt';
+// Distinct enough that finding it anywhere in a log can only mean it was logged.
+const SNIPPET_LABEL = 'Quarterly sign-off';
+const SNIPPET_TEXT = 'Velvet snippet 9412, regards';
+
+let harness: Harness;
+const dialogs = createScriptedDialogs();
+const page = (): Page => harness.page;
+
+const clickText = (text: string) => page().locator(`::-p-text(${text})`).click();
+
+/**
+ * Calls into the page's store and router, found through their providers at the top of the
+ * component tree.
+ */
+async function inPage<T>(action: string, ...args: unknown[]): Promise<T> {
+  return page().evaluate(
+    async (name, values) => {
+      const root = document.getElementById('root') as unknown as Record<string, unknown>;
+      const key = Object.keys(root).find((field) => field.startsWith('__reactContainer$'));
+      type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, unknown> };
+      type Store = { dispatch(action: unknown): void; getState(): unknown };
+      type Router = { navigate(to: string): Promise<void> };
+      let store: Store | undefined;
+      let router: Router | undefined;
+      const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
+      while (stack.length && !(store && router)) {
+        const fiber = stack.pop();
+        if (!fiber) continue;
+        const props = fiber.memoizedProps ?? {};
+        if (!store && typeof (props.store as Store | undefined)?.getState === 'function')
+          store = props.store as Store;
+        if (!router && typeof (props.router as Router | undefined)?.navigate === 'function')
+          router = props.router as Router;
+        stack.push(fiber.sibling, fiber.child);
+      }
+      if (!store || !router) throw new Error('The page has no store or router');
+      const bridge = window.keyboardVelmora;
+      switch (name) {
+        case 'selectKey': {
+          // What the key assignment screen does for an opened keyboard: the profile, then its
+          // applications, then the keys of All Applications; the host takes each as current.
+          const [deviceId, code] = values as [string, string];
+          const profiles = await bridge.profile.get(deviceId);
+          const active = profiles.find((profile) => profile.isChecked) ?? profiles[0];
+          await bridge.app.get(active.id);
+          const keys = await bridge.key.getAllKeys('*');
+          store.dispatch({ type: 'keys/getKeys', payload: keys });
+          store.dispatch({ type: 'keys/setCurKey', payload: code });
+          return undefined;
+        }
+        case 'navigate':
+          await router.navigate(values[0] as string);
+          return undefined;
+        case 'selectedKey':
+          return (store.getState() as { keys: { selectedKey: unknown } }).keys.selectedKey;
+      }
+      throw new Error(`No page action ${name}`);
+    },
+    action,
+    args,
+  ) as Promise<T>;
+}
+
+/** Selects the key of the opened keyboard and shows the action page. */
+async function openKeyPage(code: string, route: string): Promise<void> {
+  await inPage('selectKey', CABLE.id, code);
+  await inPage('navigate', route);
+}
+
+/** Clicks the element once nothing (such as a closing dialog's backdrop) lies over it. */
+async function clickReachable(selector: string): Promise<void> {
+  await page().waitForFunction(
+    (wanted) => {
+      const element = document.querySelector(wanted);
+      const box = element?.getBoundingClientRect();
+      const top = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!top && element!.contains(top);
+    },
+    {},
+    selector,
+  );
+  await page().click(selector);
+}
+
+async function skipTour(): Promise<void> {
+  await clickText('Skip guide');
+  await waitForNoText(page(), 'Skip guide');
+}
+
+/** Opens the keyboard from the home screen; the first time, past the tours. */
+async function openKeyboard(firstTime: boolean): Promise<void> {
+  await waitForText(page(), 'My Gear');
+  if (firstTime) await skipTour();
+  await clickReachable(`button[aria-label="${CABLE.name}"]`);
+  await page().waitForSelector(`h1::-p-text(${CABLE.name})`);
+  if (firstTime) await skipTour();
+}
+
+/** What the service keeps for a key of All Applications in the keyboard's working copy. */
+const storedOf = (code: string) =>
+  harness.simulator!.state.config.devices[CABLE.id].workingCopy.content.keys['*']?.[code];
+
+const fieldValue = (selector: string) =>
+  page().$eval(selector, (field) => (field as HTMLInputElement | HTMLTextAreaElement).value);
+
+function filesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder).flatMap((name) => {
+    const full = path.join(folder, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+beforeAll(async () => {
+  harness = await startHarness({ simulator: true, dialogs });
+  await openKeyboard(true);
+});
+
+afterAll(async () => {
+  await harness?.stop();
+});
+
+describe('assigning actions to keys', () => {
+  it('captures a shortcut with real key events', async () => {
+    await openKeyPage(SHORTCUT_KEY, '/keyAssignment/keyboardAndMouse');
+    // The key comes with its factory shortcut (Win with S), shown as stored.
+    const field = 'input[aria-label="Custom Shortcut"]';
+    await page().waitForSelector(field);
+    expect(await fieldValue(field)).toBe('Win');
+    await page().locator('button[aria-label="Remove"]').click();
+    expect(await fieldValue(field)).toBe('');
+    await eventually(
+      () => page().evaluate((sel) => document.activeElement === document.querySelector(sel), field),
+      Boolean,
+    );
+    const keyboard = page().keyboard;
+    await keyboard.down('ControlLeft');
+    await keyboard.down('ShiftLeft');
+    await keyboard.down('KeyS');
+    expect(await fieldValue(field)).toBe('Ctrl+Shift+KeyS');
+    await keyboard.up('KeyS');
+    await keyboard.up('ShiftLeft');
+    await keyboard.up('ControlLeft');
+    const stored = await eventually(
+      () => storedOf(SHORTCUT_KEY),
+      (value) => value?.command === 'keyboard_shortcut',
+    );
+    expect(stored!.params).toMatchObject({
+      modifiers: 'ControlLeft,ShiftLeft',
+      keyCode: 83,
+      label: 'Search',
+      syncUp: true,
+      code: 'KeyS',
+    });
+    // The keys the page held while it captured are given back.
+    expect(harness.simulator!.state.customKeysSuspended[CABLE.id]).toBe(false);
+  });
+
+  it('takes a picked file as a key’s launch target', async () => {
+    await openKeyPage(LAUNCH_KEY, '/keyAssignment/productivity');
+    await page().locator('::-p-text(Open File)').click();
+    await eventually(
+      () => storedOf(LAUNCH_KEY),
+      (value) => value?.command === 'launching_openFile',
+    );
+    dialogs.answer([PICKED_FILE]);
+    await page().locator('::-p-text(Choose File)').click();
+    const stored = await eventually(
+      () => storedOf(LAUNCH_KEY),
+      (value) => value?.params.path === PICKED_FILE,
+    );
+    expect(stored).toEqual({
+      command: 'launching_openFile',
+      params: { label: '', path: PICKED_FILE },
+    });
+    await waitForText(page(), PICKED_FILE);
+  });
+
+  it('stores a snippet in its slot and gives it to a key', async () => {
+    await openKeyPage(SNIPPET_KEY, '/keyAssignment/snippet');
+    await page().locator('::-p-text(Snippet03)').click();
+    await page().locator('input[placeholder="Enter label for this Snippet"]').fill(SNIPPET_LABEL);
+    await page()
+      .locator('textarea[placeholder="Enter text and/or emojis to be used"]')
+      .fill(SNIPPET_TEXT);
+    await page().locator('button[aria-label="emoji"]').click();
+    await page().waitForSelector('[role="option"]');
+    await page().$eval('[role="option"]', (emoji) => (emoji as HTMLElement).click());
+    // The picker and its backdrop are gone before Done is pressed.
+    await page().waitForFunction(() => !document.querySelector('.MuiPopover-root'));
+    await page().locator('button::-p-text(Done)').click();
+    const content = `${SNIPPET_TEXT}\u{1F600}`;
+    const stored = await eventually(
+      () => storedOf(SNIPPET_KEY),
+      (value) => value?.command === 'snippet',
+    );
+    expect(stored!.params).toEqual({ label: SNIPPET_LABEL, content, index: 2 });
+    expect(harness.simulator!.state.config.devices[CABLE.id].snippets[2]).toEqual({
+      label: SNIPPET_LABEL,
+      content,
+    });
+  });
+
+  it('shows all three again after the program and the service restart', async () => {
+    await harness.restart({ service: true });
+    await openKeyboard(false);
+
+    await openKeyPage(SHORTCUT_KEY, '/keyAssignment/keyboardAndMouse');
+    const field = 'input[aria-label="Custom Shortcut"]';
+    await page().waitForSelector(field);
+    expect(await fieldValue(field)).toBe('Ctrl+Shift+KeyS');
+
+    await openKeyPage(LAUNCH_KEY, '/keyAssignment/productivity');
+    await waitForText(page(), PICKED_FILE);
+
+    await openKeyPage(SNIPPET_KEY, '/keyAssignment/snippet');
+    await page().waitForSelector('textarea[placeholder="Enter text and/or emojis to be used"]');
+    expect(await fieldValue('input[placeholder="Enter label for this Snippet"]')).toBe(
+      SNIPPET_LABEL,
+    );
+    expect(await fieldValue('textarea[placeholder="Enter text and/or emojis to be used"]')).toBe(
+      `${SNIPPET_TEXT}\u{1F600}`,
+    );
+    // Chosen afresh, the slot comes from the service's list, its emoji sent as a reference.
+    await page().locator('::-p-text(Snippet01)').click();
+    await page().locator('::-p-text(Snippet03)').click();
+    expect(await fieldValue('textarea[placeholder="Enter text and/or emojis to be used"]')).toBe(
+      `${SNIPPET_TEXT}\u{1F600}`,
+    );
+    const selected = await inPage<{ params: IKeyCommandParams }>('selectedKey');
+    expect(selected.params.content).toBe(`${SNIPPET_TEXT}\u{1F600}`);
+  });
+
+  it('wrote no snippet text to any log of the run', () => {
+    const hostLogs = filesUnder(path.join(harness.userDataDir, 'log'));
+    const serviceLog = path.join(harness.simulator!.dataDir, 'nexador.log');
+    expect(hostLogs.length).toBeGreaterThan(0);
+    const logs = [...hostLogs, serviceLog].map((file) => readFileSync(file, 'utf8'));
+    // The run did log its key requests, at the level that would carry their contents.
+    expect(logs.some((text) => text.includes('setKeyConfig params'))).toBe(true);
+    expect(logs.some((text) => text.includes('getSnippets params'))).toBe(true);
+    expect(readFileSync(serviceLog, 'utf8')).toContain('REQUEST_SET_KEYCONFIG');
+    for (const text of logs) {
+      expect(text).not.toContain(SNIPPET_TEXT);
+      expect(text).not.toContain(SNIPPET_LABEL);
+      expect(text).not.toContain('Velvet');
+    }
+  });
+});
