@@ -1,9 +1,7 @@
-import RadioGroup from '@mui/material/RadioGroup';
-import { RadioItem } from '../../shell/widgets/RadioItem';
 import { aiKeyUrlMapping } from '../../texts/languages';
 import { getParamsForCommand } from '../commands/getParamsForCommand';
 import { deviceActions } from '../menus/deviceActions';
-import { ROWS, rowStyle } from './actionRows';
+import { CommandRows } from './actionRows';
 import { useAssignKey } from './useAssignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 
@@ -30,16 +28,5 @@ export function AIKey() {
     void assign(getParamsForCommand('launching_openURL', { label: command, path: target }));
   };
 
-  return (
-    <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
-      {deviceActions.aiKey.map((command) => (
-        <RadioItem
-          key={command}
-          value={command}
-          label={command}
-          sx={rowStyle(command === selected)}
-        />
-      ))}
-    </RadioGroup>
-  );
+  return <CommandRows commands={deviceActions.aiKey} selected={selected} choose={choose} />;
 }

@@ -109,7 +109,6 @@ export function KeyboardAndMouse() {
   };
 
   const labelLeft = () => {
-    hold.disableCustomkeys(false);
     if (capture.text !== '' && label.trim() !== (storedParams.label ?? '')) sendShortcut();
   };
 

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,9 +9,9 @@ import { getBridge } from '../../shell/bridge';
 import { RadioItem } from '../../shell/widgets/RadioItem';
 import { finished } from '../../texts/textRef';
 import { operateList, snippetSlotName, snippetSlotOf, type SnippetSlot } from '../hint/operateList';
-import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
 import type { KeyRecord } from '../keySlice';
 import { ROWS, rowStyle } from './actionRows';
+import { LabelField } from './LabelField';
 import { decodeCharacterReferences } from './snippet/characterReferences';
 import { Editor } from './snippet/Editor';
 import { useAssignKey } from './useAssignKey';
@@ -61,7 +60,6 @@ function useSnippetSlots() {
 export function Snippet() {
   const { t } = useTranslation();
   const assign = useAssignKey();
-  const hold = useKeyboardHold();
   const [slots, setSlots] = useSnippetSlots();
   const [state, setState, selectedKey] = useSelectedKeyState(load);
   const { selected, label, content } = state;
@@ -101,15 +99,11 @@ export function Snippet() {
     <Box
       sx={{ paddingInline: 4, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <TextField
+      <LabelField
         autoFocus
-        fullWidth
-        size="small"
-        placeholder={t('Snippet label Desc')}
+        placeholder="Snippet label Desc"
         value={label}
-        onChange={(event) => setState((current) => ({ ...current, label: event.target.value }))}
-        onFocus={() => hold.disableCustomkeys(true)}
-        onBlur={() => hold.disableCustomkeys(false)}
+        change={(text) => setState((current) => ({ ...current, label: text }))}
       />
       <Editor
         key={`${selectedKey.code}:${slot.label}`}

@@ -1,11 +1,9 @@
 import Box from '@mui/material/Box';
-import RadioGroup from '@mui/material/RadioGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
-import { RadioItem } from '../../shell/widgets/RadioItem';
 import { deviceActions } from '../menus/deviceActions';
-import { ROWS, rowStyle } from './actionRows';
+import { CommandRows } from './actionRows';
 import { useAssignKey } from './useAssignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 import { VideoList } from './videoList';
@@ -23,16 +21,7 @@ export function VideoConference() {
 
   return (
     <Box>
-      <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
-        {deviceActions.videoConferencing.map((command) => (
-          <RadioItem
-            key={command}
-            value={command}
-            label={command}
-            sx={rowStyle(command === selected)}
-          />
-        ))}
-      </RadioGroup>
+      <CommandRows commands={deviceActions.videoConferencing} selected={selected} choose={choose} />
       <Typography variant="subtitle2" component="h3" sx={{ marginBlock: 3 }}>
         {t('Supported Applications')}
       </Typography>

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isMac } from '../../../shell/constants';
-import { useKeyboardHold } from '../../keyboardHold/useKeyboardHold';
+import { LabelField } from '../LabelField';
 import { NewCheckbox } from './NewCheckbox';
 import { modifiersStringToArray } from './shortcutCapture';
 
@@ -31,7 +30,6 @@ const CHECKBOXES: readonly (readonly [name: string, shown: string])[][] = [
 /** The editor under a selected mouse row: modifiers held with the click, and a label. */
 export function MouseItem({ label, modifiers, done }: MouseItemProps) {
   const { t } = useTranslation();
-  const hold = useKeyboardHold();
   const [inputs, setInputs] = useState({ label, modifiers });
   const [text, setText] = useState(label);
   const [list, setList] = useState(() => modifiersStringToArray(modifiers));
@@ -67,19 +65,12 @@ export function MouseItem({ label, modifiers, done }: MouseItemProps) {
           ))}
         </Box>
       ))}
-      <TextField
+      <LabelField
         autoFocus
-        fullWidth
-        size="small"
-        placeholder={t('Enter Label')}
+        placeholder="Enter Label"
         value={text}
-        onChange={(event) => setText(event.target.value)}
-        onFocus={() => hold.disableCustomkeys(true)}
-        onBlur={() => {
-          done(text, list.join(','));
-          hold.disableCustomkeys(false);
-        }}
-        sx={{ marginBlockStart: 1 }}
+        change={setText}
+        left={() => done(text, list.join(','))}
       />
     </Box>
   );

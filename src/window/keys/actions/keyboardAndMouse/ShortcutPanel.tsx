@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { KeyboardHold } from '../../keyboardHold/useKeyboardHold';
+import { LabelField } from '../LabelField';
 import {
   EMPTY_CAPTURE,
   pressKey,
@@ -23,7 +24,7 @@ export interface ShortcutPanelProps {
   setLabel(label: string): void;
   /** The shortcut field lost the focus. */
   shortcutLeft(): void;
-  /** The label field lost the focus. */
+  /** The label field lost the focus (the custom keys are resumed by then). */
   labelLeft(): void;
 }
 
@@ -106,14 +107,11 @@ export function ShortcutPanel(props: ShortcutPanelProps) {
           },
         }}
       />
-      <TextField
-        fullWidth
-        size="small"
-        placeholder={t('Enter Label')}
+      <LabelField
+        placeholder="Enter Label"
         value={label}
-        onChange={(event) => setLabel(event.target.value)}
-        onFocus={() => hold.disableCustomkeys(true)}
-        onBlur={props.labelLeft}
+        change={setLabel}
+        left={props.labelLeft}
       />
     </Box>
   );

@@ -12,6 +12,7 @@ import { useTranslation } from 'react-i18next';
 import type { PickerKind } from '../../../../shared/bridge';
 import { getBridge } from '../../../shell/bridge';
 import { useKeyboardHold } from '../../keyboardHold/useKeyboardHold';
+import { LabelField } from '../LabelField';
 import { isWebAddress } from './webAddress';
 
 export interface LaunchTargetEditorProps {
@@ -49,8 +50,7 @@ export function LaunchTargetEditor({ type, textName, label, text, done }: Launch
   const kind = pickerKindOf(textName);
   const KindIcon = KIND_ICONS[kind];
 
-  const leave = () => {
-    hold.disableCustomkeys(false);
+  const check = () => {
     if (type && target !== '' && !isWebAddress(target)) {
       // Neither the address nor the label goes until the address passes or is emptied.
       setError(INCORRECT);
@@ -79,16 +79,7 @@ export function LaunchTargetEditor({ type, textName, label, text, done }: Launch
     <Box
       sx={{ paddingInline: 4, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <TextField
-        autoFocus
-        fullWidth
-        size="small"
-        placeholder={t('Enter Label')}
-        value={name}
-        onChange={(event) => setName(event.target.value)}
-        onFocus={() => hold.disableCustomkeys(true)}
-        onBlur={leave}
-      />
+      <LabelField autoFocus placeholder="Enter Label" value={name} change={setName} left={check} />
       {type ? (
         <TextField
           fullWidth
@@ -99,7 +90,10 @@ export function LaunchTargetEditor({ type, textName, label, text, done }: Launch
           helperText={error && t(error)}
           onChange={(event) => setTarget(event.target.value)}
           onFocus={() => hold.disableCustomkeys(true)}
-          onBlur={leave}
+          onBlur={() => {
+            hold.disableCustomkeys(false);
+            check();
+          }}
         />
       ) : (
         <>

@@ -1,0 +1,34 @@
+import TextField from '@mui/material/TextField';
+import { useTranslation } from 'react-i18next';
+import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
+
+export interface LabelFieldProps {
+  /** Text key of the placeholder. */
+  placeholder: string;
+  value: string;
+  change(text: string): void;
+  /** After the field gave the custom keys back on losing the focus. */
+  left?(): void;
+  autoFocus?: boolean;
+}
+
+/** A one-line field of an action editor; the keyboard's custom keys pause while it has the focus. */
+export function LabelField({ placeholder, value, change, left, autoFocus }: LabelFieldProps) {
+  const { t } = useTranslation();
+  const hold = useKeyboardHold();
+  return (
+    <TextField
+      autoFocus={autoFocus}
+      fullWidth
+      size="small"
+      placeholder={t(placeholder)}
+      value={value}
+      onChange={(event) => change(event.target.value)}
+      onFocus={() => hold.disableCustomkeys(true)}
+      onBlur={() => {
+        hold.disableCustomkeys(false);
+        left?.();
+      }}
+    />
+  );
+}
