@@ -1,17 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { AIKey } from './AIKey';
-import { KEY, renderActionPage } from './testing/renderActionPage';
-
-const checked = () =>
-  screen
-    .getAllByRole<HTMLInputElement>('radio')
-    .flatMap((radio) => (radio.checked ? [radio.value] : []));
+import { checkedRows, KEY, renderActionPage } from './testing/renderActionPage';
 
 describe('AIKey', () => {
   it('assigns the assistant, then the opening of its site under its name, in this order', async () => {
     const page = renderActionPage(<AIKey />);
     fireEvent.click(screen.getByLabelText('Google Gemini'));
-    expect(checked()).toEqual(['aiKey_Gemini']);
+    expect(checkedRows()).toEqual(['aiKey_Gemini']);
     await page.settle();
     expect(page.sent()).toEqual([
       [KEY, { command: 'aiKey_Gemini', params: {} }],
@@ -24,7 +19,7 @@ describe('AIKey', () => {
       ],
     ]);
     expect(page.store.getState().keys.selectedKey.command).toBe('launching_openURL');
-    expect(checked()).toEqual(['aiKey_Gemini']);
+    expect(checkedRows()).toEqual(['aiKey_Gemini']);
   });
 
   it.each([
@@ -33,7 +28,7 @@ describe('AIKey', () => {
     ['no address', undefined, []],
   ])('shows for a key opening %s the rows %j', (_, path, rows) => {
     renderActionPage(<AIKey />, { command: 'launching_openURL', params: { label: '', path } });
-    expect(checked()).toEqual(rows);
+    expect(checkedRows()).toEqual(rows);
   });
 
   it('sends nothing for the assistant already chosen', () => {

@@ -1,11 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { KEY, renderActionPage } from './testing/renderActionPage';
+import { checkedRows, KEY, renderActionPage } from './testing/renderActionPage';
 import { VideoConference } from './VideoConference';
-
-const checked = () =>
-  screen
-    .getAllByRole<HTMLInputElement>('radio')
-    .flatMap((radio) => (radio.checked ? [radio.value] : []));
 
 describe('VideoConference', () => {
   it('offers the seven meeting controls and assigns one with empty params', async () => {
@@ -21,9 +16,9 @@ describe('VideoConference', () => {
       'End Meeting',
       'Screen Capture',
     ]);
-    expect(checked()).toEqual([]);
+    expect(checkedRows()).toEqual([]);
     fireEvent.click(screen.getByLabelText('End Meeting'));
-    expect(checked()).toEqual(['videoconf_endMeeting']);
+    expect(checkedRows()).toEqual(['videoconf_endMeeting']);
     await page.settle();
     expect(page.sent()).toEqual([[KEY, { command: 'videoconf_endMeeting', params: {} }]]);
     expect(page.store.getState().keys.selectedKey.command).toBe('videoconf_endMeeting');
@@ -35,13 +30,13 @@ describe('VideoConference', () => {
       command: 'videoconf_toggleMute',
       params: {},
     });
-    expect(checked()).toEqual(['videoconf_toggleMute']);
+    expect(checkedRows()).toEqual(['videoconf_toggleMute']);
     fireEvent.click(screen.getByLabelText('Mute/Unmute'));
     expect(page.sent()).toEqual([]);
     page.bridge.key.set.mockResolvedValue({});
     fireEvent.click(screen.getByLabelText('Answer Call'));
     await page.settle();
-    expect(checked()).toEqual(['videoconf_answerCall']);
+    expect(checkedRows()).toEqual(['videoconf_answerCall']);
     expect(page.store.getState().keys.selectedKey.command).toBe('videoconf_toggleMute');
     expect(page.store.getState().keys.isSave).toBe(true);
   });

@@ -1,6 +1,6 @@
 // Renders an action page as the key assignment screen shows it: a store holding the selected key,
 // and a fake service behind the bridge that reads back what `key.set` stored.
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -55,3 +55,9 @@ export function renderActionPage(
     settle: () => act(async () => {}),
   };
 }
+
+/** The values of the checked radio rows. */
+export const checkedRows = (): string[] =>
+  screen
+    .getAllByRole<HTMLInputElement>('radio')
+    .flatMap((radio) => (radio.checked ? [radio.value] : []));
