@@ -1,4 +1,5 @@
 import { VideoList } from '../../src/window/keys/actions/videoList';
+import { PICTURE_FONT_FAMILY } from './fonts';
 import type { PictureSpec } from './pictureList';
 import { STAND_IN_MARK, rect, svgDocument, text } from './svg';
 
@@ -6,6 +7,8 @@ import { STAND_IN_MARK, rect, svgDocument, text } from './svg';
 // and the application's name, standing in for the application's own mark.
 
 const SIZE = 96;
+// The page shows the file itself, where no font of the page reaches: a generic family follows.
+const FAMILY = `${PICTURE_FONT_FAMILY}, sans-serif`;
 
 export function conferenceIconSvg(name: string): string {
   return svgDocument(SIZE, SIZE, [
@@ -14,8 +17,19 @@ export function conferenceIconSvg(name: string): string {
     rect(24, 22, 32, 24, 4, ''),
     '<path d="M56 30 L72 21 V47 L56 38"/>',
     '</g>',
-    text(SIZE / 2, 64, name, { size: 17, fill: '#1d2c41', anchor: 'middle', weight: 700 }),
-    text(SIZE / 2, 82, STAND_IN_MARK, { size: 10, fill: '#8a919c', anchor: 'middle' }),
+    text(SIZE / 2, 64, name, {
+      size: 17,
+      fill: '#1d2c41',
+      anchor: 'middle',
+      weight: 700,
+      family: FAMILY,
+    }),
+    text(SIZE / 2, 82, STAND_IN_MARK, {
+      size: 10,
+      fill: '#8a919c',
+      anchor: 'middle',
+      family: FAMILY,
+    }),
   ]);
 }
 

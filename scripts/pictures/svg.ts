@@ -17,11 +17,13 @@ export interface TextOptions {
   fill: string;
   anchor?: 'start' | 'middle' | 'end';
   weight?: 400 | 700;
+  /** Font families in order; the pictures' own font when not given. */
+  family?: string;
 }
 
 export function text(x: number, y: number, content: string, o: TextOptions): string {
   return (
-    `<text x="${num(x)}" y="${num(y)}" font-family="${PICTURE_FONT_FAMILY}" font-size="${num(o.size)}"` +
+    `<text x="${num(x)}" y="${num(y)}" font-family="${o.family ?? PICTURE_FONT_FAMILY}" font-size="${num(o.size)}"` +
     ` font-weight="${o.weight ?? 400}" fill="${o.fill}" text-anchor="${o.anchor ?? 'start'}"` +
     ` dominant-baseline="central">${escapeXml(content)}</text>`
   );
