@@ -145,7 +145,7 @@ describe('a stored shortcut', () => {
     ['win', { modifiers: 'MetaLeft', keyCode: 1000 }, 'MetaLeft'],
     ['win', { modifiers: 'AltLeft', keyCode: 65 }, 'Alt'],
   ] as const)('on %s, %j reads %j', (host, params, text) => {
-    expect(modules[host].storedShortcutText(params)).toBe(text);
+    expect(modules[host].storedCapture(params).text).toBe(text);
   });
 
   it('loads complete, with its modifiers, main key and number (-1 for 0 or none)', () => {

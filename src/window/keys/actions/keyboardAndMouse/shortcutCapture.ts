@@ -3,6 +3,7 @@
 // sequences can drive it.
 import type { IKeyCommandParams } from '../../../../shared/records';
 import { isMac } from '../../../shell/constants';
+import { shortcutText } from '../../commands/shortcutText';
 import { getKeyCodeFromHTMLCode } from '../../keyCodes/keyCodes';
 import { setMacCode } from '../../keyCodes/setMacCode';
 
@@ -119,26 +120,13 @@ export function releaseKey(state: ShortcutCapture, event: CaptureKey): ShortcutC
   return { ...state, held, complete: state.complete || state.mainKey !== '' };
 }
 
-// The service's key number of a shortcut whose main key is itself a modifier: the last modifier.
-const MODIFIER_AS_MAIN_KEY = 1000;
-
 /** A comma-separated list of names; an empty or absent text gives none. */
 export const modifiersStringToArray = (text?: string): string[] => (text ? text.split(',') : []);
-
-/** How a stored shortcut reads: "Ctrl+Shift+KeyS", "Cmd+Tab", "F5", "Ctrl+ShiftLeft". */
-export function storedShortcutText(params: IKeyCommandParams): string {
-  const modifiers = modifiersStringToArray(params.modifiers);
-  const code = params.code ?? '';
-  if (modifiers.length === 0) return code;
-  const names = modifiers.map(modifierDisplayName);
-  if (params.keyCode === MODIFIER_AS_MAIN_KEY) names[names.length - 1] = modifiers.at(-1)!;
-  return code ? [...names, code].join('+') : names.join('+');
-}
 
 /** The field's state for a stored shortcut: complete, read as it was captured. */
 export function storedCapture(params: IKeyCommandParams): ShortcutCapture {
   return {
-    text: storedShortcutText(params),
+    text: shortcutText(params, isMac),
     modifiers: modifiersStringToArray(params.modifiers),
     mainKey: params.code ?? '',
     keyNumber: params.keyCode || -1,
