@@ -2,14 +2,14 @@
 // with real key events, a file picked as a launch target and a snippet reach the service as the
 // keys' commands, and after the program and the service restart the pages show them again. No log
 // of the run holds the snippet's text.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
-import type { IKeyCommandParams } from '../src/shared/records';
-import { startHarness, type Harness } from './harness';
-import { eventually, waitForNoText, waitForText } from './pageState';
+import { ROOT, startHarness, type Harness } from './harness';
+import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
 
+const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const CABLE = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
 const SHORTCUT_KEY = 'Dravell_Key5';
 const LAUNCH_KEY = 'Dravell_Key6';
@@ -25,92 +25,48 @@ const page = (): Page => harness.page;
 
 const clickText = (text: string) => page().locator(`::-p-text(${text})`).click();
 
-/**
- * Calls into the page's store and router, found through their providers at the top of the
- * component tree.
- */
-async function inPage<T>(action: string, ...args: unknown[]): Promise<T> {
-  return page().evaluate(
-    async (name, values) => {
-      const root = document.getElementById('root') as unknown as Record<string, unknown>;
-      const key = Object.keys(root).find((field) => field.startsWith('__reactContainer$'));
-      type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, unknown> };
-      type Store = { dispatch(action: unknown): void; getState(): unknown };
-      type Router = { navigate(to: string): Promise<void> };
-      let store: Store | undefined;
-      let router: Router | undefined;
-      const stack: (Fiber | undefined)[] = [key ? (root[key] as Fiber) : undefined];
-      while (stack.length && !(store && router)) {
-        const fiber = stack.pop();
-        if (!fiber) continue;
-        const props = fiber.memoizedProps ?? {};
-        if (!store && typeof (props.store as Store | undefined)?.getState === 'function')
-          store = props.store as Store;
-        if (!router && typeof (props.router as Router | undefined)?.navigate === 'function')
-          router = props.router as Router;
-        stack.push(fiber.sibling, fiber.child);
-      }
-      if (!store || !router) throw new Error('The page has no store or router');
-      const bridge = window.keyboardVelmora;
-      switch (name) {
-        case 'selectKey': {
-          // What the key assignment screen does for an opened keyboard: the profile, then its
-          // applications, then the keys of All Applications; the host takes each as current.
-          const [deviceId, code] = values as [string, string];
-          const profiles = await bridge.profile.get(deviceId);
-          const active = profiles.find((profile) => profile.isChecked) ?? profiles[0];
-          await bridge.app.get(active.id);
-          const keys = await bridge.key.getAllKeys('*');
-          store.dispatch({ type: 'keys/getKeys', payload: keys });
-          store.dispatch({ type: 'keys/setCurKey', payload: code });
-          return undefined;
-        }
-        case 'navigate':
-          await router.navigate(values[0] as string);
-          return undefined;
-        case 'selectedKey':
-          return (store.getState() as { keys: { selectedKey: unknown } }).keys.selectedKey;
-      }
-      throw new Error(`No page action ${name}`);
-    },
-    action,
-    args,
-  ) as Promise<T>;
-}
-
-/** Selects the key of the opened keyboard and shows the action page. */
-async function openKeyPage(code: string, route: string): Promise<void> {
-  await inPage('selectKey', CABLE.id, code);
-  await inPage('navigate', route);
-}
-
-/** Clicks the element once nothing (such as a closing dialog's backdrop) lies over it. */
-async function clickReachable(selector: string): Promise<void> {
-  await page().waitForFunction(
-    (wanted) => {
-      const element = document.querySelector(wanted);
-      const box = element?.getBoundingClientRect();
-      const top = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!top && element!.contains(top);
-    },
-    {},
-    selector,
-  );
-  await page().click(selector);
-}
+const box = (code: string) => `.keyboardPicture [data-code="${code}"]`;
 
 async function skipTour(): Promise<void> {
   await clickText('Skip guide');
   await waitForNoText(page(), 'Skip guide');
 }
 
-/** Opens the keyboard from the home screen; the first time, past the tours. */
+/**
+ * Opens the keyboard from the home screen (the first time past the tours) in Advanced mode, where
+ * the action menu offers every page; the window starts in Easy mode.
+ */
 async function openKeyboard(firstTime: boolean): Promise<void> {
   await waitForText(page(), 'My Gear');
   if (firstTime) await skipTour();
-  await clickReachable(`button[aria-label="${CABLE.name}"]`);
-  await page().waitForSelector(`h1::-p-text(${CABLE.name})`);
+  await clickReachable(
+    page(),
+    `article[aria-label="${CABLE.name}"] button[aria-label="${CABLE.name}"]`,
+  );
+  await page().waitForSelector(box(SHORTCUT_KEY));
   if (firstTime) await skipTour();
+  await eventually(
+    () => readStore(page()),
+    (state) => state.keys.data.some((key) => key.code === SHORTCUT_KEY),
+  );
+  // The mode toggle's "Advance Mode".
+  await clickReachable(page(), 'button[value="true"]');
+  await eventually(
+    () => readStore(page()),
+    (state) => state.keys.advanceModeChecked,
+  );
+}
+
+/** Clicks the key on the keyboard: the action menu opens on the page of the key's action. */
+async function selectKey(code: string, menu: string): Promise<void> {
+  await clickReachable(page(), box(code));
+  await page().waitForSelector(`aside[aria-label="${menu}"]`);
+}
+
+/** Shows another page of the action menu. */
+async function openMenu(name: string): Promise<void> {
+  await clickReachable(page(), `aside nav button[aria-label="${name}"]`);
+  await page().waitForSelector(`aside[aria-label="${name}"]`);
 }
 
 /** What the service keeps for a key of All Applications in the keyboard's working copy. */
@@ -129,8 +85,16 @@ function filesUnder(folder: string): string[] {
 }
 
 beforeAll(async () => {
+  mkdirSync(OUTPUT, { recursive: true });
   harness = await startHarness({ simulator: true, dialogs });
   await openKeyboard(true);
+});
+
+afterEach(async ({ task }) => {
+  if (task.result?.state === 'fail')
+    await page()
+      .screenshot({ path: path.join(OUTPUT, `failed ${task.name}.png`) })
+      .catch(() => undefined);
 });
 
 afterAll(async () => {
@@ -139,7 +103,7 @@ afterAll(async () => {
 
 describe('assigning actions to keys', () => {
   it('captures a shortcut with real key events', async () => {
-    await openKeyPage(SHORTCUT_KEY, '/keyAssignment/keyboardAndMouse');
+    await selectKey(SHORTCUT_KEY, 'Keyboard and Mouse');
     // The key comes with its factory shortcut (Win with S), shown as stored.
     const field = 'input[aria-label="Custom Shortcut"]';
     await page().waitForSelector(field);
@@ -174,7 +138,8 @@ describe('assigning actions to keys', () => {
   });
 
   it('takes a picked file as a key’s launch target', async () => {
-    await openKeyPage(LAUNCH_KEY, '/keyAssignment/productivity');
+    await selectKey(LAUNCH_KEY, 'Keyboard and Mouse');
+    await openMenu('Productivity');
     await page().locator('::-p-text(Open File)').click();
     await eventually(
       () => storedOf(LAUNCH_KEY),
@@ -194,7 +159,8 @@ describe('assigning actions to keys', () => {
   });
 
   it('stores a snippet in its slot and gives it to a key', async () => {
-    await openKeyPage(SNIPPET_KEY, '/keyAssignment/snippet');
+    await selectKey(SNIPPET_KEY, 'Keyboard and Mouse');
+    await openMenu('Snippet');
     await page().locator('::-p-text(Snippet03)').click();
     await page().locator('input[placeholder="Enter label for this Snippet"]').fill(SNIPPET_LABEL);
     await page()
@@ -222,15 +188,15 @@ describe('assigning actions to keys', () => {
     await harness.restart({ service: true });
     await openKeyboard(false);
 
-    await openKeyPage(SHORTCUT_KEY, '/keyAssignment/keyboardAndMouse');
+    await selectKey(SHORTCUT_KEY, 'Keyboard and Mouse');
     const field = 'input[aria-label="Custom Shortcut"]';
     await page().waitForSelector(field);
     expect(await fieldValue(field)).toBe('Ctrl+Shift+KeyS');
 
-    await openKeyPage(LAUNCH_KEY, '/keyAssignment/productivity');
+    await selectKey(LAUNCH_KEY, 'Productivity');
     await waitForText(page(), PICKED_FILE);
 
-    await openKeyPage(SNIPPET_KEY, '/keyAssignment/snippet');
+    await selectKey(SNIPPET_KEY, 'Snippet');
     await page().waitForSelector('textarea[placeholder="Enter text and/or emojis to be used"]');
     expect(await fieldValue('input[placeholder="Enter label for this Snippet"]')).toBe(
       SNIPPET_LABEL,
@@ -244,8 +210,9 @@ describe('assigning actions to keys', () => {
     expect(await fieldValue('textarea[placeholder="Enter text and/or emojis to be used"]')).toBe(
       `${SNIPPET_TEXT}\u{1F600}`,
     );
-    const selected = await inPage<{ params: IKeyCommandParams }>('selectedKey');
-    expect(selected.params.content).toBe(`${SNIPPET_TEXT}\u{1F600}`);
+    expect((await readStore(page())).keys.selectedKey.params?.content).toBe(
+      `${SNIPPET_TEXT}\u{1F600}`,
+    );
   });
 
   it('wrote no snippet text to any log of the run', () => {
