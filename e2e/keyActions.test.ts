@@ -2,10 +2,11 @@
 // with real key events, a file picked as a launch target and a snippet reach the service as the
 // keys' commands, and after the program and the service restart the pages show them again. No log
 // of the run holds the snippet's text.
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
+import { filesHolding } from './filesHolding';
 import { ROOT, startHarness, type Harness } from './harness';
 import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
 
@@ -75,14 +76,6 @@ const storedOf = (code: string) =>
 
 const fieldValue = (selector: string) =>
   page().$eval(selector, (field) => (field as HTMLInputElement | HTMLTextAreaElement).value);
-
-function filesUnder(folder: string): string[] {
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder).flatMap((name) => {
-    const full = path.join(folder, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
 
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
@@ -216,18 +209,15 @@ describe('assigning actions to keys', () => {
   });
 
   it('wrote no snippet text to any log of the run', () => {
-    const hostLogs = filesUnder(path.join(harness.userDataDir, 'log'));
-    const serviceLog = path.join(harness.simulator!.dataDir, 'nexador.log');
-    expect(hostLogs.length).toBeGreaterThan(0);
-    const logs = [...hostLogs, serviceLog].map((file) => readFileSync(file, 'utf8'));
+    const hostLogs = path.join(harness.userDataDir, 'log');
+    const serviceLog = readFileSync(path.join(harness.simulator!.dataDir, 'nexador.log'), 'utf8');
     // The run did log its key requests, at the level that would carry their contents.
-    expect(logs.some((text) => text.includes('setKeyConfig params'))).toBe(true);
-    expect(logs.some((text) => text.includes('getSnippets params'))).toBe(true);
-    expect(readFileSync(serviceLog, 'utf8')).toContain('REQUEST_SET_KEYCONFIG');
-    for (const text of logs) {
-      expect(text).not.toContain(SNIPPET_TEXT);
-      expect(text).not.toContain(SNIPPET_LABEL);
-      expect(text).not.toContain('Velvet');
+    expect(filesHolding(hostLogs, 'setKeyConfig params')).not.toEqual([]);
+    expect(filesHolding(hostLogs, 'getSnippets params')).not.toEqual([]);
+    expect(serviceLog).toContain('REQUEST_SET_KEYCONFIG');
+    for (const text of [SNIPPET_TEXT, SNIPPET_LABEL, 'Velvet']) {
+      expect(filesHolding(hostLogs, text)).toEqual([]);
+      expect(serviceLog).not.toContain(text);
     }
   });
 });
