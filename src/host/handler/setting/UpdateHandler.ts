@@ -138,15 +138,15 @@ export class UpdateHandler {
     const url = this.downloadUrl;
     if (!url) return false;
     logger.debug(`startDownloadUpdate ${url}`);
-    startDownloadManager(
+    const item = startDownloadManager(
       url,
       {
-        onStarted: (item) => {
-          logger.debug(`startDownloadUpdate ${item.getFilename()}`);
-          this.onDownloadUpdateStarted(window, item);
+        onStarted: (started) => {
+          logger.debug(`startDownloadUpdate ${started.getFilename()}`);
+          this.onDownloadUpdateStarted(window, started);
         },
         onProgress: (progress) => this.onDownloadUpdateProgress(window, progress),
-        onCancel: () => this.onDownloadUpdateCancel(window),
+        onCancel: (cancelled) => this.onDownloadUpdateCancel(window, cancelled),
       },
       {
         session: this.options.host.session,
@@ -154,10 +154,15 @@ export class UpdateHandler {
         sha256: this.downloadSha256,
         idleTimeoutMs: this.options.idleTimeoutMs,
       },
-    ).then(
-      (item) => this.onDownloadUpdateCompleted(window, item),
+    );
+    // Remembered before the server answers, so that a cancel at once already reaches it.
+    this.currentDownload = item;
+    item.done.then(
+      (completed) => this.onDownloadUpdateCompleted(window, completed),
       (error: unknown) => {
-        if (!(error instanceof DownloadCancelledError)) this.onDownloadUpdateError(window, error);
+        if (!(error instanceof DownloadCancelledError)) {
+          this.onDownloadUpdateError(window, error, item);
+        }
       },
     );
     return true;
@@ -193,8 +198,8 @@ export class UpdateHandler {
     sendBridgeEvent(window, 'onDownloadUpdateProgress', progress);
   }
 
-  onDownloadUpdateCancel(window: MainWindow): void {
-    this.currentDownload = undefined;
+  onDownloadUpdateCancel(window: MainWindow, item?: DownloadItem): void {
+    this.forget(item);
     if (this.notifyCancelAsError) {
       this.notifyCancelAsError = false;
       sendBridgeEvent(window, 'onDownloadUpdateError');
@@ -203,10 +208,15 @@ export class UpdateHandler {
     }
   }
 
-  onDownloadUpdateError(window: MainWindow, error: unknown): void {
-    this.currentDownload = undefined;
+  onDownloadUpdateError(window: MainWindow, error: unknown, item?: DownloadItem): void {
+    this.forget(item);
     logger.error(`Download update failed: ${errorMessage(error)}`);
     sendBridgeEvent(window, 'onDownloadUpdateError');
+  }
+
+  /** A download that a later start replaced must not make the handler forget that one. */
+  private forget(item: DownloadItem | undefined): void {
+    if (!item || this.currentDownload === item) this.currentDownload = undefined;
   }
 
   private onDownloadUpdateCompleted(window: MainWindow, item: DownloadItem): void {

@@ -65,6 +65,8 @@ export class DownloadItem extends EventSource<ItemEvents> {
   private lastReport = 0;
   /** Completed, cancelled or failed: nothing changes any more. */
   private ended = false;
+  /** The request under way, which a cancellation lets unwind before it discards the file. */
+  private running: Promise<void> = Promise.resolve();
   private settle!: { resolve: (item: DownloadItem) => void; reject: (error: unknown) => void };
   readonly done: Promise<DownloadItem>;
 
@@ -100,10 +102,15 @@ export class DownloadItem extends EventSource<ItemEvents> {
     return !this.ended && this.state === 'interrupted';
   }
 
+  /** Sends the first request; the item is cancellable from now on, before any answer too. */
+  start(): void {
+    this.running = this.attempt();
+  }
+
   resume(): void {
     if (!this.canResume()) return;
     this.state = 'progressing';
-    void this.attempt();
+    this.running = this.attempt();
   }
 
   cancel(): void {
@@ -111,10 +118,14 @@ export class DownloadItem extends EventSource<ItemEvents> {
     this.ended = true;
     this.state = 'cancelled';
     this.controller?.abort();
-    void this.discard().then(() => {
-      this.callbacks.onCancel(this);
-      this.settle.reject(new DownloadCancelledError());
-    });
+    // A file the request was still opening is only there once it has unwound.
+    void this.running
+      .catch(() => undefined)
+      .then(() => this.discard())
+      .then(() => {
+        this.callbacks.onCancel(this);
+        this.settle.reject(new DownloadCancelledError());
+      });
   }
 
   private get idleMs(): number {
@@ -126,7 +137,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
   }
 
   /** One request: the whole file, or the rest of it after an interruption. */
-  async attempt(): Promise<void> {
+  private async attempt(): Promise<void> {
     const from = this.receivedBytes;
     const controller = new AbortController();
     this.controller = controller;
@@ -151,6 +162,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
       } finally {
         clearTimeout(idle);
       }
+      this.stopIfCancelled();
       const start = await this.accept(response, from);
       await this.receive(response, start, controller);
     } catch (error) {
@@ -190,10 +202,12 @@ export class DownloadItem extends EventSource<ItemEvents> {
     if (!this.savePath) {
       this.url = response.url || this.url;
       await mkdir(this.options.folder, { recursive: true });
+      this.stopIfCancelled();
       this.filename = proposedFileName(this.url, response.headers.get('content-disposition'));
       this.savePath = freeSavePath(this.options.folder, this.filename);
       this.filename = this.savePath.slice(this.options.folder.length + 1);
       this.file = await open(this.partialPath, 'w');
+      this.stopIfCancelled();
       this.callbacks.onStarted(this);
     } else {
       this.file ??= await open(this.partialPath, 'r+');
@@ -253,11 +267,22 @@ export class DownloadItem extends EventSource<ItemEvents> {
       }
     }
     if (this.ended) return;
-    await rename(this.partialPath, this.savePath);
+    // Complete and checked: a cancellation from here on would only lose a good file.
     this.ended = true;
+    try {
+      await rename(this.partialPath, this.savePath);
+    } catch (error) {
+      await this.fail(error);
+      return;
+    }
     this.state = 'completed';
     this.report(true);
     this.settle.resolve(this);
+  }
+
+  /** Ends an attempt that a cancellation overtook; `cancel` cleans up once it has unwound. */
+  private stopIfCancelled(): void {
+    if (this.ended) throw new DownloadCancelledError();
   }
 
   private async fail(error: unknown): Promise<void> {
@@ -286,15 +311,15 @@ export async function sha256Of(file: string): Promise<string> {
 }
 
 /**
- * Starts a download; the result settles with the completed item, or fails (with
- * `DownloadCancelledError` after a cancellation).
+ * Starts a download and hands its item back at once; `done` settles with the completed item, or
+ * fails (with `DownloadCancelledError` after a cancellation).
  */
 export function startDownload(
   url: string,
   callbacks: DownloadCallbacks,
   options: DownloadOptions,
-): Promise<DownloadItem> {
+): DownloadItem {
   const item = new DownloadItem(url, callbacks, options);
-  void item.attempt();
-  return item.done;
+  item.start();
+  return item;
 }

@@ -1,6 +1,6 @@
 // The installer download of the update handler against the fake installer server over real TLS:
 // resume after interruptions, the limit of ten in a row, cancel, the checks before opening.
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -70,6 +70,8 @@ async function downloadToEnd(setup: UpdateTestSetup) {
 }
 
 const squeeze = (events: string[]) => events.filter((e, i) => e !== events[i - 1]);
+const filesIn = (folder: string) => (existsSync(folder) ? readdirSync(folder) : []);
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('the installer download', () => {
   it('saves the file under the server\u2019s name, reports it and opens it with the system', async () => {
@@ -173,6 +175,27 @@ describe('the installer download', () => {
     ]);
     expect(readdirSync(setup.downloadFolder)).toEqual([]);
     expect(setup.host.shell.openedPaths).toEqual([]);
+  });
+
+  it('cancelled at once after the start: one cancel event, nothing saved or opened; the next opening downloads once', async () => {
+    const setup = await offering({ sha256: installer.sha256 });
+    expect(setup.handler.startDownloadUpdate(setup.page.window)).toBe(true);
+    setup.handler.cancelDownloadUpdate();
+    await vi.waitFor(() =>
+      expect(setup.page.on(EUpdateNotification.onDownloadUpdateCancel)).toHaveLength(1),
+    );
+    await pause(200);
+    expect(setup.page.sent.map(([name]) => name)).toEqual([
+      EUpdateNotification.onDownloadUpdateCancel,
+    ]);
+    expect(setup.host.shell.openedPaths).toEqual([]);
+    expect(filesIn(setup.downloadFolder)).toEqual([]);
+    expect(setup.handler.currentDownload).toBeUndefined();
+
+    setup.page.sent.length = 0;
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Completed']);
+    expect(setup.host.shell.openedPaths).toHaveLength(1);
+    expect(filesIn(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
   });
 
   it('opens the file on macOS by its encoded file address', async () => {
