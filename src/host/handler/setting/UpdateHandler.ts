@@ -151,6 +151,7 @@ export class UpdateHandler {
       {
         session: this.options.host.session,
         folder: this.options.downloadFolder,
+        isAllowedUrl: (address) => isAllowedDownloadUrl(address, this.allowedDownloadUrlPrefixes),
         sha256: this.downloadSha256,
         idleTimeoutMs: this.options.idleTimeoutMs,
       },

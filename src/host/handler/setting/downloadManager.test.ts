@@ -31,7 +31,7 @@ describe('the download manager', () => {
         return new Response(new Uint8Array(10), { headers: { 'Content-Length': '10' } });
       },
     };
-    const item = startDownload(URL, callbacks, { session, folder });
+    const item = startDownload(URL, callbacks, { session, folder, isAllowedUrl: () => true });
     await expect(item.done).rejects.toBeInstanceOf(DownloadCancelledError);
     expect(calls).toEqual(['cancel']);
     expect(filesIn(folder)).toEqual([]);

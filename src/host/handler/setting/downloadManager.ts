@@ -1,7 +1,8 @@
 // Our own download manager for the installer: one HTTP GET through the window host's request
 // session, written to a partial file beside its final name, resumed with a range request after a
 // dropped or stalled connection (the browser's manager cannot resume here), and renamed only once
-// every byte has arrived and, where a hash is expected, it matches.
+// every byte has arrived and, where a hash is expected, it matches. Redirects are followed here,
+// each address checked before it is asked, so that none leads the download off the allowed ones.
 //
 // An interruption of the connection leaves the item "interrupted" until its owner resumes or
 // cancels it; a refusal by the server, a wrong size or hash and a disk failure end it as failed.
@@ -30,6 +31,8 @@ export interface DownloadOptions {
   session: Pick<RequestSession, 'fetch'>;
   /** Where the file is saved; made when missing. */
   folder: string;
+  /** Whether an address may be downloaded from: the first one and every redirect's. */
+  isAllowedUrl(url: string): boolean;
   /** Lower-case hexadecimal SHA-256 that the complete file must have. */
   sha256?: string;
   /** A connection that brings no data for this long counts as interrupted. */
@@ -52,6 +55,7 @@ export class DownloadCancelledError extends Error {
 class Interrupted extends Error {}
 
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
+const MAX_REDIRECTS = 10;
 
 export class DownloadItem extends EventSource<ItemEvents> {
   private state: DownloadState = 'progressing';
@@ -148,22 +152,9 @@ export class DownloadItem extends EventSource<ItemEvents> {
         headers.Range = `bytes=${from}-`;
         if (this.validator) headers['If-Range'] = this.validator;
       }
-      const idle = setTimeout(() => controller.abort(), this.idleMs);
-      let response: Response;
-      try {
-        response = await this.options.session.fetch(this.url, {
-          headers,
-          signal: controller.signal,
-        });
-      } catch (error) {
-        // Before the first answer there is nothing to resume: the download has not started.
-        if (!this.savePath) throw error;
-        throw new Interrupted(String(error));
-      } finally {
-        clearTimeout(idle);
-      }
+      const { response, url } = await this.request(headers, controller);
       this.stopIfCancelled();
-      const start = await this.accept(response, from);
+      const start = await this.accept(response, url, from);
       await this.receive(response, start, controller);
     } catch (error) {
       if (this.ended) return;
@@ -177,8 +168,48 @@ export class DownloadItem extends EventSource<ItemEvents> {
     }
   }
 
+  /** The answer at the end of the redirects, each of which must lead to an allowed address. */
+  private async request(
+    headers: Record<string, string>,
+    controller: AbortController,
+  ): Promise<{ response: Response; url: string }> {
+    let url = this.url;
+    for (let hop = 0; ; hop++) {
+      if (!this.options.isAllowedUrl(url)) {
+        throw new Error(`The download was redirected to an address that is not allowed: ${url}`);
+      }
+      const response = await this.fetchOne(url, headers, controller);
+      const location = response.headers.get('location');
+      if (response.status < 300 || response.status >= 400 || !location) return { response, url };
+      await response.body?.cancel();
+      if (hop === MAX_REDIRECTS) throw new Error('The download was redirected too many times');
+      url = new URL(location, url).href;
+    }
+  }
+
+  private async fetchOne(
+    url: string,
+    headers: Record<string, string>,
+    controller: AbortController,
+  ): Promise<Response> {
+    const idle = setTimeout(() => controller.abort(), this.idleMs);
+    try {
+      return await this.options.session.fetch(url, {
+        headers,
+        signal: controller.signal,
+        redirect: 'manual',
+      });
+    } catch (error) {
+      // Before the first answer there is nothing to resume: the download has not started.
+      if (!this.savePath) throw error;
+      throw new Interrupted(String(error));
+    } finally {
+      clearTimeout(idle);
+    }
+  }
+
   /** Checks the answer and prepares the file; the offset the body starts at. */
-  private async accept(response: Response, from: number): Promise<number> {
+  private async accept(response: Response, url: string, from: number): Promise<number> {
     let start = 0;
     if (from > 0 && response.status === 206) {
       const range = CONTENT_RANGE.exec(response.headers.get('content-range') ?? '');
@@ -200,7 +231,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
       if (this.validator?.startsWith('W/')) this.validator = null;
     }
     if (!this.savePath) {
-      this.url = response.url || this.url;
+      this.url = url;
       await mkdir(this.options.folder, { recursive: true });
       this.stopIfCancelled();
       this.filename = proposedFileName(this.url, response.headers.get('content-disposition'));

@@ -1,6 +1,8 @@
 // The installer download of the update handler against the fake installer server over real TLS:
 // resume after interruptions, the limit of ten in a row, cancel, the checks before opening.
 import { existsSync, readdirSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +20,11 @@ import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTest
 let feed: FakeUpdateFeed;
 let installer: FakeInstallerServer;
 let lines: string[];
+/** A plain-http copy of the installer, which a redirect must not reach. */
+let plain: Server;
+let plainRequests = 0;
+const plainUrl = () =>
+  `http://127.0.0.1:${(plain.address() as AddressInfo).port}/software/version/DravellVelmoraSetup.exe`;
 
 const CALM: InstallerBehaviour = {
   drops: 0,
@@ -26,12 +33,22 @@ const CALM: InstallerBehaviour = {
   dripBytes: 0,
   dripMs: 0,
   disposition: undefined,
+  redirectTo: undefined,
+  content: undefined,
+  replacedBy: undefined,
 };
 
 beforeAll(async () => {
   [feed, installer] = await Promise.all([startFakeUpdateFeed(), startFakeInstallerServer()]);
+  plain = createServer((_req, res) => {
+    plainRequests += 1;
+    res.end(installer.content);
+  });
+  await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
 });
-afterAll(() => Promise.all([feed.close(), installer.close()]));
+afterAll(() =>
+  Promise.all([feed.close(), installer.close(), new Promise((resolve) => plain.close(resolve))]),
+);
 
 beforeEach(() => {
   installer.behave(CALM);
@@ -197,6 +214,34 @@ describe('the installer download', () => {
     expect(setup.host.shell.openedPaths).toHaveLength(1);
     expect(filesIn(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
   });
+
+  it('follows a redirect inside the allowed prefix and names the file after its end', async () => {
+    const setup = await offering({ download_url: installer.latestUrl, sha256: installer.sha256 });
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Completed']);
+    expect(filesIn(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
+  });
+
+  it.each([
+    ['another host', () => `${feed.origin}/software/version/keyboardvelmora/qkb.json`],
+    ['plain http', plainUrl],
+    ['a path outside the prefix', () => `${installer.origin}/elsewhere/DravellVelmoraSetup.exe`],
+  ])(
+    'refuses a redirect to %s: an error, nothing fetched there, saved or opened',
+    async (_what, target) => {
+      installer.behave({ redirectTo: target() });
+      const setup = await offering({ download_url: installer.latestUrl });
+      const [feedBefore, plainBefore] = [feed.requests.length, plainRequests];
+      const installerBefore = installer.requests.length;
+      expect(squeeze(await downloadToEnd(setup))).toEqual(['Error']);
+      expect(lines).toContain(
+        `error: Download update failed: The download was redirected to an address that is not allowed: ${target()}`,
+      );
+      expect([feed.requests.length, plainRequests]).toEqual([feedBefore, plainBefore]);
+      expect(installer.requests.length - installerBefore).toBe(1);
+      expect(setup.host.shell.openedPaths).toEqual([]);
+      expect(filesIn(setup.downloadFolder)).toEqual([]);
+    },
+  );
 
   it('opens the file on macOS by its encoded file address', async () => {
     feed.answer('qkb_osx.json', {
