@@ -21,6 +21,16 @@ import { fetchJson } from './fetchJson';
 import { Version } from './Version';
 
 export const FEED_TIMEOUT_MS = 10_000;
+const FIRST_RESUME_DELAY_MS = 1000;
+const MAX_RESUME_DELAY_MS = 30_000;
+
+/**
+ * The wait before the given resume of a row of interruptions: 1, 2, 4 … seconds, at most half a
+ * minute, so that the ten resumes span a few minutes rather than the blink of a server restart.
+ */
+export function resumeBackoffMs(attempt: number): number {
+  return Math.min(FIRST_RESUME_DELAY_MS * 2 ** (attempt - 1), MAX_RESUME_DELAY_MS);
+}
 
 export interface UpdateHandlerOptions {
   host: Pick<WindowHost, 'app' | 'session' | 'shell'>;
@@ -33,6 +43,8 @@ export interface UpdateHandlerOptions {
   platform?: string;
   /** For tests: the download manager's time without data before it counts an interruption. */
   idleTimeoutMs?: number;
+  /** For tests: the wait before each resume of a row; `resumeBackoffMs` by default. */
+  resumeDelayMs?: (attempt: number) => number;
 }
 
 /** The feed file of each platform. */
@@ -185,7 +197,7 @@ export class UpdateHandler {
       resumeCount += 1;
       if (resumeCount <= UpdateHandler.maxResumeAttempts) {
         logger.warn(`Download update interrupted, resuming (attempt ${resumeCount})`);
-        item.resume();
+        item.resume((this.options.resumeDelayMs ?? resumeBackoffMs)(resumeCount));
       } else {
         logger.error('Download update interrupted too many times, giving up');
         this.notifyCancelAsError = true;

@@ -71,6 +71,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
   private ended = false;
   /** The request under way, which a cancellation lets unwind before it discards the file. */
   private running: Promise<void> = Promise.resolve();
+  private resumeTimer: ReturnType<typeof setTimeout> | undefined;
   private settle!: { resolve: (item: DownloadItem) => void; reject: (error: unknown) => void };
   readonly done: Promise<DownloadItem>;
 
@@ -111,16 +112,23 @@ export class DownloadItem extends EventSource<ItemEvents> {
     this.running = this.attempt();
   }
 
-  resume(): void {
-    if (!this.canResume()) return;
-    this.state = 'progressing';
-    this.running = this.attempt();
+  /** Resumes once `afterMs` have passed: a server gone for a moment gets the time to come back. */
+  resume(afterMs = 0): void {
+    if (!this.canResume() || this.resumeTimer) return;
+    this.resumeTimer = setTimeout(() => {
+      this.resumeTimer = undefined;
+      if (!this.canResume()) return;
+      this.state = 'progressing';
+      this.running = this.attempt();
+    }, afterMs);
   }
 
   cancel(): void {
     if (this.ended) return;
     this.ended = true;
     this.state = 'cancelled';
+    clearTimeout(this.resumeTimer);
+    this.resumeTimer = undefined;
     this.controller?.abort();
     // A file the request was still opening is only there once it has unwound.
     void this.running

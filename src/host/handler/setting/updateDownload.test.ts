@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { EUpdateNotification } from '../../bridge/channels';
 import { logger } from '../../util';
 import { sha256Of } from './downloadManager';
+import { resumeBackoffMs } from './UpdateHandler';
 import {
   startFakeInstallerServer,
   type FakeInstallerServer,
@@ -62,11 +63,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function offering(fields: Record<string, unknown> = {}): Promise<UpdateTestSetup> {
+async function offering(
+  fields: Record<string, unknown> = {},
+  resumeDelayMs?: (attempt: number) => number,
+): Promise<UpdateTestSetup> {
   feed.answer('qkb.json', {
     record: { active: true, download_url: installer.installerUrl, version_major: 9, ...fields },
   });
-  return updateHandlerOnFakes({ feed, installer, idleTimeoutMs: 2000 });
+  return updateHandlerOnFakes({ feed, installer, idleTimeoutMs: 2000, resumeDelayMs });
 }
 
 const ENDS = [
@@ -135,6 +139,44 @@ describe('the installer download', () => {
     expect(setup.host.shell.openedPaths).toEqual([]);
     expect(readdirSync(setup.downloadFolder)).toEqual([]);
     expect(setup.handler.currentDownload).toBeUndefined();
+  });
+
+  it('waits longer before each resume of a row, up to half a minute', async () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 10].map(resumeBackoffMs)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
+    installer.behave({ drops: 2, dropAfterBytes: 0 });
+    const asked: number[] = [];
+    const setup = await offering({}, (attempt) => {
+      asked.push(attempt);
+      return 150;
+    });
+    const answered: number[] = [];
+    setup.host.session.onCompleted(() => answered.push(Date.now()));
+    expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Completed');
+    expect(asked).toEqual([1, 2]);
+    expect(answered).toHaveLength(3);
+    for (const i of [1, 2]) expect(answered[i] - answered[i - 1]).toBeGreaterThanOrEqual(140);
+  });
+
+  it('cancelled while it waits to resume: one cancel event and no further request', async () => {
+    installer.behave({ drops: 1, dropAfterBytes: 8192 });
+    const setup = await offering({}, () => 60_000);
+    const before = installer.requests.length;
+    setup.handler.startDownloadUpdate(setup.page.window);
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('resuming'))).toBe(true));
+    await pause(300);
+    expect(installer.requests.length - before).toBe(1);
+    setup.handler.cancelDownloadUpdate();
+    await vi.waitFor(() =>
+      expect(setup.page.on(EUpdateNotification.onDownloadUpdateCancel)).toHaveLength(1),
+    );
+    await pause(100);
+    expect(installer.requests.length - before).toBe(1);
+    expect(setup.page.sent.map(([name]) => name).filter((e) => ENDS.includes(e))).toEqual([
+      EUpdateNotification.onDownloadUpdateCancel,
+    ]);
+    expect(filesIn(setup.downloadFolder)).toEqual([]);
   });
 
   it('never reaches the limit when data arrives between interruptions', async () => {
