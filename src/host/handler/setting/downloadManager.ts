@@ -150,18 +150,22 @@ export class DownloadItem extends EventSource<ItemEvents> {
 
   /** One request: the whole file, or the rest of it after an interruption. */
   private async attempt(): Promise<void> {
-    const from = this.receivedBytes;
+    let from = this.receivedBytes;
     const controller = new AbortController();
     this.controller = controller;
     this.lastReport = 0;
     try {
-      const headers: Record<string, string> = { 'Accept-Encoding': 'identity' };
-      if (from > 0) {
-        headers.Range = `bytes=${from}-`;
-        if (this.validator) headers['If-Range'] = this.validator;
-      }
-      const { response, url } = await this.request(headers, controller);
+      let { response, url } = await this.request(this.headersFrom(from), controller);
       this.stopIfCancelled();
+      const total = rangeTotal(response);
+      if (from > 0 && total !== undefined && this.totalBytes > 0 && total !== this.totalBytes) {
+        // The file changed on the server and no validator said so: its beginning must come again.
+        await response.body?.cancel();
+        from = 0;
+        this.validator = null;
+        ({ response, url } = await this.request(this.headersFrom(0), controller));
+        this.stopIfCancelled();
+      }
       const start = await this.accept(response, url, from);
       await this.receive(response, start, controller);
     } catch (error) {
@@ -174,6 +178,15 @@ export class DownloadItem extends EventSource<ItemEvents> {
       }
       await this.fail(error);
     }
+  }
+
+  private headersFrom(from: number): Record<string, string> {
+    const headers: Record<string, string> = { 'Accept-Encoding': 'identity' };
+    if (from > 0) {
+      headers.Range = `bytes=${from}-`;
+      if (this.validator) headers['If-Range'] = this.validator;
+    }
+    return headers;
   }
 
   /** The answer at the end of the redirects, each of which must lead to an allowed address. */
@@ -298,6 +311,8 @@ export class DownloadItem extends EventSource<ItemEvents> {
 
   private async complete(): Promise<void> {
     await this.closeFile();
+    // Nothing to install; opened, it would only puzzle the user.
+    if (this.receivedBytes === 0) throw new Error('The server sent an empty file');
     if (this.totalBytes === 0) this.totalBytes = this.receivedBytes;
     if (this.options.sha256) {
       const actual = await sha256Of(this.partialPath);
@@ -341,6 +356,13 @@ export class DownloadItem extends EventSource<ItemEvents> {
     await this.closeFile();
     if (this.savePath) await rm(this.partialPath, { force: true }).catch(() => undefined);
   }
+}
+
+/** The whole file's size that a partial answer gives, when it gives one. */
+function rangeTotal(response: Response): number | undefined {
+  if (response.status !== 206) return undefined;
+  const total = CONTENT_RANGE.exec(response.headers.get('content-range') ?? '')?.[3];
+  return total === undefined || total === '*' ? undefined : Number(total);
 }
 
 export async function sha256Of(file: string): Promise<string> {

@@ -1,5 +1,6 @@
 // The installer download of the update handler against the fake installer server over real TLS:
 // resume after interruptions, the limit of ten in a row, cancel, the checks before opening.
+import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -195,6 +196,35 @@ describe('the installer download', () => {
     expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Completed');
     expect(setup.host.shell.openedPaths).toHaveLength(1);
     expect(await sha256Of(setup.host.shell.openedPaths[0])).toBe(installer.sha256);
+  });
+
+  it('starts over when the file changed on the server between two answers, without a validator to tell', async () => {
+    const changed = randomBytes(300 * 1024);
+    installer.behave({
+      content: installer.content,
+      drops: 1,
+      dropAfterBytes: 8192,
+      replacedBy: changed,
+    });
+    const setup = await offering();
+    const before = installer.requests.length;
+    expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Completed');
+    expect(installer.requests.slice(before).map((r) => r.headers.range)).toEqual([
+      undefined,
+      'bytes=8192-',
+      undefined,
+    ]);
+    const [opened] = setup.host.shell.openedPaths;
+    expect(await sha256Of(opened)).toBe(createHash('sha256').update(changed).digest('hex'));
+  });
+
+  it('refuses an empty answer: an error, nothing opened, nothing left', async () => {
+    installer.behave({ content: Buffer.alloc(0) });
+    const setup = await offering();
+    expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Error');
+    expect(lines).toContain('error: Download update failed: The server sent an empty file');
+    expect(setup.host.shell.openedPaths).toEqual([]);
+    expect(filesIn(setup.downloadFolder)).toEqual([]);
   });
 
   it('does not open a file whose hash differs from the feed\u2019s', async () => {
