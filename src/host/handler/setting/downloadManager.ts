@@ -8,7 +8,8 @@
 // cancels it; a refusal by the server, a wrong size or hash and a disk failure end it as failed.
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { mkdir, open, rename, rm, type FileHandle } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, rm, type FileHandle } from 'node:fs/promises';
+import path from 'node:path';
 import { EventSource } from '../../../platform/events';
 import type { RequestSession } from '../../../platform/types';
 import type { IDownloadProgress } from '../../../shared/records';
@@ -53,6 +54,26 @@ export class DownloadCancelledError extends Error {
 }
 
 class Interrupted extends Error {}
+
+/** The save paths of this run's downloads that have not ended: their files are in use. */
+const unfinished = new Set<string>();
+
+/**
+ * Partial files that a crashed run left, and installers of earlier updates, are of no more use: a
+ * new download starts from a folder that holds only the downloads still under way.
+ */
+async function removeLeftovers(folder: string): Promise<void> {
+  const entries = await readdir(folder, { withFileTypes: true }).catch(() => []);
+  const inUse = (file: string) =>
+    unfinished.has(file.endsWith(PARTIAL_SUFFIX) ? file.slice(0, -PARTIAL_SUFFIX.length) : file);
+  await Promise.all(
+    entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.join(folder, entry.name))
+      .filter((file) => !inUse(file))
+      .map((file) => rm(file, { force: true }).catch(() => undefined)),
+  );
+}
 
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+|\*)$/;
 const MAX_REDIRECTS = 10;
@@ -254,9 +275,11 @@ export class DownloadItem extends EventSource<ItemEvents> {
     if (!this.savePath) {
       this.url = url;
       await mkdir(this.options.folder, { recursive: true });
+      await removeLeftovers(this.options.folder);
       this.stopIfCancelled();
       this.filename = proposedFileName(this.url, response.headers.get('content-disposition'));
       this.savePath = freeSavePath(this.options.folder, this.filename);
+      unfinished.add(this.savePath);
       this.filename = this.savePath.slice(this.options.folder.length + 1);
       this.file = await open(this.partialPath, 'w');
       this.stopIfCancelled();
@@ -329,6 +352,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
       await this.fail(error);
       return;
     }
+    unfinished.delete(this.savePath);
     this.state = 'completed';
     this.report(true);
     this.settle.resolve(this);
@@ -355,6 +379,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
   private async discard(): Promise<void> {
     await this.closeFile();
     if (this.savePath) await rm(this.partialPath, { force: true }).catch(() => undefined);
+    unfinished.delete(this.savePath);
   }
 }
 

@@ -1,13 +1,14 @@
 // The installer download of the update handler against the fake installer server over real TLS:
 // resume after interruptions, the limit of ten in a row, cancel, the checks before opening.
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EUpdateNotification } from '../../bridge/channels';
+import { recordingWindow } from '../../bridge/testWindow';
 import { logger } from '../../util';
 import { sha256Of } from './downloadManager';
 import { resumeBackoffMs } from './UpdateHandler';
@@ -235,6 +236,35 @@ describe('the installer download', () => {
     ).toBe(true);
     expect(setup.host.shell.openedPaths).toEqual([]);
     expect(readdirSync(setup.downloadFolder)).toEqual([]);
+  });
+
+  it('removes what earlier runs left in the download folder, but not a download that waits to resume', async () => {
+    const setup = await offering({ sha256: installer.sha256 }, () => 600);
+    mkdirSync(setup.downloadFolder, { recursive: true });
+    for (const name of ['DravellVelmoraSetup.exe.download', 'DravellVelmoraSetup-1.2.exe']) {
+      writeFileSync(path.join(setup.downloadFolder, name), 'left over');
+    }
+    installer.behave({ drops: 1, dropAfterBytes: 8192 });
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Completed']);
+    expect(filesIn(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
+
+    // A second download starts while the first waits to resume after an interruption.
+    installer.behave({ drops: 1, dropAfterBytes: 8192 });
+    const first = recordingWindow();
+    const second = recordingWindow();
+    setup.handler.startDownloadUpdate(first.window);
+    await vi.waitFor(() => expect(lines.filter((l) => l.includes('resuming'))).toHaveLength(2));
+    setup.handler.startDownloadUpdate(second.window);
+    const completed = (page: typeof first) =>
+      page.on(EUpdateNotification.onDownloadUpdateCompleted) as { savePath: string }[];
+    await vi.waitFor(() => expect([completed(first), completed(second)].flat()).toHaveLength(2), {
+      timeout: 5000,
+    });
+    expect(await sha256Of(completed(first)[0].savePath)).toBe(installer.sha256);
+    expect(filesIn(setup.downloadFolder).sort()).toEqual([
+      'DravellVelmoraSetup (1).exe',
+      'DravellVelmoraSetup.exe',
+    ]);
   });
 
   it('keeps a proposed name inside the download folder', async () => {
