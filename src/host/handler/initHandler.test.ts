@@ -220,4 +220,15 @@ describe('registration', () => {
     expect(second.isMinimized()).toBe(true);
     expect(window.isMinimized()).toBe(false);
   });
+
+  it('opens the backup and export dialogs over the window made again after the first was closed', async () => {
+    window.destroy();
+    const second = host.createWindow(WINDOW);
+    runState.mainWindow = second;
+    initHandler(second, { platform: 'win32' });
+    await kv().backup.backupToLocal();
+    await kv().backup.restoreFromLocal();
+    await kv().settings.chooseExportLogPath();
+    expect(host.dialogs.calls.map((call) => call.parent === second)).toEqual([true, true, true]);
+  });
 });

@@ -116,7 +116,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
 
   const addresses = options.addresses ?? readHostAddresses().addresses;
   const signIn = { host, addresses };
-  setupBackupHandler(window, host.ipc, {
+  setupBackupHandler(targetWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => host.app.getPath('documents'),
     providers: createCloudProviders({
@@ -129,7 +129,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
     }),
   });
   setupDeviceHandler(host.ipc);
-  setupSettingHandler(window, { ipc: host.ipc, host, updateHandler: getUpdateHandler() });
+  setupSettingHandler(targetWindow, { ipc: host.ipc, host, updateHandler: getUpdateHandler() });
   answerMembers(host.ipc, 'windowOperate', {
     resizeWindow: (type) => resizeWindow(host, type),
     openExternal: (address) => openExternal(host, address),

@@ -8,6 +8,7 @@ import type { MainWindow, WindowHost } from '../../../platform/types';
 import type { IDownloadProgress } from '../../../shared/records';
 import { sendBridgeEvent } from '../../bridge/events';
 import { type HostAddresses, updateAddressesFor } from '../../hostAddresses';
+import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { OS, byOS, logger } from '../../util';
 import { errorMessage } from '../errorMessage';
 import {
@@ -146,19 +147,21 @@ export class UpdateHandler {
     logger.debug(`UpdateHandler readLatestVersion ${this._latestVersion.toString()}`);
   }
 
-  startDownloadUpdate(window: MainWindow): boolean {
+  /** The events go to the window `target` gives when each one is sent. */
+  startDownloadUpdate(target: MainWindowRef): boolean {
     const url = this.downloadUrl;
     if (!url) return false;
     logger.debug(`startDownloadUpdate ${url}`);
+    const window = () => currentMainWindow(target);
     const item = startDownloadManager(
       url,
       {
         onStarted: (started) => {
           logger.debug(`startDownloadUpdate ${started.getFilename()}`);
-          this.onDownloadUpdateStarted(window, started);
+          this.onDownloadUpdateStarted(window(), started);
         },
-        onProgress: (progress) => this.onDownloadUpdateProgress(window, progress),
-        onCancel: (cancelled) => this.onDownloadUpdateCancel(window, cancelled),
+        onProgress: (progress) => this.onDownloadUpdateProgress(window(), progress),
+        onCancel: (cancelled) => this.onDownloadUpdateCancel(window(), cancelled),
       },
       {
         session: this.options.host.session,
@@ -171,10 +174,10 @@ export class UpdateHandler {
     // Remembered before the server answers, so that a cancel at once already reaches it.
     this.currentDownload = item;
     item.done.then(
-      (completed) => this.onDownloadUpdateCompleted(window, completed),
+      (completed) => this.onDownloadUpdateCompleted(window(), completed),
       (error: unknown) => {
         if (!(error instanceof DownloadCancelledError)) {
-          this.onDownloadUpdateError(window, error, item);
+          this.onDownloadUpdateError(window(), error, item);
         }
       },
     );
@@ -185,7 +188,7 @@ export class UpdateHandler {
     this.currentDownload?.cancel();
   }
 
-  onDownloadUpdateStarted(window: MainWindow, item: DownloadItem): void {
+  onDownloadUpdateStarted(window: MainWindow | null, item: DownloadItem): void {
     this.currentDownload = item;
     let resumeCount = 0;
     item.on('updated', (state) => {
@@ -207,11 +210,11 @@ export class UpdateHandler {
     sendBridgeEvent(window, 'onDownloadUpdateStarted', itemInfo(item));
   }
 
-  onDownloadUpdateProgress(window: MainWindow, progress: IDownloadProgress): void {
+  onDownloadUpdateProgress(window: MainWindow | null, progress: IDownloadProgress): void {
     sendBridgeEvent(window, 'onDownloadUpdateProgress', progress);
   }
 
-  onDownloadUpdateCancel(window: MainWindow, item?: DownloadItem): void {
+  onDownloadUpdateCancel(window: MainWindow | null, item?: DownloadItem): void {
     this.forget(item);
     if (this.notifyCancelAsError) {
       this.notifyCancelAsError = false;
@@ -221,7 +224,7 @@ export class UpdateHandler {
     }
   }
 
-  onDownloadUpdateError(window: MainWindow, error: unknown, item?: DownloadItem): void {
+  onDownloadUpdateError(window: MainWindow | null, error: unknown, item?: DownloadItem): void {
     this.forget(item);
     logger.error(`Download update failed: ${errorMessage(error)}`);
     sendBridgeEvent(window, 'onDownloadUpdateError');
@@ -232,7 +235,7 @@ export class UpdateHandler {
     if (!item || this.currentDownload === item) this.currentDownload = undefined;
   }
 
-  private onDownloadUpdateCompleted(window: MainWindow, item: DownloadItem): void {
+  private onDownloadUpdateCompleted(window: MainWindow | null, item: DownloadItem): void {
     sendBridgeEvent(window, 'onDownloadUpdateCompleted', itemInfo(item));
     logger.debug(`Download complete: ${item.getFilename()}`);
     // Only a complete file of the announced size (and hash, where the feed gives one) gets here.

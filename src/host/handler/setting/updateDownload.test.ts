@@ -345,6 +345,22 @@ describe('the installer download', () => {
     },
   );
 
+  it('sends each event to the window that the look-up gives at that moment', async () => {
+    installer.behave({ dripBytes: 32 * 1024, dripMs: 25 });
+    const setup = await offering();
+    const remade = recordingWindow();
+    let current = setup.page.window;
+    setup.handler.startDownloadUpdate(() => current);
+    await vi.waitFor(() =>
+      expect(setup.page.on(EUpdateNotification.onDownloadUpdateStarted)).toHaveLength(1),
+    );
+    current = remade.window;
+    await vi.waitFor(() =>
+      expect(remade.on(EUpdateNotification.onDownloadUpdateCompleted)).toHaveLength(1),
+    );
+    expect(setup.page.on(EUpdateNotification.onDownloadUpdateCompleted)).toEqual([]);
+  });
+
   it('opens the file on macOS by its encoded file address', async () => {
     feed.answer('qkb_osx.json', {
       record: { active: true, download_url: installer.installerUrl, version_major: 9 },
