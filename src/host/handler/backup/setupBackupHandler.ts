@@ -57,13 +57,16 @@ export function setupBackupHandler(
   // Every failure of a link answers nothing and leaves the provider held as it was.
   async function signInWithPopup(provider: string) {
     arrived(EBackupRequest.signInWithPopup, provider);
+    if (!isCloudBackupProvider(provider)) {
+      logger.warn('EBackupRequest.signInWithPopup: no such provider');
+      return undefined;
+    }
     try {
       await backupHandler.signInWithPopup(parent(), provider);
     } catch (error) {
       logger.warn(`EBackupRequest.signInWithPopup ${errorMessage(error)}`);
       return undefined;
     }
-    if (!isCloudBackupProvider(provider)) return undefined;
     backupHandler.cloudBackupProvider = provider;
     return backupHandler.getCloudUserInfo();
   }
