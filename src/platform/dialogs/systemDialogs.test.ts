@@ -121,6 +121,11 @@ describe('dialog command lines', () => {
       { mode: 'save', options: { defaultPath: '/home/me/x.zip' } },
       ['--file-selection', '--save', '--confirm-overwrite', '--filename=/home/me/x.zip'],
     ],
+    [
+      'save into a folder',
+      { mode: 'save', options: { defaultPath: '/home/me/Documents' } },
+      ['--file-selection', '--save', '--confirm-overwrite', '--filename=/home/me/Documents/'],
+    ],
   ] as [string, DialogRequest, string[]][])('Linux: zenity %s', (_n, request, args) => {
     expect(dialogCommand('linux', request)).toMatchObject({
       file: 'zenity',
