@@ -112,8 +112,8 @@ describe('dialog command lines', () => {
   it.each([
     [
       'application',
-      appPicker('/Applications', 'Applications', 'app'),
-      ['--file-selection', '--filename=/Applications/', '--file-filter=Applications | *.app'],
+      appPicker('/usr/bin', 'All Files', '*'),
+      ['--file-selection', '--filename=/usr/bin/', '--file-filter=All Files | *'],
     ],
     ['folder', folderPicker, ['--file-selection', '--directory']],
     [
