@@ -118,6 +118,17 @@ describe('the installer download', () => {
     expect(readdirSync(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
   });
 
+  it('completes all the same when the system cannot open the installer, with one warning', async () => {
+    const setup = await offering();
+    vi.spyOn(setup.host.shell, 'openPath').mockResolvedValue(
+      'xdg-open could not open DravellVelmoraSetup.exe (status 3)',
+    );
+    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Completed']);
+    expect(lines).toEqual([
+      'warn: Error opening the update package: xdg-open could not open DravellVelmoraSetup.exe (status 3)',
+    ]);
+  });
+
   it('resumes ten interruptions in a row with ranges and gets the server\u2019s exact file', async () => {
     installer.behave({ drops: 10, dropAfterBytes: 0 });
     const setup = await offering();
