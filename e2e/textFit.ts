@@ -1,7 +1,7 @@
 // Finds texts that the page cuts off or lets run out of their boxes: a text box whose content is
 // wider or taller than the box (also what an ellipsis hides), and a text that a clipping container
 // shows only in part. A text wholly outside its clipping container (a carousel's other pages) is
-// paged away, not cut off.
+// paged away, and one not wholly inside a container that scrolls is scrolled away, not cut off.
 import type { Page } from 'puppeteer-core';
 
 export interface TextFitProblem {
@@ -27,6 +27,14 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       const style = getComputedStyle(element);
       return [style.overflowX, style.overflowY].some(
         (value) => value === 'hidden' || value === 'clip',
+      );
+    };
+    const scrolls = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        (['auto', 'scroll'].includes(style.overflowY) &&
+          element.scrollHeight > element.clientHeight) ||
+        (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth)
       );
     };
     const meets = (a: DOMRect, b: { left: number; right: number; top: number; bottom: number }) =>
@@ -64,8 +72,15 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       if (boxes.get(box)) continue;
       let pagedAway = false;
       for (let ancestor: Element | null = box; ancestor; ancestor = ancestor.parentElement) {
-        if (!clips(ancestor) || ancestor === document.body || ancestor === document.documentElement)
+        if (ancestor === document.body || ancestor === document.documentElement) continue;
+        if (scrolls(ancestor)) {
+          if (!within(rect, ancestor.getBoundingClientRect())) {
+            pagedAway = true;
+            break;
+          }
           continue;
+        }
+        if (!clips(ancestor)) continue;
         const frame = ancestor.getBoundingClientRect();
         if (!meets(rect, frame)) {
           pagedAway = true;
@@ -79,6 +94,46 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       const screen = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
       if (!pagedAway && !within(rect, screen))
         problems.push({ text: shortened(text), problem: 'runs out of the window' });
+    }
+    return problems;
+  });
+
+/**
+ * Texts that run into a control they are not part of, such as a row's text under the button at its
+ * end: a line of the text and the control's box meet by more than a pixel.
+ */
+export const findTextsUnderControls = (page: Page): Promise<TextFitProblem[]> =>
+  page.evaluate(() => {
+    const SLACK = 1;
+    const controls = [...document.querySelectorAll('button, [role="combobox"], .MuiSwitch-root')]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ element, box }) => {
+        const style = getComputedStyle(element);
+        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+      });
+    const meet = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    const name = (element: Element) =>
+      element.textContent?.trim() || element.getAttribute('aria-label') || element.tagName;
+
+    const problems: { text: string; problem: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      const hit = controls.find(
+        ({ element, box }) => !element.contains(node) && lines.some((line) => meet(line, box)),
+      );
+      if (hit)
+        problems.push({
+          text: text.replace(/\s+/g, ' ').slice(0, 120),
+          problem: `runs into the control ${JSON.stringify(name(hit.element))}`,
+        });
     }
     return problems;
   });

@@ -8,7 +8,7 @@ import type { Page } from 'puppeteer-core';
 import { resources } from '../src/window/texts/resources';
 import { ROOT, startHarness, type Harness } from './harness';
 import { waitForText } from './pageState';
-import { findTextFitProblems } from './textFit';
+import { findTextFitProblems, findTextsUnderControls } from './textFit';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output', 'translations');
 const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
@@ -180,6 +180,36 @@ describe.each(languages)('the window in %s', (code, table) => {
     await page.keyboard.press('Escape');
     await page.waitForSelector('[role="listbox"]', { hidden: true });
     expect(problems).toEqual([]);
+  });
+
+  it('fits every text of the application settings, none running into its row\u2019s control', async () => {
+    // Back from the device settings to the home screen, whose glyph opens the application settings.
+    const settingsButton = `button[aria-label="${text('Application Settings')}"]`;
+    while ((await page.$(settingsButton)) === null) {
+      await page.locator('button[aria-label="back"]').click();
+      await sleep(300);
+    }
+    await page.click(settingsButton);
+    await waitForText(page, text('Need Help Desc'));
+    await waitForText(page, text('To local Desc'));
+    await sleep(500);
+    await shot(code, 'settings');
+    // The rows scroll: each is looked at where it is in view.
+    const problems = new Set<string>();
+    const rows = (await page.$('[data-testid="settings-rows"]'))!;
+    for (let moved = true; moved;) {
+      for (const line of await misfits(code, 'settings')) problems.add(line);
+      for (const { text: found, problem } of await findTextsUnderControls(page))
+        problems.add(`${code}, settings: ${JSON.stringify(found)} ${problem}`);
+      moved = await rows.evaluate((list) => {
+        const from = list.scrollTop;
+        list.scrollTop = from + list.clientHeight / 2;
+        return list.scrollTop > from;
+      });
+      await sleep(100);
+    }
+    await shot(code, 'settings-end');
+    expect([...problems]).toEqual([]);
   });
 
   const ownFont = CJK_FONT_FILES[code];
