@@ -2,6 +2,8 @@
 // wider or taller than the box (also what an ellipsis hides), and a text that a clipping container
 // shows only in part. A text wholly outside its clipping container (a carousel's other pages) is
 // paged away, and one not wholly inside a container that scrolls is scrolled away, not cut off.
+// Asked to, it also finds texts that run into a control they are not part of (a row's text under
+// the button at its end): a line of the text and the control's box meet by more than a pixel.
 import type { Page } from 'puppeteer-core';
 
 export interface TextFitProblem {
@@ -9,8 +11,11 @@ export interface TextFitProblem {
   readonly problem: string;
 }
 
-export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
-  page.evaluate(() => {
+export const findTextFitProblems = (
+  page: Page,
+  { intoControls = false }: { intoControls?: boolean } = {},
+): Promise<TextFitProblem[]> =>
+  page.evaluate((withControls) => {
     const problems: { text: string; problem: string }[] = [];
     // Each box is measured once; a box found overflowing is not reported again as cut off.
     const boxes = new Map<Element, boolean>();
@@ -45,6 +50,19 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       a.top >= b.top - SLACK &&
       a.bottom <= b.bottom + SLACK;
     const shortened = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 120);
+    const controls = withControls
+      ? [...document.querySelectorAll('button, [role="combobox"], .MuiSwitch-root')]
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ element, box }) => {
+            const style = getComputedStyle(element);
+            return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+          })
+      : [];
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    const nameOf = (element: Element) =>
+      element.textContent?.trim() || element.getAttribute('aria-label') || element.tagName;
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -56,6 +74,16 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 && rect.height === 0) continue;
       if (getComputedStyle(parent).visibility === 'hidden') continue;
+
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      const control = controls.find(
+        ({ element, box }) => !element.contains(node) && lines.some((line) => overlap(line, box)),
+      );
+      if (control)
+        problems.push({
+          text: shortened(text),
+          problem: `runs into the control ${JSON.stringify(nameOf(control.element))}`,
+        });
 
       const box = blockOf(parent);
       if (!boxes.has(box)) {
@@ -96,44 +124,4 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
         problems.push({ text: shortened(text), problem: 'runs out of the window' });
     }
     return problems;
-  });
-
-/**
- * Texts that run into a control they are not part of, such as a row's text under the button at its
- * end: a line of the text and the control's box meet by more than a pixel.
- */
-export const findTextsUnderControls = (page: Page): Promise<TextFitProblem[]> =>
-  page.evaluate(() => {
-    const SLACK = 1;
-    const controls = [...document.querySelectorAll('button, [role="combobox"], .MuiSwitch-root')]
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ element, box }) => {
-        const style = getComputedStyle(element);
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
-      });
-    const meet = (a: DOMRect, b: DOMRect) =>
-      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
-      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
-    const name = (element: Element) =>
-      element.textContent?.trim() || element.getAttribute('aria-label') || element.tagName;
-
-    const problems: { text: string; problem: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const parent = node.parentElement;
-      if (!text || !parent || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
-      const hit = controls.find(
-        ({ element, box }) => !element.contains(node) && lines.some((line) => meet(line, box)),
-      );
-      if (hit)
-        problems.push({
-          text: text.replace(/\s+/g, ' ').slice(0, 120),
-          problem: `runs into the control ${JSON.stringify(name(hit.element))}`,
-        });
-    }
-    return problems;
-  });
+  }, intoControls);

@@ -8,7 +8,7 @@ import type { Page } from 'puppeteer-core';
 import { resources } from '../src/window/texts/resources';
 import { ROOT, startHarness, type Harness } from './harness';
 import { waitForText } from './pageState';
-import { findTextFitProblems, findTextsUnderControls } from './textFit';
+import { findTextFitProblems } from './textFit';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output', 'translations');
 const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
@@ -32,8 +32,8 @@ let page: Page;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The page's misfitting texts as "language, screen: text problem" lines. */
-async function misfits(code: string, screen: string): Promise<string[]> {
-  const found = await findTextFitProblems(page);
+async function misfits(code: string, screen: string, intoControls = false): Promise<string[]> {
+  const found = await findTextFitProblems(page, { intoControls });
   return found.map(({ text, problem }) => `${code}, ${screen}: ${JSON.stringify(text)} ${problem}`);
 }
 
@@ -198,9 +198,7 @@ describe.each(languages)('the window in %s', (code, table) => {
     const problems = new Set<string>();
     const rows = (await page.$('[data-testid="settings-rows"]'))!;
     for (let moved = true; moved;) {
-      for (const line of await misfits(code, 'settings')) problems.add(line);
-      for (const { text: found, problem } of await findTextsUnderControls(page))
-        problems.add(`${code}, settings: ${JSON.stringify(found)} ${problem}`);
+      for (const line of await misfits(code, 'settings', true)) problems.add(line);
       moved = await rows.evaluate((list) => {
         const from = list.scrollTop;
         list.scrollTop = from + list.clientHeight / 2;
