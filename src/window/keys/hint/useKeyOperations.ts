@@ -2,7 +2,7 @@
 // asked: an empty record from `key.set` and a refused reset leave the stored record as it was.
 import { useTranslation } from 'react-i18next';
 import type { IKeyCommand, IKeyData } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
+import { getBridge, refused } from '../../shell/bridge';
 import { isMac } from '../../shell/constants';
 import { useAppDispatch } from '../../shell/hooks';
 import { getKey, resetKey } from '../keySlice';
@@ -31,9 +31,7 @@ export function useKeyOperations(pid: string): KeyOperations {
   return {
     disable: (code) => assign(code, { command: 'disable', params: {} }),
     async reset(code, hintedCode) {
-      const done = await getBridge()
-        .key.resetToDefault(code)
-        .catch(() => false);
+      const done = await getBridge().key.resetToDefault(code).catch(refused);
       if (done === true) dispatch(resetKey(code));
       // Sent only after the reset has answered, so the service resets the key before it gets it.
       const keyDefault = keyDefaultOf(pid, isMac, hintedCode);
