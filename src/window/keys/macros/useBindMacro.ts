@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { getBridge } from '../../shell/bridge';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { getKey, keys } from '../keySlice';
-import { isKeyRecord, macroCommand } from './macroCommand';
+import { assignKey } from '../assignKey';
+import { keys } from '../keySlice';
+import { macroCommand } from './macroCommand';
 
 /**
  * Binds a macro to the selected key, not waiting for the answer: the service's read-back becomes
@@ -14,12 +14,7 @@ export function useBindMacro(): (macroId: number) => void {
   return useCallback(
     (macroId: number) => {
       if (!code) return;
-      getBridge()
-        .key.set(code, macroCommand(macroId))
-        .then((reply) => {
-          if (isKeyRecord(reply)) dispatch(getKey(reply));
-        })
-        .catch(() => undefined);
+      void assignKey(dispatch, code, macroCommand(macroId));
     },
     [code, dispatch],
   );
