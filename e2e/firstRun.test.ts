@@ -167,11 +167,16 @@ describe('the first run', () => {
   });
 
   it('forgets a keyboard that is not connected', async () => {
-    // The fifth card is on the carousel's third view.
+    // The fifth card is on the carousel's third view; the carousel does not loop.
+    const arrowDisabled = (side: string) =>
+      page.$eval(`button[aria-label="${side} devices"]`, (b) => (b as HTMLButtonElement).disabled);
+    expect(await arrowDisabled('previous')).toBe(true);
     for (let view = 2; view <= 3; view++) {
       await page.click('button[aria-label="next devices"]');
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
+    expect(await arrowDisabled('next')).toBe(true);
+    expect(await arrowDisabled('previous')).toBe(false);
     await page.click(`${card(AWAY.name)} button[aria-label="Remove Device"]`);
     await waitForText(
       page,

@@ -148,6 +148,22 @@ describe('the key view', () => {
     expect(await hintButtons()).toEqual({ Disable: false, Reset: true });
   });
 
+  it('leaves every rail button reachable while the tooltip of another shows', async () => {
+    const rail = await page.$$('aside nav button');
+    expect(rail.length).toBeGreaterThan(1);
+    // Upwards: each tooltip shows beside its button, never over the one above.
+    for (let i = rail.length - 1; i > 0; i--) {
+      await rail[i].hover();
+      await page.waitForSelector('[role="tooltip"]', { visible: true });
+      const above = (await rail[i - 1].boundingBox())!;
+      await page.mouse.click(above.x + above.width / 2, above.y + above.height / 2);
+      await eventually(
+        () => rail[i - 1].evaluate((button) => button.getAttribute('aria-current')),
+        (current) => current === 'page',
+      );
+    }
+  });
+
   it('disables the key in the service and marks it', async () => {
     await clickText('Disable');
     await eventually(

@@ -124,6 +124,12 @@ describe('macros end to end', () => {
       ),
     ).toBe(true);
     await shot('macro list');
+    // The service names the key's macro when it reads the key back: its hint shows the name.
+    await page.hover(box(KEY));
+    await eventually(
+      () => page.$eval('[aria-label="key hint"]', (card) => (card as HTMLElement).innerText),
+      (text) => text.includes('Macro2'),
+    );
 
     const logs = allLogs();
     expect(logs).toContain('saveMacro resp');

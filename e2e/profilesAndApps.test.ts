@@ -139,6 +139,30 @@ describe('profiles and applications', () => {
     expect(saved.content.keys['*'][KEY]).toBeUndefined();
   });
 
+  it('shows the hint of a taken name whole, over the keyboard below it', async () => {
+    // A key is selected: the keyboard stands right under the header.
+    await page.waitForSelector('aside');
+    await clickReachable(page, 'button[aria-label="profile menu"]');
+    await chooseInPopup('menu', 'Rename');
+    await page.waitForSelector('input[value="Gaming"]');
+    await page.keyboard.type('Work');
+    const hint = await page.waitForSelector(
+      '::-p-text(You used the same profile name. Modify the name to continue.)',
+    );
+    const corners = await hint!.evaluate((element) => {
+      const r = element.getBoundingClientRect();
+      return [
+        [r.left + 2, r.top + 2],
+        [r.right - 2, r.bottom - 2],
+      ].map(([x, y]) => element.contains(document.elementFromPoint(x, y)));
+    });
+    expect(corners).toEqual([true, true]);
+    // Leaving the field drops the taken name.
+    await page.keyboard.press('Tab');
+    await eventually(shownProfile, (name) => name === 'Gaming');
+    expect(deviceConfig().profiles.map((p) => p.name)).toEqual(['profile1', 'Work', 'Gaming']);
+  });
+
   it('finds the key disabled there, and only there, after a restart on the same folders', async () => {
     await harness.restart({ service: true });
     page = harness.page;

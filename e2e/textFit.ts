@@ -1,7 +1,9 @@
 // Finds texts that the page cuts off or lets run out of their boxes: a text box whose content is
 // wider or taller than the box (also what an ellipsis hides), and a text that a clipping container
 // shows only in part. A text wholly outside its clipping container (a carousel's other pages) is
-// paged away, not cut off.
+// paged away, and one not wholly inside a container that scrolls is scrolled away, not cut off.
+// Asked to, it also finds texts that run into a control they are not part of (a row's text under
+// the button at its end): a line of the text and the control's box meet by more than a pixel.
 import type { Page } from 'puppeteer-core';
 
 export interface TextFitProblem {
@@ -9,8 +11,11 @@ export interface TextFitProblem {
   readonly problem: string;
 }
 
-export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
-  page.evaluate(() => {
+export const findTextFitProblems = (
+  page: Page,
+  { intoControls = false }: { intoControls?: boolean } = {},
+): Promise<TextFitProblem[]> =>
+  page.evaluate((withControls) => {
     const problems: { text: string; problem: string }[] = [];
     // Each box is measured once; a box found overflowing is not reported again as cut off.
     const boxes = new Map<Element, boolean>();
@@ -29,6 +34,14 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
         (value) => value === 'hidden' || value === 'clip',
       );
     };
+    const scrolls = (element: Element) => {
+      const style = getComputedStyle(element);
+      return (
+        (['auto', 'scroll'].includes(style.overflowY) &&
+          element.scrollHeight > element.clientHeight) ||
+        (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth)
+      );
+    };
     const meets = (a: DOMRect, b: { left: number; right: number; top: number; bottom: number }) =>
       a.right > b.left && a.left < b.right && a.bottom > b.top && a.top < b.bottom;
     const within = (a: DOMRect, b: { left: number; right: number; top: number; bottom: number }) =>
@@ -37,6 +50,19 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       a.top >= b.top - SLACK &&
       a.bottom <= b.bottom + SLACK;
     const shortened = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 120);
+    const controls = withControls
+      ? [...document.querySelectorAll('button, [role="combobox"], .MuiSwitch-root')]
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ element, box }) => {
+            const style = getComputedStyle(element);
+            return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+          })
+      : [];
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > SLACK;
+    const nameOf = (element: Element) =>
+      element.textContent?.trim() || element.getAttribute('aria-label') || element.tagName;
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -48,6 +74,16 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 && rect.height === 0) continue;
       if (getComputedStyle(parent).visibility === 'hidden') continue;
+
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      const control = controls.find(
+        ({ element, box }) => !element.contains(node) && lines.some((line) => overlap(line, box)),
+      );
+      if (control)
+        problems.push({
+          text: shortened(text),
+          problem: `runs into the control ${JSON.stringify(nameOf(control.element))}`,
+        });
 
       const box = blockOf(parent);
       if (!boxes.has(box)) {
@@ -64,8 +100,15 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
       if (boxes.get(box)) continue;
       let pagedAway = false;
       for (let ancestor: Element | null = box; ancestor; ancestor = ancestor.parentElement) {
-        if (!clips(ancestor) || ancestor === document.body || ancestor === document.documentElement)
+        if (ancestor === document.body || ancestor === document.documentElement) continue;
+        if (scrolls(ancestor)) {
+          if (!within(rect, ancestor.getBoundingClientRect())) {
+            pagedAway = true;
+            break;
+          }
           continue;
+        }
+        if (!clips(ancestor)) continue;
         const frame = ancestor.getBoundingClientRect();
         if (!meets(rect, frame)) {
           pagedAway = true;
@@ -81,4 +124,4 @@ export const findTextFitProblems = (page: Page): Promise<TextFitProblem[]> =>
         problems.push({ text: shortened(text), problem: 'runs out of the window' });
     }
     return problems;
-  });
+  }, intoControls);

@@ -32,8 +32,8 @@ let page: Page;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The page's misfitting texts as "language, screen: text problem" lines. */
-async function misfits(code: string, screen: string): Promise<string[]> {
-  const found = await findTextFitProblems(page);
+async function misfits(code: string, screen: string, intoControls = false): Promise<string[]> {
+  const found = await findTextFitProblems(page, { intoControls });
   return found.map(({ text, problem }) => `${code}, ${screen}: ${JSON.stringify(text)} ${problem}`);
 }
 
@@ -180,6 +180,34 @@ describe.each(languages)('the window in %s', (code, table) => {
     await page.keyboard.press('Escape');
     await page.waitForSelector('[role="listbox"]', { hidden: true });
     expect(problems).toEqual([]);
+  });
+
+  it('fits every text of the application settings, none running into its row\u2019s control', async () => {
+    // Back from the device settings to the home screen, whose glyph opens the application settings.
+    const settingsButton = `button[aria-label="${text('Application Settings')}"]`;
+    while ((await page.$(settingsButton)) === null) {
+      await page.locator('button[aria-label="back"]').click();
+      await sleep(300);
+    }
+    await page.click(settingsButton);
+    await waitForText(page, text('Need Help Desc'));
+    await waitForText(page, text('To local Desc'));
+    await sleep(500);
+    await shot(code, 'settings');
+    // The rows scroll: each is looked at where it is in view.
+    const problems = new Set<string>();
+    const rows = (await page.$('[data-testid="settings-rows"]'))!;
+    for (let moved = true; moved;) {
+      for (const line of await misfits(code, 'settings', true)) problems.add(line);
+      moved = await rows.evaluate((list) => {
+        const from = list.scrollTop;
+        list.scrollTop = from + list.clientHeight / 2;
+        return list.scrollTop > from;
+      });
+      await sleep(100);
+    }
+    await shot(code, 'settings-end');
+    expect([...problems]).toEqual([]);
   });
 
   const ownFont = CJK_FONT_FILES[code];

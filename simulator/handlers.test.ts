@@ -314,6 +314,23 @@ describe('macros', () => {
     ).toBe('FALSE');
   });
 
+  it('names the macro of a key read back by its current name, storing only what was sent', () => {
+    const s = service();
+    const key = { deviceId: CABLE, profileId: 1, app: '*', key: '240' };
+    const bind = { command: 'macro', params: { index: 1, macroName: '' } };
+    expect(s.send({ request: R.REQUEST_SET_KEYCONFIG, ...key, params: bind })).toBe('true');
+    s.send({
+      request: R.REQUEST_SAVE_MACRO,
+      deviceId: CABLE,
+      params: { macro: { id: 1, name: 'Greeting', isRepeat: false, steps: {} } },
+    });
+    const named = { index: 1, macroName: 'Greeting' };
+    expect(s.parsed<IKeyData>({ request: R.REQUEST_GET_KEYCONFIG, ...key }).params).toEqual(named);
+    expect(keysOf(s, 1).find((k) => k.code === 'Dravell_Key0')?.params).toEqual(named);
+    const stored = s.state.config.devices[CABLE].workingCopy.content.keys['*'].Dravell_Key0;
+    expect(stored).toEqual(bind);
+  });
+
   it('deletes a macro and returns the keys that played it to their factory action', () => {
     const s = service();
     s.send({

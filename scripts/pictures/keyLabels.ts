@@ -59,10 +59,41 @@ export const ARROWS: Record<string, number> = {
   ArrowLeft: 270,
 };
 
+export const isProgrammableKey = (code: string): boolean => /^Dravell_Key\d+$/.test(code);
+
 export function keyLegend(code: string): string {
   if (code in LEGENDS) return LEGENDS[code];
-  const programmable = /^Dravell_Key(\d+)$/.exec(code);
-  if (programmable) return `P${Number(programmable[1]) + 1}`;
   const match = /^(?:Key|Digit|Numpad)(.+)$/.exec(code);
   return match ? match[1] : code;
+}
+
+interface Box {
+  code: string;
+  x: number;
+  y: number;
+  h: number;
+}
+
+/**
+ * P1, P2, ... for a board's programmable keys in reading order: row by row from the top, each row
+ * from the left. Their codes do not follow the board (one row may read Key0 to Key3, Key8 to
+ * Key15, Key4), so the legends do not come from the codes. A key whose box reaches down into the
+ * row started above it belongs to that row, which keeps a curved row of an ergonomic board whole.
+ */
+export function programmableLegends(boxes: readonly Box[]): Map<string, string> {
+  const rows: Box[][] = [];
+  let rowBottom = -Infinity;
+  const fromTop = boxes.filter((b) => isProgrammableKey(b.code)).sort((a, b) => a.y - b.y);
+  for (const box of fromTop) {
+    const row = rows.at(-1);
+    if (row && box.y < rowBottom) {
+      row.push(box);
+      rowBottom = Math.max(rowBottom, box.y + box.h);
+    } else {
+      rows.push([box]);
+      rowBottom = box.y + box.h;
+    }
+  }
+  const ordered = rows.flatMap((row) => [...row].sort((a, b) => a.x - b.x));
+  return new Map(ordered.map((box, i) => [box.code, `P${i + 1}`]));
 }

@@ -1,6 +1,6 @@
 import type { KeyBox } from '../../src/window/layouts/keyBox';
 import { KEY_BOX_REFERENCE_HEIGHT, KEYBOARD_BODY_COLOUR } from '../../src/window/layouts/keyBox';
-import { ARROWS, keyLegend } from './keyLabels';
+import { ARROWS, isProgrammableKey, keyLegend, programmableLegends } from './keyLabels';
 import { num, rect, standInMark, svgDocument, text } from './svg';
 
 const BODY = `fill="${KEYBOARD_BODY_COLOUR}" stroke="#171a1f" stroke-width="1.5"`;
@@ -67,25 +67,18 @@ function skewTransform(p: PlacedKey, [a, b]: [number, number]): string {
   return `matrix(1 ${fine(tanB)} ${fine(tanA)} 1 ${num(-tanA * cy)} ${num(-tanB * cx)})`;
 }
 
-function keyCap(p: PlacedKey, s: number): string {
+function keyCap(p: PlacedKey, s: number, legends: Map<string, string>): string {
   const { key: k, x, y, w, h } = p;
   const parts: string[] = [];
   if (k.special && k.displayStyle) parts.push(enterPath(x, y, w, h, k.displayStyle.before));
   else
     parts.push(
-      rect(
-        x,
-        y,
-        w,
-        h,
-        (k.isround ? 7 : 2) * s,
-        k.code.startsWith('Dravell_Key') ? PROGRAMMABLE_CAP : CAP,
-      ),
+      rect(x, y, w, h, (k.isround ? 7 : 2) * s, isProgrammableKey(k.code) ? PROGRAMMABLE_CAP : CAP),
     );
   if (k.code in ARROWS) {
     parts.push(arrow(x + w / 2, y + h / 2, Math.min(9 * s, h * 0.4), ARROWS[k.code]));
   } else {
-    const legend = keyLegend(k.code);
+    const legend = legends.get(k.code) ?? keyLegend(k.code);
     // Narrow caps of the compact and ergonomic boards take a smaller legend.
     const size = Math.min(
       (legend.length > 4 ? 6.5 : 8) * s,
@@ -116,8 +109,8 @@ const bounds = (keys: PlacedKey[]) => ({
 
 interface Board {
   parts: string[];
-  // Where the printing is written: above the body's right end, or below its left end.
-  label: { x: number; y: number; anchor: 'start' | 'end' };
+  /** Where the body starts on the left: the printing is written below it, beside the stand-in mark. */
+  left: number;
 }
 
 // The board behind the keys. A table of the whole keyboard gives the body's extent; a table of
@@ -130,7 +123,7 @@ function board(picture: BoardPicture, keys: PlacedKey[], s: number): Board {
     const right = b.right + 12 * s;
     return {
       parts: [rect(left, top, right - left, b.bottom + 16 * s - top, 14 * s, BODY)],
-      label: { x: right, y: 7 * s, anchor: 'end' },
+      left,
     };
   }
   const margin = Math.min(picture.width, picture.height) * 0.04;
@@ -150,7 +143,7 @@ function board(picture: BoardPicture, keys: PlacedKey[], s: number): Board {
         bottom - pad * 2 - fieldTop,
       ),
     ],
-    label: { x: left, y: picture.height - 7.2 * s, anchor: 'start' },
+    left,
   };
 }
 
@@ -159,14 +152,15 @@ function board(picture: BoardPicture, keys: PlacedKey[], s: number): Board {
 export function tableKeyboardSvg(picture: BoardPicture, table: readonly KeyBox[]): string {
   const s = picture.height / KEY_BOX_REFERENCE_HEIGHT;
   const keys = placeKeys(table, picture.width, picture.height);
-  const { parts, label } = board(picture, keys, s);
-  parts.push(...keys.map((p) => keyCap(p, s)));
+  const { parts, left } = board(picture, keys, s);
+  const legends = programmableLegends(keys.map((p) => ({ code: p.key.code, ...p })));
+  parts.push(...keys.map((p) => keyCap(p, s, legends)));
   if (picture.printing) {
     parts.push(
-      text(label.x, label.y, picture.printing, {
+      text(left, picture.height - 7.2 * s, picture.printing, {
         size: 8 * s,
         fill: '#5d6570',
-        anchor: label.anchor,
+        anchor: 'start',
       }),
     );
   }

@@ -42,15 +42,21 @@ function target(ctx: HandlerContext, message: SimMessage, forChange = false): Ke
   };
 }
 
-function keyData(code: string, assignment: SimKeyAssignment): IKeyData {
-  return { code, command: assignment.command, params: assignment.params, key: keyLabel(code) };
+/** A key read back: a macro key names its macro as the macro is called now, whatever was sent. */
+function keyData(t: KeyTarget, code: string, assignment: SimKeyAssignment): IKeyData {
+  let { params } = assignment;
+  if (assignment.command === 'macro') {
+    const macro = t.found.config.macros.find(([id]) => id === params.index);
+    if (macro) params = { ...params, macroName: macro[1].name };
+  }
+  return { code, command: assignment.command, params, key: keyLabel(code) };
 }
 
 export const getAllKeyConfig: Handler = (ctx, message) => {
   const t = target(ctx, message);
   if (!t) return FALSE;
   const merged = { ...t.factory, ...t.stored };
-  return json(Object.entries(merged).map(([code, assignment]) => keyData(code, assignment)));
+  return json(Object.entries(merged).map(([code, assignment]) => keyData(t, code, assignment)));
 };
 
 export const getKeyConfig: Handler = (ctx, message) => {
@@ -58,7 +64,7 @@ export const getKeyConfig: Handler = (ctx, message) => {
   const code = ctx.keyName(message.key);
   if (!t || !code) return FALSE;
   const assignment = t.stored[code] ?? t.factory[code];
-  return assignment ? json(keyData(code, assignment)) : json({});
+  return assignment ? json(keyData(t, code, assignment)) : json({});
 };
 
 function storeSnippet(snippets: ISnippetData[], params: Record<string, unknown>): boolean {

@@ -189,6 +189,9 @@ function readSetting(setting: AddressSetting, env: NodeJS.ProcessEnv, refused: s
   return split(setting.default);
 }
 
+/** A feed base names a folder: the platform's file name is appended to it as it stands. */
+const asFolder = (address: string) => (address.endsWith('/') ? address : `${address}/`);
+
 export function readHostAddresses(env: NodeJS.ProcessEnv = process.env): ReadAddresses {
   const refused: string[] = [];
   const one = (key: keyof HostAddresses) =>
@@ -196,8 +199,8 @@ export function readHostAddresses(env: NodeJS.ProcessEnv = process.env): ReadAdd
   const list = (key: keyof HostAddresses) => readSetting(HOST_ADDRESS_SETTINGS[key], env, refused);
   return {
     addresses: {
-      updateFeedBase: one('updateFeedBase'),
-      testUpdateFeedBase: one('testUpdateFeedBase'),
+      updateFeedBase: asFolder(one('updateFeedBase')),
+      testUpdateFeedBase: asFolder(one('testUpdateFeedBase')),
       downloadUrlPrefixes: list('downloadUrlPrefixes'),
       testDownloadUrlPrefixes: list('testDownloadUrlPrefixes'),
       googleAuthorizationUrl: one('googleAuthorizationUrl'),

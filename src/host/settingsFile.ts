@@ -66,11 +66,34 @@ export function settingsLocation(
   };
 }
 
-/** The file's text as the settings object; anything but a JSON object is unreadable. */
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'a text';
+  // What else JSON holds besides objects.
+  return typeof value === 'number' ? 'a number' : 'true or false';
+}
+
+/**
+ * The file's text as the settings object; anything but a JSON object is unreadable. The failure
+ * names the kind and place of the problem only: older versions kept sign-in tokens in this file,
+ * and the engine's own message quotes a piece of it.
+ */
 function parseSettings(text: string): SettingsObject {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    const position =
+      /at position (\d+)/.exec(message)?.[1] ??
+      (message.startsWith('Unexpected end') ? String(text.length) : undefined);
+    throw new SyntaxError(
+      `the settings file is not valid JSON${position ? ` (at position ${position})` : ''}`,
+    );
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new SyntaxError(`the settings file holds ${JSON.stringify(value)}, not an object`);
+    throw new SyntaxError(`the settings file holds ${kindOf(value)}, not an object`);
   }
   return value as SettingsObject;
 }

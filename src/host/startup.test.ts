@@ -58,9 +58,17 @@ describe('start-up on the in-memory window host', () => {
     });
   });
 
-  it.each(['{"gdriveFileId": "abc",', '[1,2]', '"abc"', '7', 'null'])(
-    'replaces an unreadable settings file (%s) by an empty object after one error line',
-    async (content) => {
+  it.each([
+    ['{"gdriveFileId": "abc",', 'is not valid JSON (at position 23)'],
+    ['{"refreshToken": "abc" x}', 'is not valid JSON (at position 23)'],
+    ['abc', 'is not valid JSON'],
+    ['[1,"abc"]', 'holds a list, not an object'],
+    ['"abc"', 'holds a text, not an object'],
+    ['7', 'holds a number, not an object'],
+    ['null', 'holds null, not an object'],
+  ])(
+    'replaces an unreadable settings file (%s) by an empty object after one error line without its text',
+    async (content, problem) => {
       const folder = testFolder();
       const file = writeSettings(folder, content);
       const errors = vi.spyOn(logger, 'error');
@@ -68,7 +76,9 @@ describe('start-up on the in-memory window host', () => {
       const lines = errors.mock.calls
         .map(([line]) => String(line))
         .filter((line) => line.startsWith('Error when loading settings: '));
-      expect(lines).toHaveLength(1);
+      expect(lines).toEqual([
+        `Error when loading settings: SyntaxError: the settings file ${problem}`,
+      ]);
       expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({});
     },
   );

@@ -95,6 +95,12 @@ describe('the default request session', () => {
         ['/second', 'Default/1.0', 'second'],
       ]);
       expect(completed.map((c) => c.statusCode)).toEqual([302, 200]);
+      const manual = await session.fetch(`http://127.0.0.1:${port}/first`, { redirect: 'manual' });
+      expect([manual.status, manual.headers.get('location'), seen.length]).toEqual([
+        302,
+        '/second',
+        3,
+      ]);
       await expect(session.fetch('http://127.0.0.1:1/')).rejects.toThrow();
       expect(completed.at(-1)).toMatchObject({ statusCode: 0, error: expect.any(String) });
     } finally {

@@ -146,6 +146,7 @@ export class NodeRequestSession implements RequestSession {
         throw error;
       }
       this.events.emit('completed', { url: current, method, statusCode: response.status });
+      if (init.redirect === 'manual') return response;
       const location = response.headers.get('location');
       if (response.status >= 300 && response.status < 400 && location) {
         await response.body?.cancel();

@@ -24,24 +24,45 @@ export function openerCommand(
   }
 }
 
-function launch(target: string): Promise<string> {
-  const { command, args } = openerCommand(target);
+/**
+ * Starts the opener on the target: "" once it runs, or why it could not start. With `waitForExit`
+ * the answer waits for the opener to end, and a failure status is an error too: xdg-open, for one,
+ * starts fine and then ends with a status when nothing on the system can open the file.
+ */
+function launch(target: string, opener: OpenerCommand, waitForExit: boolean): Promise<string> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { detached: true, stdio: 'ignore', windowsHide: true });
+    const child = spawn(opener.command, [...opener.args], {
+      detached: true,
+      stdio: 'ignore',
+      windowsHide: true,
+    });
     child.once('error', (error) => resolve(error.message));
     child.once('spawn', () => {
       child.unref();
-      resolve('');
+      if (!waitForExit) resolve('');
     });
+    if (waitForExit) {
+      child.once('exit', (code, signal) => {
+        if (code === 0) resolve('');
+        else
+          resolve(
+            `${opener.command} could not open ${target} (${
+              code === null ? `signal ${String(signal)}` : `status ${code}`
+            })`,
+          );
+      });
+    }
   });
 }
 
-export function createSystemShell(): ShellHost {
+export function createSystemShell(
+  opener: (target: string) => OpenerCommand = openerCommand,
+): ShellHost {
   return {
     async openExternal(url) {
-      const error = await launch(url);
+      const error = await launch(url, opener(url), false);
       if (error) throw new Error(error);
     },
-    openPath: (filePath) => launch(filePath),
+    openPath: (filePath) => launch(filePath, opener(filePath), true),
   };
 }

@@ -86,15 +86,53 @@ describe('runDiagnostics', () => {
     );
   });
 
-  it('leaves Bluetooth device names out', async () => {
+  it('leaves Bluetooth device names out, of the input devices too', async () => {
     const f = folders();
+    const input = path.join(f.root, 'input-devices');
+    writeFileSync(
+      input,
+      [
+        'I: Bus=0003 Vendor=3a1f Product=0c21 Version=0110',
+        'N: Name="Dravell Velmora K2"',
+        'U: Uniq=',
+        'H: Handlers=sysrq kbd leds event3',
+        '',
+        'I: Bus=0005 Vendor=3a1f Product=0c22 Version=0001',
+        'N: Name="Ben’s Travel Keyboard"',
+        'P: Phys=00:1a:7d:da:71:13',
+        'U: Uniq=c4:30:18:22:ab:02',
+        'H: Handlers=sysrq kbd event21',
+        '',
+      ].join('\n'),
+    );
     const device = path.join(f.bluetooth, '00:1A:7D:DA:71:13', 'C4:30:18:22:AB:01');
     mkdirSync(device, { recursive: true });
     writeFileSync(
       path.join(device, 'info'),
       '[General]\nName=Annika’s Headphones\nAlias=Annika’s Headphones\nClass=0x240404\n\n[LinkKey]\nKey=00\n',
     );
-    const zip = await readZip((await run(f)).outputPath);
+    const zip = await readZip(
+      (await run(f, { linuxDeviceRoots: { usb: f.root, input, bluetooth: f.bluetooth } }))
+        .outputPath,
+    );
+    const inputText = zip.get('devices/input.json')!.toString();
+    expect(JSON.parse(inputText)).toEqual([
+      {
+        name: 'Dravell Velmora K2',
+        bus: '0003',
+        vendorId: '3a1f',
+        productId: '0c21',
+        handlers: 'sysrq kbd leds event3',
+      },
+      {
+        bus: '0005',
+        vendorId: '3a1f',
+        productId: '0c22',
+        handlers: 'sysrq kbd event21',
+        serial: 'c4:30:18:22:ab:02',
+      },
+    ]);
+    expect(inputText).not.toContain('Ben');
     const text = zip.get('devices/bluetooth.json')!.toString();
     expect(JSON.parse(text)).toEqual([
       {

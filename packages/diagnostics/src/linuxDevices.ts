@@ -1,7 +1,7 @@
 // The devices connected to a Linux computer, as the kernel lists them: USB devices with their
 // product code and where they are plugged in, input devices (keyboards and mice) with maker, model
 // name and serial number, and Bluetooth devices with their address and kind. Bluetooth device
-// names are never read: the user gives them and they often carry a person's name.
+// names are never kept, in either list: the user gives them and they often carry a person's name.
 import { readFile, readdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -14,7 +14,8 @@ export interface UsbDevice {
 }
 
 export interface InputDevice {
-  name: string;
+  /** Left out for a Bluetooth device. */
+  name?: string;
   vendorId: string;
   productId: string;
   bus: string;
@@ -65,6 +66,9 @@ export async function usbDevices(root: string): Promise<UsbDevice[]> {
   return devices;
 }
 
+/** The kernel's bus number of Bluetooth input devices. */
+const BUS_BLUETOOTH = 0x05;
+
 /** The blocks of /proc/bus/input/devices, one per device. */
 export function parseInputDevices(text: string): InputDevice[] {
   return text
@@ -73,16 +77,18 @@ export function parseInputDevices(text: string): InputDevice[] {
       const field = (prefix: string, key: string) =>
         new RegExp(`^${prefix}:.*?\\b${key}=("?)(.*?)\\1(?:\\s|$)`, 'm').exec(block)?.[2];
       const uniq = /^U: Uniq=(.*)$/m.exec(block)?.[1]?.trim();
+      const name = /^N: Name="(.*)"$/m.exec(block)?.[1];
+      const bus = field('I', 'Bus') ?? '';
       return {
-        name: /^N: Name="(.*)"$/m.exec(block)?.[1] ?? '',
-        bus: field('I', 'Bus') ?? '',
+        ...(name && Number.parseInt(bus, 16) !== BUS_BLUETOOTH ? { name } : {}),
+        bus,
         vendorId: field('I', 'Vendor') ?? '',
         productId: field('I', 'Product') ?? '',
         handlers: /^H: Handlers=(.*)$/m.exec(block)?.[1]?.trim() ?? '',
         ...(uniq ? { serial: uniq } : {}),
       };
     })
-    .filter((d) => d.name !== '' && /\b(kbd|mouse)/.test(d.handlers));
+    .filter((d) => /\b(kbd|mouse)/.test(d.handlers));
 }
 
 /** One device's "info" file of BlueZ: its kind and pairing, never its name or alias. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
-import type { MainWindow } from '../../platform/types';
+import type { MainWindow, OpenDialogResult } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { resetRunState, runState } from '../runState';
@@ -162,6 +162,48 @@ describe('pickers by kind', () => {
   });
 });
 
+describe('one system dialog at a time', () => {
+  it('every other dialog asked for while one is open is answered as cancelled, with a line each', async () => {
+    const infos = vi.spyOn(logger, 'info').mockImplementation(() => logger);
+    let close!: (result: OpenDialogResult) => void;
+    const stillOpen = new Promise<OpenDialogResult>((resolve) => (close = resolve));
+    const shown = vi.spyOn(host.dialogs, 'showOpenDialog').mockReturnValueOnce(stillOpen);
+    const saves = vi.spyOn(host.dialogs, 'showSaveDialog');
+    const picking = kv().windowOperate.open('1');
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+
+    await expect(kv().windowOperate.open('1')).resolves.toBe('');
+    await expect(kv().windowOperate.open('3')).resolves.toBe('');
+    await expect(kv().app.getOtherApps()).resolves.toEqual({});
+    await expect(kv().backup.backupToLocal()).resolves.toBe(false);
+    await expect(kv().backup.restoreFromLocal()).resolves.toBe(false);
+    await expect(kv().settings.chooseExportLogPath()).resolves.toBeNull();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(saves).not.toHaveBeenCalled();
+    const refusals = infos.mock.calls.filter(([line]) =>
+      /dialog asked for now was refused/.test(line),
+    );
+    expect(refusals.map(([line]) => line)).toEqual(
+      ['open', 'open', 'open', 'save', 'open', 'save'].map(
+        (mode) => `A system dialog is open already; the ${mode} dialog asked for now was refused`,
+      ),
+    );
+
+    close({ canceled: false, filePaths: ['C:\\Apps\\edit.exe'] });
+    await expect(picking).resolves.toBe('C:\\Apps\\edit.exe');
+    // Once it has closed, the next one opens.
+    host.dialogs.answer(['C:\\notes.txt']);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(kv().windowOperate.open('3')).resolves.toBe('C:\\notes.txt');
+  });
+
+  it('a dialog that fails to show lets the next one open', async () => {
+    host.dialogs.answer(new Error('The system dialog could not be shown'), ['C:\\Apps\\edit.exe']);
+    await expect(kv().windowOperate.open('1')).rejects.toThrow();
+    await expect(kv().windowOperate.open('1')).resolves.toBe('C:\\Apps\\edit.exe');
+  });
+});
+
 describe('dispatch through the bridge', () => {
   it('profile.save reaches the service operation with the application before the name', async () => {
     device.curDeviceId = 'dev-1';
@@ -219,5 +261,16 @@ describe('registration', () => {
     kv().windowOperate.resizeWindow('minimize');
     expect(second.isMinimized()).toBe(true);
     expect(window.isMinimized()).toBe(false);
+  });
+
+  it('opens the backup and export dialogs over the window made again after the first was closed', async () => {
+    window.destroy();
+    const second = host.createWindow(WINDOW);
+    runState.mainWindow = second;
+    initHandler(second, { platform: 'win32' });
+    await kv().backup.backupToLocal();
+    await kv().backup.restoreFromLocal();
+    await kv().settings.chooseExportLogPath();
+    expect(host.dialogs.calls.map((call) => call.parent === second)).toEqual([true, true, true]);
   });
 });

@@ -18,6 +18,7 @@ import { ECloudBackupProvider } from './backup/cloudProviders';
 import { createCloudProviders } from './backup/createCloudProviders';
 import { createGoogleAuth } from './backup/google/googleAuth';
 import { createMicrosoftAuth } from './backup/onedrive/microsoftAuth';
+import { oneDialogAtATime } from './oneDialogAtATime';
 import { setupBackupHandler } from './backup/setupBackupHandler';
 import { blockEnableMacKeys } from './request';
 import { setupSettingHandler } from './setting/setupSettingHandler';
@@ -105,8 +106,9 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
   if (registeredWith === host) return;
   registeredWith = host;
 
+  const dialogs = oneDialogAtATime(host.dialogs);
   const pickers = createPickers({
-    dialogs: host.dialogs,
+    dialogs,
     runner: options.runner ?? createNodeProcessRunner(),
     platform: options.platform ?? process.platform,
     appPath: host.app.getAppPath(),
@@ -116,8 +118,8 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
 
   const addresses = options.addresses ?? readHostAddresses().addresses;
   const signIn = { host, addresses };
-  setupBackupHandler(window, host.ipc, {
-    dialogs: host.dialogs,
+  setupBackupHandler(targetWindow, host.ipc, {
+    dialogs,
     documentsFolder: () => host.app.getPath('documents'),
     providers: createCloudProviders({
       session: host.session,
@@ -129,7 +131,11 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
     }),
   });
   setupDeviceHandler(host.ipc);
-  setupSettingHandler(window, { ipc: host.ipc, host, updateHandler: getUpdateHandler() });
+  setupSettingHandler(targetWindow, {
+    ipc: host.ipc,
+    host: { dialogs, app: host.app },
+    updateHandler: getUpdateHandler(),
+  });
   answerMembers(host.ipc, 'windowOperate', {
     resizeWindow: (type) => resizeWindow(host, type),
     openExternal: (address) => openExternal(host, address),

@@ -930,8 +930,8 @@ describe('debug lines', () => {
     [
       'setConfig',
       () => request.setConfig(CONFIG),
-      'true',
-      ['setConfig [configuration not logged]', 'setConfig resp: true '],
+      '{"devices":{"secret words":1}}',
+      ['setConfig [configuration not logged]', 'setConfig resp length: 30'],
     ],
     [
       'setConfig',

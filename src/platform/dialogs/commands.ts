@@ -48,7 +48,10 @@ export function zenityCommand(request: DialogRequest): DialogCommand {
   if (options.title) args.push(`--title=${options.title}`);
   if (request.mode === 'save') {
     args.push('--save', '--confirm-overwrite');
-    if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
+    // A folder without its trailing separator would be proposed as a file name beside it.
+    const { folder, name } = splitDefault(options.defaultPath, path.posix);
+    if (name) args.push(`--filename=${options.defaultPath}`);
+    else if (folder) args.push(`--filename=${folder.replace(/\/?$/, '/')}`);
   } else {
     if (wantsFolder(request.options)) args.push('--directory');
     if (has(request.options, 'multiSelections')) args.push('--multiple', '--separator=\n');

@@ -112,14 +112,19 @@ describe('dialog command lines', () => {
   it.each([
     [
       'application',
-      appPicker('/Applications', 'Applications', 'app'),
-      ['--file-selection', '--filename=/Applications/', '--file-filter=Applications | *.app'],
+      appPicker('/usr/bin', 'All Files', '*'),
+      ['--file-selection', '--filename=/usr/bin/', '--file-filter=All Files | *'],
     ],
     ['folder', folderPicker, ['--file-selection', '--directory']],
     [
       'save',
       { mode: 'save', options: { defaultPath: '/home/me/x.zip' } },
       ['--file-selection', '--save', '--confirm-overwrite', '--filename=/home/me/x.zip'],
+    ],
+    [
+      'save into a folder',
+      { mode: 'save', options: { defaultPath: '/home/me/Documents' } },
+      ['--file-selection', '--save', '--confirm-overwrite', '--filename=/home/me/Documents/'],
     ],
   ] as [string, DialogRequest, string[]][])('Linux: zenity %s', (_n, request, args) => {
     expect(dialogCommand('linux', request)).toMatchObject({

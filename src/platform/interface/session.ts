@@ -104,4 +104,6 @@ export interface SessionRequestInit {
   headers?: Record<string, string>;
   body?: string | Uint8Array;
   signal?: AbortSignal;
+  /** "manual": a redirect is answered as it came, for a caller that checks each address itself. */
+  redirect?: 'follow' | 'manual';
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { IAppData, IKeyData, IProfileData } from '../../shared/records';
-import { devices, getDevices, setCurDevice } from '../shell/deviceSlice';
+import { devices, getDevices, setCurDevice, setMacroDatas } from '../shell/deviceSlice';
 import { useAppSelector } from '../shell/hooks';
 import { createAppStore } from '../shell/store';
 import { deferred } from '../shell/testing/deferred';
@@ -40,7 +40,7 @@ function renderScreen() {
 
 const lists = (store: ReturnType<typeof createAppStore>) => {
   const state = store.getState();
-  return [state.profiles.data, state.apps.data, state.keys.data];
+  return [state.profiles.data, state.apps.data, state.keys.data, state.devices.macroData];
 };
 
 describe('opening another keyboard', () => {
@@ -60,6 +60,7 @@ describe('opening another keyboard', () => {
     await flush();
     act(() => {
       store.dispatch(getKeys([KEY]));
+      store.dispatch(setMacroDatas([{ id: 1, name: 'Only on A', isRepeat: false, steps: [] }]));
     });
     expect(screen.getByRole('combobox').textContent).toBe('Alpha');
 
@@ -71,7 +72,7 @@ describe('opening another keyboard', () => {
     act(() => {
       store.dispatch(setCurDevice(deviceRecord({ id: 'B' })));
     });
-    expect(lists(store)).toEqual([[], [], []]);
+    expect(lists(store)).toEqual([[], [], [], []]);
     expect(store.getState().apps.selectedApp).toEqual({});
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.queryByRole('textbox', { name: 'Application' })).toBeNull();

@@ -45,7 +45,10 @@ export function Settings() {
       <Box sx={{ display: 'flex', gap: 4, height: '100%', paddingInline: 3, minHeight: 0 }}>
         <AppInfo />
         {/* One scrolling column of rows; the backup block brings its own list. */}
-        <Box sx={{ width: 710, maxWidth: '100%', overflowY: 'auto', paddingBlockEnd: 3 }}>
+        <Box
+          data-testid="settings-rows"
+          sx={{ width: 710, maxWidth: '100%', overflowY: 'auto', paddingBlockEnd: 3 }}
+        >
           <List disablePadding>
             <SettingsListItem text="Choose Language" {...HEADING}>
               <LanguageSelect

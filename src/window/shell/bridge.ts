@@ -13,6 +13,9 @@ declare global {
 /** The host's bridge; the one way from the window to the host. */
 export const getBridge = (): KeyboardVelmora => window.keyboardVelmora;
 
+/** For `.catch`: a call that failed counts as one the service refused. */
+export const refused = (): false => false;
+
 /** What kind of failure made a bridge call fail; undefined for anything that is not such a failure. */
 export function bridgeFailureKind(error: unknown): BridgeFailureKind | undefined {
   return isBridgeCallError(error) ? error.kind : undefined;

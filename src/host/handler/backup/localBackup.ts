@@ -1,5 +1,7 @@
 // The local backup and restore: the service's whole configuration to a JSON file the user picks in
 // the save dialog, and back from a file picked in the open dialog.
+import { access } from 'node:fs/promises';
+import path from 'node:path';
 import type { Dialogs, MainWindow } from '../../../platform/types';
 import type { IConfigData, JsonValue } from '../../../shared/records';
 import { logger } from '../../util';
@@ -29,6 +31,26 @@ export function isUsableConfiguration(config: IConfigData): boolean {
   return Object.keys(config).length > 0;
 }
 
+/**
+ * The file to write: the chosen path, with ".json" added when its name has no extension, so that the
+ * restore dialog's filter shows it. The dialog asked before replacing the name as typed, not the one
+ * with the extension, so an existing file of that name is not replaced.
+ */
+export async function backupFilePath(chosen: string): Promise<string> {
+  if (path.extname(chosen) !== '') return chosen;
+  const withExtension = `${chosen}.json`;
+  if (await exists(withExtension)) {
+    throw new Error(`${withExtension} exists already and was not replaced`);
+  }
+  return withExtension;
+}
+
+const exists = (filePath: string) =>
+  access(filePath).then(
+    () => true,
+    () => false,
+  );
+
 /** Writes the whole configuration to the chosen file: true, or false with one error line. */
 export async function backupToLocal(context: LocalBackupContext): Promise<boolean> {
   // The service is read while the user is still choosing where to save.
@@ -52,7 +74,7 @@ export async function backupToLocal(context: LocalBackupContext): Promise<boolea
     }
     const text = backupFileText(read.value);
     logger.debug(`backupToLocal writes ${Buffer.byteLength(text, 'utf8')} bytes`);
-    await writeBackupFile(filePath, text);
+    await writeBackupFile(await backupFilePath(filePath), text);
     return true;
   } catch (error) {
     logger.error(`EBackupRequest.backupToLocal ${errorMessage(error)}`);

@@ -161,6 +161,27 @@ describe('local backup and restore', () => {
     expect(existsSync(path.join(folder, 'new.json'))).toBe(false);
   });
 
+  it('a name typed without an extension is saved with ".json", never over an existing file', async () => {
+    const { kv } = bridge();
+    host.dialogs.answer([path.join(folder, 'my backup')], [path.join(folder, 'settings.bak')]);
+    expect(await kv.backupToLocal()).toBe(true);
+    expect(await kv.backupToLocal()).toBe(true);
+    expect(readdirSync(folder).sort()).toEqual(['my backup.json', 'settings.bak']);
+    expect(JSON.parse(readFileSync(path.join(folder, 'my backup.json'), 'utf8'))).toEqual(
+      sim.state.config,
+    );
+
+    // The dialog asked about "my backup", which did not exist: the file beside it stays as it was.
+    await writeFile(path.join(folder, 'my backup.json'), '{"earlier": "good"}');
+    host.dialogs.answer([path.join(folder, 'my backup')]);
+    expect(await kv.backupToLocal()).toBe(false);
+    expect(readFileSync(path.join(folder, 'my backup.json'), 'utf8')).toBe('{"earlier": "good"}');
+    expect(readdirSync(folder).sort()).toEqual(['my backup.json', 'settings.bak']);
+    expect(errors()).toEqual([
+      `EBackupRequest.backupToLocal ${path.join(folder, 'my backup.json')} exists already and was not replaced`,
+    ]);
+  });
+
   it('a cancelled save dialog writes nothing and logs "null"; a failed write answers false', async () => {
     const { kv } = bridge();
     expect(await kv.backupToLocal()).toBe(false);

@@ -1,11 +1,12 @@
 // The host's answers to the bridge group `backup`: local backup and restore through the system's
 // file dialogs, and the cloud account of this run with its backup and restore. The configuration's
 // content never reaches the log, only its size.
-import type { Dialogs, MainWindow } from '../../../platform/types';
+import type { Dialogs } from '../../../platform/types';
 import type { JsonValue } from '../../../shared/records';
 import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EBackupRequest } from '../../bridge/channels';
-import { ServiceFailure } from '../../bridge/failures';
+import { ServiceFailure, UnavailableError } from '../../bridge/failures';
+import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { logger } from '../../util';
 import { errorMessage } from '../errorMessage';
 import { getConfig, setConfig } from '../request';
@@ -31,14 +32,21 @@ const jsonSize = (text: string) => `${Buffer.byteLength(text, 'utf8')} bytes`;
 
 /** Registers the eight answers once; gives the handler that holds the linked provider. */
 export function setupBackupHandler(
-  mainWindow: MainWindow,
+  mainWindow: MainWindowRef,
   ipc: BridgeIpc,
   options: BackupHandlerOptions,
 ): BackupHandler {
   const backupHandler = new BackupHandler(options.providers ?? unavailableProviders());
   const service = options.service ?? { getConfig, setConfig };
+  const parent = () => {
+    const window = currentMainWindow(mainWindow);
+    if (!window) throw new UnavailableError('The main window is closed');
+    return window;
+  };
   const local: LocalBackupContext = {
-    parent: mainWindow,
+    get parent() {
+      return currentMainWindow(mainWindow);
+    },
     dialogs: options.dialogs,
     documentsFolder: options.documentsFolder,
     service,
@@ -49,13 +57,16 @@ export function setupBackupHandler(
   // Every failure of a link answers nothing and leaves the provider held as it was.
   async function signInWithPopup(provider: string) {
     arrived(EBackupRequest.signInWithPopup, provider);
+    if (!isCloudBackupProvider(provider)) {
+      logger.warn('EBackupRequest.signInWithPopup: no such provider');
+      return undefined;
+    }
     try {
-      await backupHandler.signInWithPopup(mainWindow, provider);
+      await backupHandler.signInWithPopup(parent(), provider);
     } catch (error) {
       logger.warn(`EBackupRequest.signInWithPopup ${errorMessage(error)}`);
       return undefined;
     }
-    if (!isCloudBackupProvider(provider)) return undefined;
     backupHandler.cloudBackupProvider = provider;
     return backupHandler.getCloudUserInfo();
   }
@@ -70,7 +81,7 @@ export function setupBackupHandler(
     }
     const text = JSON.stringify(config);
     logger.debug(`backupToCloud ${jsonSize(text)}`);
-    await backupHandler.backupToCloud(mainWindow, text);
+    await backupHandler.backupToCloud(parent(), text);
   }
 
   async function restoreFromCloud(): Promise<void> {
@@ -80,7 +91,7 @@ export function setupBackupHandler(
       // The write enters the service's queue now, before the answer reaches the window.
       return service.setConfig(value);
     };
-    const answer = await backupHandler.restoreFromCloud(mainWindow, receive);
+    const answer = await backupHandler.restoreFromCloud(parent(), receive);
     // A refusal of the service is a failed restore, not a restored configuration.
     if (answer === false) throw new ServiceFailure('The device service refused the configuration');
   }

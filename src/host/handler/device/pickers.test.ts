@@ -97,6 +97,11 @@ describe('pickers', () => {
       { defaultPath: '/Applications', filters: [{ name: 'Applications', extensions: ['app'] }] },
       { properties: ['openDirectory', 'treatPackageAsDirectory'] },
     ],
+    [
+      'linux',
+      { defaultPath: '/usr/bin', filters: [{ name: 'All Files', extensions: ['*'] }] },
+      { properties: ['openDirectory', 'treatPackageAsDirectory'] },
+    ],
   ])(
     '%s: the dialogs have no parent, no title and the given start folder and filters',
     async (platform, app, folder) => {
@@ -126,6 +131,16 @@ describe('pickers', () => {
       name: 'Notepad++',
       id: 'D:\\Tools\\Notepad++\\notepad++.exe',
     });
+  });
+
+  it('Linux: a program without an extension is named from its file and identified by its path', async () => {
+    const { dialogs, runner, pickers } = setup('linux', '/opt/velmora');
+    dialogs.answer(['/usr/bin/gnome-calculator']);
+    await expect(pickers.getNewApplication()).resolves.toEqual({
+      name: 'Gnome-calculator',
+      id: '/usr/bin/gnome-calculator',
+    });
+    expect(runner.calls).toEqual([]);
   });
 
   it('macOS: the bundle reader runs without a shell, however odd the path', async () => {

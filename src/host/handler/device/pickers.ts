@@ -51,27 +51,37 @@ export function isInside(picked: string, folder: string, platform: string): bool
   );
 }
 
-const DIALOGS: Record<
-  'application' | 'folder' | 'file',
-  (isWindows: boolean) => OpenDialogOptions
-> = {
-  application: (isWindows) =>
-    isWindows
-      ? {
-          defaultPath: 'c:\\Program Files',
-          filters: [{ name: 'Executable Files', extensions: ['exe'] }],
-          properties: ['openFile'],
-        }
-      : {
-          defaultPath: '/Applications',
-          filters: [{ name: 'Applications', extensions: ['app'] }],
-          properties: ['openFile'],
-        },
-  folder: (isWindows) => ({
-    properties: isWindows ? ['openDirectory'] : ['openDirectory', 'treatPackageAsDirectory'],
-  }),
-  file: () => ({ filters: [{ name: 'All Files', extensions: ['*'] }], properties: ['openFile'] }),
+// Linux programs are plain executables without an extension, most of them in /usr/bin.
+const APPLICATION_DIALOGS: Record<'win32' | 'darwin' | 'linux', OpenDialogOptions> = {
+  win32: {
+    defaultPath: 'c:\\Program Files',
+    filters: [{ name: 'Executable Files', extensions: ['exe'] }],
+    properties: ['openFile'],
+  },
+  darwin: {
+    defaultPath: '/Applications',
+    filters: [{ name: 'Applications', extensions: ['app'] }],
+    properties: ['openFile'],
+  },
+  linux: {
+    defaultPath: '/usr/bin',
+    filters: [{ name: 'All Files', extensions: ['*'] }],
+    properties: ['openFile'],
+  },
 };
+
+const DIALOGS: Record<'application' | 'folder' | 'file', (platform: string) => OpenDialogOptions> =
+  {
+    application: (platform) =>
+      platform === 'win32' || platform === 'linux'
+        ? APPLICATION_DIALOGS[platform]
+        : APPLICATION_DIALOGS.darwin,
+    folder: (platform) => ({
+      properties:
+        platform === 'win32' ? ['openDirectory'] : ['openDirectory', 'treatPackageAsDirectory'],
+    }),
+    file: () => ({ filters: [{ name: 'All Files', extensions: ['*'] }], properties: ['openFile'] }),
+  };
 
 /** A friendly name: the last component without its last extension, first character upper case. */
 export function getAppName(fullPath: string, platform: string = process.platform): string {
@@ -90,10 +100,8 @@ export interface Pickers {
 }
 
 export function createPickers(context: PickerContext): Pickers {
-  const isWindows = context.platform === 'win32';
-
   async function pick(kind: keyof typeof DIALOGS): Promise<string> {
-    const result = await context.dialogs.showOpenDialog(null, DIALOGS[kind](isWindows));
+    const result = await context.dialogs.showOpenDialog(null, DIALOGS[kind](context.platform));
     const first = result.canceled ? undefined : result.filePaths[0];
     if (!first) return '';
     const refused = refusedFolder(context.appPath, context.isPackaged, context.platform);

@@ -39,6 +39,7 @@ export async function setConfig(settings: IConfigData | JsonValue): Promise<Json
     params: toParams(settings),
   });
   if (replyHolds(reply, FAILED_REPLY)) return false;
-  logger.debug(`setConfig resp: ${reply} `);
+  // The service may answer with the configuration it now holds.
+  logger.debug(`setConfig resp length: ${reply.length}`);
   return parseReply(reply);
 }

@@ -1,5 +1,6 @@
 // The update check against a fake feed over real TLS.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readHostAddresses } from '../../hostAddresses';
 import { logger } from '../../util';
 import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
@@ -128,6 +129,17 @@ describe('reading the update feed', () => {
     await handler.readLatestVersion();
     expect(handler.downloadUrl).toBe(ALLOWED());
     expect(handler.isUpdateAvailable).toBe(false);
+  });
+
+  it('takes a feed base given without its closing slash as the folder it names', async () => {
+    const { addresses } = readHostAddresses({
+      VELMORA_UPDATE_FEED_URL: feed.feedBase.replace(/\/$/, ''),
+      VELMORA_TEST_UPDATE_FEED_URL: 'https://raw.code-hosting.example/dravell/velmora-test',
+    });
+    expect(addresses.updateFeedBase).toBe(feed.feedBase);
+    expect(addresses.testUpdateFeedBase).toBe(
+      'https://raw.code-hosting.example/dravell/velmora-test/',
+    );
   });
 
   it('refuses a feed whose certificate chain holds a distrusted authority', async () => {

@@ -8,6 +8,7 @@ import type { MainWindow, WindowHost } from '../../../platform/types';
 import type { IDownloadProgress } from '../../../shared/records';
 import { sendBridgeEvent } from '../../bridge/events';
 import { type HostAddresses, updateAddressesFor } from '../../hostAddresses';
+import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { OS, byOS, logger } from '../../util';
 import { errorMessage } from '../errorMessage';
 import {
@@ -21,6 +22,16 @@ import { fetchJson } from './fetchJson';
 import { Version } from './Version';
 
 export const FEED_TIMEOUT_MS = 10_000;
+const FIRST_RESUME_DELAY_MS = 1000;
+const MAX_RESUME_DELAY_MS = 30_000;
+
+/**
+ * The wait before the given resume of a row of interruptions: 1, 2, 4 … seconds, at most half a
+ * minute, so that the ten resumes span a few minutes rather than the blink of a server restart.
+ */
+export function resumeBackoffMs(attempt: number): number {
+  return Math.min(FIRST_RESUME_DELAY_MS * 2 ** (attempt - 1), MAX_RESUME_DELAY_MS);
+}
 
 export interface UpdateHandlerOptions {
   host: Pick<WindowHost, 'app' | 'session' | 'shell'>;
@@ -33,6 +44,8 @@ export interface UpdateHandlerOptions {
   platform?: string;
   /** For tests: the download manager's time without data before it counts an interruption. */
   idleTimeoutMs?: number;
+  /** For tests: the wait before each resume of a row; `resumeBackoffMs` by default. */
+  resumeDelayMs?: (attempt: number) => number;
 }
 
 /** The feed file of each platform. */
@@ -134,30 +147,38 @@ export class UpdateHandler {
     logger.debug(`UpdateHandler readLatestVersion ${this._latestVersion.toString()}`);
   }
 
-  startDownloadUpdate(window: MainWindow): boolean {
+  /** The events go to the window `target` gives when each one is sent. */
+  startDownloadUpdate(target: MainWindowRef): boolean {
     const url = this.downloadUrl;
     if (!url) return false;
     logger.debug(`startDownloadUpdate ${url}`);
-    startDownloadManager(
+    const window = () => currentMainWindow(target);
+    const item = startDownloadManager(
       url,
       {
-        onStarted: (item) => {
-          logger.debug(`startDownloadUpdate ${item.getFilename()}`);
-          this.onDownloadUpdateStarted(window, item);
+        onStarted: (started) => {
+          logger.debug(`startDownloadUpdate ${started.getFilename()}`);
+          this.onDownloadUpdateStarted(window(), started);
         },
-        onProgress: (progress) => this.onDownloadUpdateProgress(window, progress),
-        onCancel: () => this.onDownloadUpdateCancel(window),
+        onProgress: (progress) => this.onDownloadUpdateProgress(window(), progress),
+        onCancel: (cancelled) => this.onDownloadUpdateCancel(window(), cancelled),
       },
       {
         session: this.options.host.session,
         folder: this.options.downloadFolder,
+        isAllowedUrl: (address) => isAllowedDownloadUrl(address, this.allowedDownloadUrlPrefixes),
         sha256: this.downloadSha256,
         idleTimeoutMs: this.options.idleTimeoutMs,
       },
-    ).then(
-      (item) => this.onDownloadUpdateCompleted(window, item),
+    );
+    // Remembered before the server answers, so that a cancel at once already reaches it.
+    this.currentDownload = item;
+    item.done.then(
+      (completed) => this.onDownloadUpdateCompleted(window(), completed),
       (error: unknown) => {
-        if (!(error instanceof DownloadCancelledError)) this.onDownloadUpdateError(window, error);
+        if (!(error instanceof DownloadCancelledError)) {
+          this.onDownloadUpdateError(window(), error, item);
+        }
       },
     );
     return true;
@@ -167,7 +188,7 @@ export class UpdateHandler {
     this.currentDownload?.cancel();
   }
 
-  onDownloadUpdateStarted(window: MainWindow, item: DownloadItem): void {
+  onDownloadUpdateStarted(window: MainWindow | null, item: DownloadItem): void {
     this.currentDownload = item;
     let resumeCount = 0;
     item.on('updated', (state) => {
@@ -179,7 +200,7 @@ export class UpdateHandler {
       resumeCount += 1;
       if (resumeCount <= UpdateHandler.maxResumeAttempts) {
         logger.warn(`Download update interrupted, resuming (attempt ${resumeCount})`);
-        item.resume();
+        item.resume((this.options.resumeDelayMs ?? resumeBackoffMs)(resumeCount));
       } else {
         logger.error('Download update interrupted too many times, giving up');
         this.notifyCancelAsError = true;
@@ -189,12 +210,12 @@ export class UpdateHandler {
     sendBridgeEvent(window, 'onDownloadUpdateStarted', itemInfo(item));
   }
 
-  onDownloadUpdateProgress(window: MainWindow, progress: IDownloadProgress): void {
+  onDownloadUpdateProgress(window: MainWindow | null, progress: IDownloadProgress): void {
     sendBridgeEvent(window, 'onDownloadUpdateProgress', progress);
   }
 
-  onDownloadUpdateCancel(window: MainWindow): void {
-    this.currentDownload = undefined;
+  onDownloadUpdateCancel(window: MainWindow | null, item?: DownloadItem): void {
+    this.forget(item);
     if (this.notifyCancelAsError) {
       this.notifyCancelAsError = false;
       sendBridgeEvent(window, 'onDownloadUpdateError');
@@ -203,13 +224,18 @@ export class UpdateHandler {
     }
   }
 
-  onDownloadUpdateError(window: MainWindow, error: unknown): void {
-    this.currentDownload = undefined;
+  onDownloadUpdateError(window: MainWindow | null, error: unknown, item?: DownloadItem): void {
+    this.forget(item);
     logger.error(`Download update failed: ${errorMessage(error)}`);
     sendBridgeEvent(window, 'onDownloadUpdateError');
   }
 
-  private onDownloadUpdateCompleted(window: MainWindow, item: DownloadItem): void {
+  /** A download that a later start replaced must not make the handler forget that one. */
+  private forget(item: DownloadItem | undefined): void {
+    if (!item || this.currentDownload === item) this.currentDownload = undefined;
+  }
+
+  private onDownloadUpdateCompleted(window: MainWindow | null, item: DownloadItem): void {
     sendBridgeEvent(window, 'onDownloadUpdateCompleted', itemInfo(item));
     logger.debug(`Download complete: ${item.getFilename()}`);
     // Only a complete file of the announced size (and hash, where the feed gives one) gets here.

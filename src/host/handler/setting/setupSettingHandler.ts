@@ -2,11 +2,12 @@
 // installed and offered versions, the installer download, and the two steps of the diagnostics
 // export. The download's events go to the main window's page (UpdateHandler).
 import path from 'node:path';
-import type { MainWindow, WindowHost } from '../../../platform/types';
+import type { WindowHost } from '../../../platform/types';
 import type { IExportLogResult, ISettingInfo, IVersionInfo } from '../../../shared/records';
 import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EUpdateRequest } from '../../bridge/channels';
 import { ServiceFailure } from '../../bridge/failures';
+import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { getLogFolderPath, getServerConfigFileFolder, logger } from '../../util';
 import { errorMessage } from '../errorMessage';
 import { getNotifcation, setNotifcation } from '../request';
@@ -61,7 +62,7 @@ export async function exportLog(
   }
 }
 
-export function setupSettingHandler(window: MainWindow, deps: SettingHandlerDeps): void {
+export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerDeps): void {
   const { ipc, host, updateHandler } = deps;
   const chosen = new ChosenExportPaths();
   const run =
@@ -97,7 +98,7 @@ export function setupSettingHandler(window: MainWindow, deps: SettingHandlerDeps
     chooseExportLogPath: async () => {
       const filePath = await chooseExportLogPath({
         dialogs: host.dialogs,
-        parent: window,
+        parent: currentMainWindow(window),
         documentsFolder: host.app.getPath('documents'),
       });
       if (filePath) chosen.remember(filePath);

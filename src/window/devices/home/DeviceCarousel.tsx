@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { CarouselArrow } from '../../shell/CarouselArrow';
 import { slideCount, slidesPerView } from './homeDevices';
 
@@ -13,6 +13,17 @@ export interface DeviceCarouselProps {
 export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
   const perView = slidesPerView(cards.length);
   const [viewport, embla] = useEmblaCarousel({ direction, slidesToScroll: 2, align: 'start' });
+  // The carousel does not loop: an arrow with no further view is disabled.
+  const [can, setCan] = useState({ previous: false, next: false });
+  useEffect(() => {
+    if (!embla) return;
+    const follow = () => setCan({ previous: embla.canScrollPrev(), next: embla.canScrollNext() });
+    follow();
+    embla.on('select', follow).on('reInit', follow);
+    return () => {
+      embla.off('select', follow).off('reInit', follow);
+    };
+  }, [embla]);
   const slides: (ReactElement | null)[] = [...cards];
   while (slides.length < slideCount(cards.length)) slides.push(null);
 
@@ -23,6 +34,7 @@ export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
           side="previous"
           direction={direction}
           label="previous devices"
+          disabled={!can.previous}
           onClick={() => embla?.scrollPrev()}
         />
       )}
@@ -46,6 +58,7 @@ export function DeviceCarousel({ direction, cards }: DeviceCarouselProps) {
           side="next"
           direction={direction}
           label="next devices"
+          disabled={!can.next}
           onClick={() => embla?.scrollNext()}
         />
       )}

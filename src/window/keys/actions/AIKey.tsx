@@ -2,7 +2,7 @@ import { aiKeyUrlMapping } from '../../texts/languages';
 import { getParamsForCommand } from '../commands/getParamsForCommand';
 import { deviceActions } from '../menus/deviceActions';
 import { CommandRows } from './actionRows';
-import { useAssignKey } from './useAssignKey';
+import { useAssignKey } from '../assignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 
 /** The assistant a web address opens, compared as exact text; "" for any other address. */

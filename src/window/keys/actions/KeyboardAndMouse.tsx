@@ -16,7 +16,7 @@ import {
   storedCapture,
   type ShortcutCapture,
 } from './keyboardAndMouse/shortcutCapture';
-import { useAssignKey } from './useAssignKey';
+import { useAssignKey } from '../assignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 
 const SHORTCUT = 'keyboard_shortcut';

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import type { IKeyData, IMacroData } from '../../../shared/records';
+import { setMacroDatas } from '../../shell/deviceSlice';
 import { createAppStore } from '../../shell/store';
+import { deferred } from '../../shell/testing/deferred';
 import { bridgeFailure, fakeBridge } from '../../shell/testing/fakeBridge';
 import { getApps } from '../appSlice';
 import { getKeys, setCurKey } from '../keySlice';
@@ -25,11 +27,16 @@ function Probe() {
   return <p>{`${location.pathname} ${JSON.stringify(location.state ?? null)}`}</p>;
 }
 
-async function renderList(macros: IMacroData[] | Error, key: IKeyData = keyWith('macro', 2)) {
+async function renderList(
+  macros: IMacroData[] | Error | Promise<IMacroData[]>,
+  key: IKeyData = keyWith('macro', 2),
+) {
   const bridge = fakeBridge();
   if (macros instanceof Error) bridge.macro.get.mockRejectedValue(macros);
-  else bridge.macro.get.mockResolvedValue(macros);
+  else bridge.macro.get.mockReturnValue(Promise.resolve(macros));
   const store = createAppStore();
+  // What another keyboard's macro list left behind.
+  store.dispatch(setMacroDatas([macro(9, 'Elsewhere')]));
   store.dispatch(getKeys([key]));
   store.dispatch(setCurKey(key.code));
   store.dispatch(getApps({ data: [], selectedApp: { id: '*', name: 'All', isChecked: true } }));
@@ -92,7 +99,8 @@ describe('the macro list', () => {
     ['no macros', [] as IMacroData[]],
     ['a list that cannot be read', new Error('no macros')],
   ])('shows the empty view for %s and proposes Macro1', async (_case, reply) => {
-    await renderList(reply);
+    const { store } = await renderList(reply);
+    expect(store.getState().devices.macroData).toEqual([]);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(document.querySelector('img')?.getAttribute('src')).toBe('./images/empty_macro.png');
     expect(screen.getByText(/Click “Record” button to start recording a macro/)).toBeTruthy();
@@ -104,6 +112,17 @@ describe('the macro list', () => {
     await renderList([macro(5, 'Macro3'), macro(6, 'Macro3(1)'), PASTE]);
     fireEvent.click(screen.getByRole('button', { name: 'Record a macro' }));
     expect(screen.getByText('/macroAdd "Macro3(2)"')).toBeTruthy();
+  });
+
+  it('proposes the name of a new macro only once the list has arrived', async () => {
+    const answer = deferred<IMacroData[]>();
+    await renderList(answer.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Record a macro' }));
+    await settle();
+    expect(screen.queryByText(/\/macroAdd/)).toBeNull();
+    answer.resolve([macro(7, 'Macro2'), macro(1, 'Macro2(1)')]);
+    await settle();
+    expect(screen.getByText('/macroAdd "Macro2(2)"')).toBeTruthy();
   });
 
   it('opens a macro in the editor', async () => {

@@ -51,23 +51,34 @@ export function Macros() {
     setSelection({ key: selectedKey, macroId: selectedId });
   }
 
+  // Until the first read has answered, the list is not the keyboard's: a new macro's name waits.
+  const [listRead, setListRead] = useState(false);
+  const [recordAsked, setRecordAsked] = useState(false);
+
   const show = (shown: IMacroData[]) => {
     setList(shown);
     dispatch(setMacroDatas(shown));
   };
 
-  // Read each time the page is shown.
+  // Read each time the page is shown. A keyboard without macros has none to keep names apart from,
+  // whatever was stored before.
   useEffect(() => {
     let shown = true;
-    void readMacros().then((read) => {
-      if (!read || !shown) return;
-      setList(read);
-      dispatch(setMacroDatas(read));
+    void readMacros().then((macros) => {
+      if (!shown) return;
+      const found = macros ?? [];
+      setList(found);
+      dispatch(setMacroDatas(found));
+      setListRead(true);
     });
     return () => {
       shown = false;
     };
   }, [dispatch]);
+
+  useEffect(() => {
+    if (listRead && recordAsked) navigate('/macroAdd', { state: proposeMacroName(list) });
+  }, [listRead, recordAsked, list, navigate]);
 
   const choose = (macroId: number) => {
     if (macroId === selectedId) return;
@@ -99,7 +110,7 @@ export function Macros() {
       <Button
         variant="outlined"
         startIcon={<Icon className="icon-icon_record" fontSize={16} />}
-        onClick={() => navigate('/macroAdd', { state: proposeMacroName(list) })}
+        onClick={() => setRecordAsked(true)}
         sx={{ alignSelf: 'flex-start', borderRadius: '999px' }}
       >
         {t('Record a macro')}

@@ -14,7 +14,7 @@ import { ROWS, rowStyle } from './actionRows';
 import { LabelField } from './LabelField';
 import { decodeCharacterReferences } from './snippet/characterReferences';
 import { Editor } from './snippet/Editor';
-import { useAssignKey } from './useAssignKey';
+import { useAssignKey } from '../assignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 
 const SNIPPET_MENU = 'snippetMenu';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { deviceActions } from '../menus/deviceActions';
 import { CommandRows } from './actionRows';
-import { useAssignKey } from './useAssignKey';
+import { useAssignKey } from '../assignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 import { VideoList } from './videoList';
 

@@ -48,10 +48,8 @@ export function AddApplicationList({
               disablePadding
               onMouseEnter={() => setHovered(index)}
               onMouseLeave={() => setHovered(null)}
-              secondaryAction={
-                hovered === index && <Icon className="icon-icon_add" fontSize={18} />
-              }
             >
+              {/* The plus is part of the row, so a click on it adds as a click on the name does. */}
               <ListItemButton onClick={() => onPick(suggestion)}>
                 <ListItemIcon sx={{ minWidth: 28 }}>
                   {icon ? (
@@ -61,6 +59,9 @@ export function AddApplicationList({
                   )}
                 </ListItemIcon>
                 <ListItemText primary={suggestion.name} slotProps={{ primary: { noWrap: true } }} />
+                <Box sx={{ width: 18, height: 18, flexShrink: 0, marginInlineStart: 1 }}>
+                  {hovered === index && <Icon className="icon-icon_add" fontSize={18} />}
+                </Box>
               </ListItemButton>
             </ListItem>
           );

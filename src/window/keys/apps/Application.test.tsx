@@ -153,6 +153,20 @@ describe('Application: adding', () => {
     expect(store.getState().keys.isSave).toBe(false);
   });
 
+  it('adds a suggestion by its plus icon as by its name', async () => {
+    const { bridge } = renderPicker();
+    await flush();
+    await openAddList();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const row = entry('Mail').closest('li')!;
+    fireEvent.mouseEnter(row);
+    fireEvent.click(row.querySelector('[data-icon="add"]')!);
+    await act(async () => void vi.advanceTimersByTime(ADD_DEBOUNCE_MS));
+    vi.useRealTimers();
+    await flush();
+    expect(bridge.app.add.mock.calls).toEqual([[5, 'c:\\tools\\mail.exe', 'Mail']]);
+  });
+
   it('adds a program picked through Other with its path in lower case', async () => {
     const { bridge } = renderPicker();
     await flush();

@@ -1,13 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { NewApplication } from '../../../shared/bridge';
 import type { IAppData, IFavoriteAppData } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
+import { getBridge, refused } from '../../shell/bridge';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { apps, deleteApp, getApps, setApp } from '../appSlice';
 import { setIsSave } from '../keySlice';
 import { heirOf, listWithSelection, unlistedSuggestions } from './appList';
-
-const refused = () => false;
 
 /**
  * What the application picker asks of the service for one profile. The window follows an answer

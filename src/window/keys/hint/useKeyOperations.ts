@@ -1,11 +1,12 @@
 // Disable and Reset of the selected key. Replies are stored only when the service did what was
 // asked: an empty record from `key.set` and a refused reset leave the stored record as it was.
 import { useTranslation } from 'react-i18next';
-import type { IKeyCommand, IKeyData } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
+import type { IKeyCommand } from '../../../shared/records';
+import { getBridge, refused } from '../../shell/bridge';
 import { isMac } from '../../shell/constants';
 import { useAppDispatch } from '../../shell/hooks';
-import { getKey, resetKey } from '../keySlice';
+import { assignKey } from '../assignKey';
+import { resetKey } from '../keySlice';
 import { defaultCommand, keyDefaultOf } from './keyDefault';
 
 export interface KeyOperations {
@@ -14,26 +15,16 @@ export interface KeyOperations {
   reset: (code: string, hintedCode: string) => Promise<void>;
 }
 
-const isRecord = (reply: unknown): reply is IKeyData =>
-  typeof reply === 'object' && reply !== null && Object.keys(reply).length > 0;
-
 export function useKeyOperations(pid: string): KeyOperations {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
 
-  const assign = async (code: string, command: IKeyCommand) => {
-    const reply = await getBridge()
-      .key.set(code, command)
-      .catch(() => undefined);
-    if (isRecord(reply)) dispatch(getKey(reply));
-  };
+  const assign = (code: string, command: IKeyCommand) => assignKey(dispatch, code, command);
 
   return {
     disable: (code) => assign(code, { command: 'disable', params: {} }),
     async reset(code, hintedCode) {
-      const done = await getBridge()
-        .key.resetToDefault(code)
-        .catch(() => false);
+      const done = await getBridge().key.resetToDefault(code).catch(refused);
       if (done === true) dispatch(resetKey(code));
       // Sent only after the reset has answered, so the service resets the key before it gets it.
       const keyDefault = keyDefaultOf(pid, isMac, hintedCode);

@@ -23,6 +23,10 @@ export interface KeyBoxViewProps {
 
 const percent = (value: string | number | undefined): string => `${Number(value ?? 0)}%`;
 
+// The assignment mark: two lines meeting in the box's lower right corner.
+const CORNER_MARK_LINE = 4;
+const CORNER_MARK_SIZE = 2 * CORNER_MARK_LINE;
+
 // The selected Enter's corner piece sits this far further out on the line's start side.
 const SELECTED_PIECE_SHIFT = 1.5;
 
@@ -144,13 +148,13 @@ export function KeyBoxView({
           data-colour={corner}
           style={{
             position: 'absolute',
-            right: 2,
-            bottom: 2,
-            width: 6,
-            height: 6,
+            right: 0,
+            bottom: 0,
+            width: CORNER_MARK_SIZE,
+            height: CORNER_MARK_SIZE,
             boxSizing: 'border-box',
-            borderRight: `2px solid ${corner}`,
-            borderBottom: `2px solid ${corner}`,
+            borderRight: `${CORNER_MARK_LINE}px solid ${corner}`,
+            borderBottom: `${CORNER_MARK_LINE}px solid ${corner}`,
           }}
         />
       )}

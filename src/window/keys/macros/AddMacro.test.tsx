@@ -11,7 +11,7 @@ import { selectedStep, settle, shownSteps, typeDelay } from './testing/stepsTabl
 const LIST = '/keyAssignment/macros';
 const KEY: IKeyData = { code: 'Dravell_Key0', command: 'macro', params: { index: 7 }, key: '' };
 
-function renderRecorder(proposedName = 'Macro3') {
+function renderRecorder(proposedName: string | null = 'Macro3') {
   const store = createAppStore();
   store.dispatch(setMacroDatas([{ id: 2, name: 'Copy', isRepeat: false, steps: [] }]));
   store.dispatch(getKeys([]));
@@ -235,6 +235,14 @@ describe('the recorder’s name', () => {
     expect(field.value).toBe(long);
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, long.length]);
     expect(screen.getByRole('alert').textContent).toBe('Character limit exceeded.');
+  });
+
+  it('keeps Save disabled without a name, as when opened without a proposed one', () => {
+    renderRecorder(null);
+    click('Record Keystrokes');
+    key('KeyA', 'down');
+    click('Stop Recording');
+    expect(button('Save')).toHaveProperty('disabled', true);
   });
 
   it('refuses a taken name, keeps Save disabled until the name is edited again, then takes a free one', () => {

@@ -45,7 +45,13 @@ export function AddMacro() {
   const { recording } = recorder;
   const noSteps = list.steps.length === 0;
   const saveDisabled =
-    recording || noSteps || name.draft === '' || list.delayDraft === '' || saving || name.taken;
+    recording ||
+    noSteps ||
+    name.name === '' ||
+    name.draft === '' ||
+    list.delayDraft === '' ||
+    saving ||
+    name.taken;
 
   const save = async () => {
     setSaving(true);

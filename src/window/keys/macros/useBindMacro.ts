@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useAssignKey } from '../actions/useAssignKey';
+import { useAssignKey } from '../assignKey';
 import { macroCommand } from './macroCommand';
 
 /**

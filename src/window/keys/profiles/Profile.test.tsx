@@ -95,6 +95,23 @@ describe('Profile: the list', () => {
     expect(options.map((option) => option.textContent)).toEqual(['Work', 'Home', 'profile1']);
   });
 
+  it('shows the user names as typed, translating only the service default name', async () => {
+    renderBar([
+      { id: 4, name: 'profile_next', isChecked: true, isSaved: true },
+      { id: 2, name: 'lengthHint', isChecked: false, isSaved: true },
+      { id: 1, name: 'default', isChecked: false, isSaved: true },
+    ]);
+    await flush();
+    expect(shownProfile()).toBe('profile_next');
+    fireEvent.mouseDown(selector());
+    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(options.map((option) => option.textContent)).toEqual([
+      'profile_next',
+      'lengthHint',
+      'Default',
+    ]);
+  });
+
   it('stands in one local profile1 when the service lists none; Rename and Delete greyed', async () => {
     const { bridge } = renderBar([]);
     await flush();

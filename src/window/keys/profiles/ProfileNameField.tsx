@@ -11,6 +11,20 @@ export interface ProfileNameFieldProps {
   onEnd: () => void;
 }
 
+// The hint hangs below the header's row, over whatever the screen shows there, wider than the
+// field so that the longest hint takes a line or two.
+const HINT_SX = {
+  position: 'absolute',
+  top: '100%',
+  insetInlineStart: 0,
+  width: 'max-content',
+  maxWidth: 400,
+  marginInline: 0,
+  paddingInlineEnd: 1,
+  zIndex: 6,
+  backgroundColor: 'background.paper',
+} as const;
+
 /** The profile name being edited, with its hint under it; it starts focused with its text selected. */
 export function ProfileNameField({ value, hint, onChange, onFocus, onEnd }: ProfileNameFieldProps) {
   const { t } = useTranslation();
@@ -32,7 +46,7 @@ export function ProfileNameField({ value, hint, onChange, onFocus, onEnd }: Prof
         if (event.key === 'Enter') (event.target as HTMLInputElement).blur();
       }}
       sx={{ width: 180 }}
-      slotProps={{ formHelperText: { sx: { position: 'absolute', top: '100%', marginInline: 0 } } }}
+      slotProps={{ formHelperText: { sx: HINT_SX } }}
     />
   );
 }

@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTranslation } from 'react-i18next';
 import type { IProfileData } from '../../../shared/records';
+import { shownProfileName } from './profileNames';
 
 export interface ProfileSelectorProps {
   list: IProfileData[];
@@ -42,7 +43,7 @@ export function ProfileSelector({
         }}
         renderValue={() => (
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-            {selected ? t(selected.name) : ''}
+            {selected ? shownProfileName(selected.name, t) : ''}
             {unsaved && (
               <Box
                 component="span"
@@ -59,7 +60,7 @@ export function ProfileSelector({
             value={profile.id}
             onClick={profile.id === selectedId ? onReselect : undefined}
           >
-            {t(profile.name)}
+            {shownProfileName(profile.name, t)}
           </MenuItem>
         ))}
       </Select>

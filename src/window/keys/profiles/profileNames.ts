@@ -33,6 +33,13 @@ export function nameHint(
   return others.some((profile) => profile.name === name) ? 'duplicateNameHint' : ACCEPTABLE_NAME;
 }
 
+// The service's own name for the profile it starts with; only this one is a text of the interface.
+const SERVICE_DEFAULT_NAME = 'default';
+
+/** A profile's name as shown: the user's names as they stand, the service's default translated. */
+export const shownProfileName = (name: string, translate: (key: string) => string): string =>
+  name === SERVICE_DEFAULT_NAME ? translate(name) : name;
+
 /** The id of a new profile: one above the highest listed. */
 export const nextProfileId = (list: readonly IProfileData[]): number =>
   Math.max(0, ...list.map((profile) => profile.id)) + 1;

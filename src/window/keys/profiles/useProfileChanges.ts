@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { IProfileData } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
+import { getBridge, refused } from '../../shell/bridge';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { startSlowRequestTimer } from '../../shell/slowRequest';
 import { getApps } from '../appSlice';
@@ -8,8 +8,6 @@ import { listWithSelection } from '../apps/appList';
 import { setIsSave } from '../keySlice';
 import { deleteProfile, getProfiles, profiles, renameProfile, setProfile } from '../profileSlice';
 import { listingOf, nextProfileId, successorOf } from './profileNames';
-
-const refused = () => false;
 
 /** The selected profile when there is one. */
 interface Selected {

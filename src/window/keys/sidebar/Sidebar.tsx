@@ -28,6 +28,7 @@ export function Sidebar() {
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const { advanceModeChecked } = useAppSelector(keys);
+  const isRtl = useAppSelector((state) => state.settings.isRtl);
   const current = currentEntryOf(pathname);
   const shown = SIDEBAR_LIST.filter(
     (entry) => advanceModeChecked || !ADVANCED_ONLY.includes(entry.path),
@@ -60,7 +61,14 @@ export function Sidebar() {
         {shown.map((entry) => {
           const active = entry === current;
           return (
-            <Tooltip key={entry.path} title={t(entry.name)} placement="top">
+            // Beside the rail, towards the panel, and never in the way of a click: a tooltip
+            // above a button would cover the one above it.
+            <Tooltip
+              key={entry.path}
+              title={t(entry.name)}
+              placement={isRtl ? 'left' : 'right'}
+              disableInteractive
+            >
               <IconButton
                 aria-label={t(entry.name)}
                 aria-current={active ? 'page' : undefined}

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MakerNotice } from '../../shell/widgets/MakerNotice';
 import { settings } from '../settingsShared';
-import { readStoredVersionInfo, storeVersionInfo } from './storedVersionInfo';
+import { DEFAULT_VERSION_INFO, readStoredVersionInfo, storeVersionInfo } from './storedVersionInfo';
 import { UpdateModal } from './UpdateModal';
 
 export const APP_INFO_WIDTH = 220;
@@ -15,6 +15,8 @@ export function AppInfo() {
   const { t } = useTranslation();
   const [versionInfo, setVersionInfo] = useState(readStoredVersionInfo);
   const [updateAvailable, setUpdateAvailable] = useState(false);
+  // Whether this show's check of the feed gave an answer; until then nothing is claimed.
+  const [checked, setChecked] = useState(false);
   const [updateOpen, setUpdateOpen] = useState(false);
 
   useEffect(() => {
@@ -27,13 +29,23 @@ export function AppInfo() {
         setVersionInfo(info);
         storeVersionInfo(info);
         const available = await bridge.getIsUpdateAvailable();
-        if (shown) setUpdateAvailable(available === true);
+        if (!shown) return;
+        setUpdateAvailable(available === true);
+        setChecked(true);
       })
       .catch((error: unknown) => console.error('getVersionInfo failed: ', error));
     return () => {
       shown = false;
     };
   }, []);
+
+  // The host answers a feed it could not read with the latest version 0.0.0: no "latest" then.
+  const availabilityText = () => {
+    if (updateAvailable) return t('hasLatestVersion', { latestVersion: versionInfo.updateVersion });
+    if (checked && versionInfo.updateVersion !== DEFAULT_VERSION_INFO.updateVersion)
+      return t('No Update Required');
+    return '';
+  };
 
   return (
     <Box
@@ -64,10 +76,12 @@ export function AppInfo() {
       <Typography variant="body1" sx={{ fontSize: 14 }} data-testid="current-version">
         {versionInfo.currentVersion}
       </Typography>
-      <Typography variant="body1" sx={{ fontSize: 14, color: 'text.secondary' }}>
-        {updateAvailable
-          ? t('hasLatestVersion', { latestVersion: versionInfo.updateVersion })
-          : t('No Update Required')}
+      <Typography
+        variant="body1"
+        sx={{ fontSize: 14, color: 'text.secondary', minHeight: '1.5em' }}
+        data-testid="update-availability"
+      >
+        {availabilityText()}
       </Typography>
       <Button
         variant="contained"

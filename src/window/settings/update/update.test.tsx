@@ -112,6 +112,7 @@ describe('the version panel', () => {
     bridge.settings.getIsUpdateAvailable.mockResolvedValue(available);
     return bridge;
   };
+  const availability = () => screen.getByTestId('update-availability').textContent;
   const updateButton = () => screen.getByRole('button', { name: 'Update' }) as HTMLButtonElement;
 
   it('first shows 0.0.0 and stores it, then the host\u2019s answer', async () => {
@@ -170,14 +171,33 @@ describe('the version panel', () => {
       '1.2.0',
       0,
     ],
-  ])('offers no update when %s', async (_when, arrange, shownVersion, availabilityAsked) => {
-    const bridge = arrange();
+  ])(
+    'offers no update and claims no latest version when %s',
+    async (_when, arrange, shownVersion, availabilityAsked) => {
+      const bridge = arrange();
+      render(<AppInfo />);
+      await flush();
+      expect(availability()).toBe('');
+      expect(updateButton().disabled).toBe(true);
+      expect(screen.getByTestId('current-version').textContent).toBe(shownVersion);
+      expect(bridge.settings.getIsUpdateAvailable).toHaveBeenCalledTimes(availabilityAsked);
+    },
+  );
+
+  it('says it is the latest version only once the feed has been read and offers nothing newer', async () => {
+    const answer = deferred<IVersionInfo>();
+    const bridge = offered({ currentVersion: '1.3.21', updateVersion: '1.3.21' }, false);
+    bridge.settings.getVersionInfo.mockReturnValue(answer.promise);
+    window.localStorage.setItem(
+      'versionInfo',
+      JSON.stringify({ currentVersion: '1.3.21', updateVersion: '1.3.21' }),
+    );
     render(<AppInfo />);
     await flush();
-    expect(screen.getByText('This is the latest version.')).toBeTruthy();
+    expect(availability()).toBe('');
+    await act(async () => answer.resolve({ currentVersion: '1.3.21', updateVersion: '1.3.21' }));
+    expect(availability()).toBe('This is the latest version.');
     expect(updateButton().disabled).toBe(true);
-    expect(screen.getByTestId('current-version').textContent).toBe(shownVersion);
-    expect(bridge.settings.getIsUpdateAvailable).toHaveBeenCalledTimes(availabilityAsked);
   });
 
   it('takes a stored value it cannot read as the default', async () => {

@@ -99,6 +99,21 @@ describe('Layout start-up on Windows', () => {
     expect(frame.dialogs()).toBe(0);
   });
 
+  it('goes home when the service is reported before the loading screen has rendered', async () => {
+    fakeBridge().windowOperate.getNexadorStatus.mockResolvedValue(false);
+    // The report reaches the frame's first subscription, made while the address is still "/".
+    fakeBridge().windowOperate.loadingHide.mockImplementationOnce((listener) => {
+      listener(true);
+      return () => undefined;
+    });
+    const frame = renderFrame();
+    await flush();
+    expect(frame.path()).toBe('/loading');
+    await advance(2000);
+    expect(frame.path()).toBe('/home');
+    expect(fakeBridge().windowOperate.isStart).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the loading screen for home without a start notice when told the service is absent', async () => {
     fakeBridge().windowOperate.getNexadorStatus.mockRejectedValue(bridgeFailure('internal'));
     const frame = renderFrame();

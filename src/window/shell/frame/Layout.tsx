@@ -17,7 +17,7 @@ export function Layout() {
   const recording = useAppSelector((state) => state.devices.macro.recording);
   const openLoading = useAppSelector((state) => state.devices.openLoading);
   const [tourOpen, setTourOpen] = useState(firstOpenApp);
-  const serviceDialog = useStartFlow(pathname);
+  const serviceDialog = useStartFlow();
   useDeviceList();
 
   useEffect(() => {

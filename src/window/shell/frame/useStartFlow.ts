@@ -12,7 +12,7 @@ export const START_DELAY_MS = 2000;
  * is known (not on macOS), and the service dialog while it is missing. Gives whether the service
  * dialog shows.
  */
-export function useStartFlow(pathname: string): boolean {
+export function useStartFlow(): boolean {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const [serviceDialog, setServiceDialog] = useState(false);
@@ -20,6 +20,18 @@ export function useStartFlow(pathname: string): boolean {
   // must not hide the dialog (or announce the start) after the service was reported gone again.
   const latestReport = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Set with the move to the loading screen rather than read from the address: a report can come
+  // before that move has rendered, and must still end the loading screen.
+  const starting = useRef(false);
+
+  const goHome = useCallback(
+    (present: boolean) => {
+      starting.current = false;
+      navigate('/home');
+      if (present) getBridge().windowOperate.isStart();
+    },
+    [navigate],
+  );
 
   const afterDelay = useCallback((report: number, action: () => void) => {
     const timer = setTimeout(() => {
@@ -42,6 +54,7 @@ export function useStartFlow(pathname: string): boolean {
       navigate('/home');
       return;
     }
+    starting.current = true;
     navigate('/loading');
     let active = true;
     getBridge()
@@ -51,10 +64,7 @@ export function useStartFlow(pathname: string): boolean {
           if (!active || present !== true) return;
           const report = ++latestReport.current;
           dispatch(changeIsExist(true));
-          afterDelay(report, () => {
-            navigate('/home');
-            getBridge().windowOperate.isStart();
-          });
+          afterDelay(report, () => goHome(true));
         },
         // No answer counts like an absent service: the status events take it from here.
         () => undefined,
@@ -62,7 +72,7 @@ export function useStartFlow(pathname: string): boolean {
     return () => {
       active = false;
     };
-  }, [navigate, dispatch, afterDelay]);
+  }, [navigate, dispatch, afterDelay, goHome]);
 
   useEffect(
     () =>
@@ -70,11 +80,8 @@ export function useStartFlow(pathname: string): boolean {
         const present = reported === true;
         const report = ++latestReport.current;
         dispatch(changeIsExist(present));
-        if (pathname === '/loading') {
-          afterDelay(report, () => {
-            navigate('/home');
-            if (present) getBridge().windowOperate.isStart();
-          });
+        if (starting.current) {
+          afterDelay(report, () => goHome(present));
         } else if (present) {
           afterDelay(report, () => {
             setServiceDialog(false);
@@ -84,7 +91,7 @@ export function useStartFlow(pathname: string): boolean {
           setServiceDialog(true);
         }
       }),
-    [pathname, navigate, dispatch, afterDelay],
+    [dispatch, afterDelay, goHome],
   );
 
   return serviceDialog;

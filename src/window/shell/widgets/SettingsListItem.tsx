@@ -54,19 +54,25 @@ export function SettingsListItem({
   );
   return (
     <>
+      {/* The control sits in the row's flow, not over it, so a long text wraps before reaching it. */}
       <ListItem
         disableGutters
-        secondaryAction={children}
         sx={[blockSpacing(firstElement, centerElement), ...(Array.isArray(sx) ? sx : [sx])]}
       >
         <ListItemText
           primary={resolveText(t, text)}
           secondary={secondary}
+          sx={{ minWidth: 0, overflowWrap: 'break-word' }}
           slotProps={{
             primary: { sx: { fontSize, fontWeight } },
             secondary: { component: 'div', sx: { fontSize: 12 } },
           }}
         />
+        {children != null && (
+          <Box sx={{ flexShrink: 0, marginInlineStart: 2, display: 'flex', alignItems: 'center' }}>
+            {children}
+          </Box>
+        )}
       </ListItem>
       {!lastElement && <Divider component="li" />}
     </>

@@ -1,5 +1,6 @@
 // A fake of the installer download under "/software/version/": a file of made bytes with a strong
-// ETag and Range support, which the test can make drop connections, ignore ranges, or drip slowly.
+// ETag and Range support, which the test can make drop connections, ignore ranges, drip slowly,
+// change between two answers or serve other bytes. "/software/version/latest" redirects to it.
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { startFakeHttps, type FakeHttps } from './fakeHttps';
@@ -17,6 +18,12 @@ export interface InstallerBehaviour {
   dripMs: number;
   /** The name offered in Content-Disposition, if any. */
   disposition?: string;
+  /** Where "latest" redirects; by default the installer. */
+  redirectTo?: string;
+  /** Bytes served in place of the made installer, without a validator. */
+  content?: Buffer;
+  /** Served as `content` once the next dropped answer has been cut: the file changed meanwhile. */
+  replacedBy?: Buffer;
 }
 
 export interface FakeInstallerServer extends FakeHttps {
@@ -24,6 +31,8 @@ export interface FakeInstallerServer extends FakeHttps {
   downloadPrefix: string;
   /** The installer's address. */
   installerUrl: string;
+  /** An address that redirects to `redirectTo`, by default to the installer. */
+  latestUrl: string;
   content: Buffer;
   sha256: string;
   etag: string;
@@ -39,6 +48,7 @@ export async function startFakeInstallerServer(
   const sha256 = createHash('sha256').update(content).digest('hex');
   const etag = `"${sha256.slice(0, 16)}"`;
   const fileName = options.fileName ?? 'DravellVelmoraSetup.exe';
+  const installerPath = `${FAKE_DOWNLOAD_PREFIX_PATH}${fileName}`;
   const behaviour: InstallerBehaviour = {
     drops: 0,
     dropAfterBytes: 0,
@@ -49,27 +59,32 @@ export async function startFakeInstallerServer(
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'https://127.0.0.1');
-    if (url.pathname !== `${FAKE_DOWNLOAD_PREFIX_PATH}${fileName}`) {
+    if (url.pathname === `${FAKE_DOWNLOAD_PREFIX_PATH}latest`) {
+      res.writeHead(302, { Location: behaviour.redirectTo ?? installerPath }).end();
+      return;
+    }
+    if (url.pathname !== installerPath) {
       res.writeHead(404).end();
       return;
     }
+    const served = behaviour.content ?? content;
     const range = RANGE.exec(req.headers.range ?? '');
     const ifRange = req.headers['if-range'];
     const ranged = !behaviour.ignoreRanges && range && (!ifRange || ifRange === etag);
     const start = ranged ? Number(range[1]) : 0;
-    if (start >= content.length && ranged) {
-      res.writeHead(416, { 'Content-Range': `bytes */${content.length}` }).end();
+    if (start >= served.length && ranged) {
+      res.writeHead(416, { 'Content-Range': `bytes */${served.length}` }).end();
       return;
     }
-    const body = content.subarray(start);
+    const body = served.subarray(start);
     const headers: Record<string, string> = {
       'Content-Type': 'application/octet-stream',
       'Content-Length': String(body.length),
-      ETag: etag,
+      ...(behaviour.content ? {} : { ETag: etag }),
       ...(behaviour.ignoreRanges ? {} : { 'Accept-Ranges': 'bytes' }),
       ...(behaviour.disposition ? { 'Content-Disposition': behaviour.disposition } : {}),
     };
-    if (ranged) headers['Content-Range'] = `bytes ${start}-${content.length - 1}/${content.length}`;
+    if (ranged) headers['Content-Range'] = `bytes ${start}-${served.length - 1}/${served.length}`;
     res.writeHead(ranged ? 206 : 200, headers);
     res.flushHeaders();
     if (behaviour.drops > 0) {
@@ -77,7 +92,14 @@ export async function startFakeInstallerServer(
       // Cut a moment after the bytes went out, so that they reach the client before the cut does
       // (a stream that fails at once drops what it had not yet handed on).
       res.write(body.subarray(0, behaviour.dropAfterBytes), () =>
-        setTimeout(() => res.socket?.destroy(), behaviour.dropAfterBytes > 0 ? 30 : 0),
+        setTimeout(
+          () => {
+            res.socket?.destroy();
+            if (behaviour.replacedBy) behaviour.content = behaviour.replacedBy;
+            behaviour.replacedBy = undefined;
+          },
+          behaviour.dropAfterBytes > 0 ? 30 : 0,
+        ),
       );
       return;
     }
@@ -102,7 +124,8 @@ export async function startFakeInstallerServer(
   return {
     ...fake,
     downloadPrefix: `${fake.origin}${FAKE_DOWNLOAD_PREFIX_PATH}`,
-    installerUrl: `${fake.origin}${FAKE_DOWNLOAD_PREFIX_PATH}${fileName}`,
+    installerUrl: `${fake.origin}${installerPath}`,
+    latestUrl: `${fake.origin}${FAKE_DOWNLOAD_PREFIX_PATH}latest`,
     content,
     sha256,
     etag,

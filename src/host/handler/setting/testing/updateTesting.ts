@@ -30,6 +30,8 @@ export interface UpdateTestOptions {
   platform?: string;
   hostVersion?: string;
   idleTimeoutMs?: number;
+  /** The wait before each resume; none by default, so that a row of interruptions is quick. */
+  resumeDelayMs?: (attempt: number) => number;
 }
 
 export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<UpdateTestSetup> {
@@ -68,6 +70,7 @@ export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<
     downloadFolder,
     platform: options.platform ?? 'linux',
     idleTimeoutMs: options.idleTimeoutMs,
+    resumeDelayMs: options.resumeDelayMs ?? (() => 0),
   });
   await handler.firstFeedRead;
   return { handler, host, page: recordingWindow(), downloadFolder };

@@ -8,7 +8,7 @@ import { getParamsForCommand } from '../../commands/getParamsForCommand';
 import type { KeyRecord } from '../../keySlice';
 import type { MenuGroups } from '../../menus/actionMenus';
 import { ROWS, rowStyle } from '../actionRows';
-import { useAssignKey } from '../useAssignKey';
+import { useAssignKey } from '../../assignKey';
 import { useSelectedKeyState } from '../useSelectedKeyState';
 import { ActionSearch } from './ActionSearch';
 import { searchActions } from './searchActions';
