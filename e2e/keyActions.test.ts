@@ -1,20 +1,31 @@
-// Assigning actions to keys through the real host and the simulated service: a shortcut captured
-// with real key events, a file picked as a launch target and a snippet reach the service as the
-// keys' commands, and after the program and the service restart the pages show them again. No log
-// of the run holds the snippet's text.
+// Assigning actions to keys through the real host and the simulated service, page by page of the
+// action menu: a meeting control, an AI assistant, a shortcut captured with real key events, a click
+// with modifiers, a picked file and a typed web address as launch targets, a scroll with its line
+// count, a snippet and the snippet menu reach the service as the keys' commands, and after the
+// program and the service restart the pages show them again. Each page is kept as a screenshot in
+// e2e/output/key-actions/. No log of the run holds the snippet's text.
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'puppeteer-core';
+import type { ElementHandle, Page } from 'puppeteer-core';
+import type { SimKeyAssignment } from '../simulator/types';
 import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
 import { filesHolding } from './filesHolding';
 import { ROOT, startHarness, type Harness } from './harness';
 import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
+const SHOTS = path.join(OUTPUT, 'key-actions');
 const CABLE = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
 const SHORTCUT_KEY = 'Dravell_Key5';
 const LAUNCH_KEY = 'Dravell_Key6';
 const SNIPPET_KEY = 'Dravell_Key7';
+const VIDEO_KEY = 'Dravell_Key1';
+const AI_KEY = 'Dravell_Key3';
+const MOUSE_KEY = 'F9';
+const WEB_KEY = 'F10';
+const SCROLL_KEY = 'F11';
+const SNIPPET_MENU_KEY = 'F12';
+const WEB_ADDRESS = 'example.com/docs?page=2';
 const PICKED_FILE = '/home/user/Documents/report.txt';
 // Distinct enough that finding it anywhere in a log can only mean it was logged.
 const SNIPPET_LABEL = 'Quarterly sign-off';
@@ -64,6 +75,15 @@ async function selectKey(code: string, menu: string): Promise<void> {
   await page().waitForSelector(`aside[aria-label="${menu}"]`);
 }
 
+/** Clicks a key whose action may be on no page, and waits until it is the selected key. */
+async function chooseKey(code: string): Promise<void> {
+  await clickReachable(page(), box(code));
+  await eventually(
+    () => readStore(page()),
+    (state) => state.keys.selectedKey.code === code,
+  );
+}
+
 /** Shows another page of the action menu. */
 async function openMenu(name: string): Promise<void> {
   await clickReachable(page(), `aside nav button[aria-label="${name}"]`);
@@ -74,11 +94,58 @@ async function openMenu(name: string): Promise<void> {
 const storedOf = (code: string) =>
   harness.simulator!.state.config.devices[CABLE.id].workingCopy.content.keys['*']?.[code];
 
+/** The action page as it stands, once its transitions have ended. */
+async function shot(name: string): Promise<void> {
+  await page().waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page().screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Whether the page's radio row or checkbox of the value, or with the label, is checked. */
+const checked = (selector: string) =>
+  page().$eval(selector, (input) => (input as HTMLInputElement).checked);
+
+/** The checkbox of the mouse editor with the label. */
+async function checkbox(label: string) {
+  const handle = await page().evaluateHandle(
+    (wanted) =>
+      [...document.querySelectorAll('aside label')]
+        .find((element) => element.textContent === wanted)
+        ?.querySelector('input') ?? null,
+    label,
+  );
+  const input = handle.asElement() as ElementHandle<HTMLInputElement> | null;
+  if (!input) throw new Error(`No checkbox labelled ${label}`);
+  return input;
+}
+
+const checkboxOf = async (label: string) =>
+  (await checkbox(label)).evaluate((input) => input.checked);
+
+/**
+ * Chooses the row of the page for the key, and waits until the service holds what the choice sends.
+ */
+async function chooseRow(
+  code: string,
+  menu: string,
+  row: string,
+  sent: (stored: SimKeyAssignment) => boolean,
+): Promise<SimKeyAssignment> {
+  await chooseKey(code);
+  await openMenu(menu);
+  await clickText(row);
+  return (await eventually(
+    () => storedOf(code),
+    (value) => value !== undefined && sent(value),
+  ))!;
+}
+
 const fieldValue = (selector: string) =>
   page().$eval(selector, (field) => (field as HTMLInputElement | HTMLTextAreaElement).value);
 
 beforeAll(async () => {
-  mkdirSync(OUTPUT, { recursive: true });
+  mkdirSync(SHOTS, { recursive: true });
   harness = await startHarness({ simulator: true, dialogs });
   await openKeyboard(true);
 });
@@ -128,6 +195,7 @@ describe('assigning actions to keys', () => {
     });
     // The keys the page held while it captured are given back.
     expect(harness.simulator!.state.customKeysSuspended[CABLE.id]).toBe(false);
+    await shot('keyboard-and-mouse-shortcut');
   });
 
   it('takes a picked file as a key’s launch target', async () => {
@@ -149,6 +217,7 @@ describe('assigning actions to keys', () => {
       params: { label: '', path: PICKED_FILE },
     });
     await waitForText(page(), PICKED_FILE);
+    await shot('productivity-open-file');
   });
 
   it('stores a snippet in its slot and gives it to a key', async () => {
@@ -175,9 +244,130 @@ describe('assigning actions to keys', () => {
       label: SNIPPET_LABEL,
       content,
     });
+    await shot('snippet-slot');
   });
 
-  it('shows all three again after the program and the service restart', async () => {
+  it('assigns the snippet menu at once', async () => {
+    const stored = await chooseRow(
+      SNIPPET_MENU_KEY,
+      'Snippet',
+      'Snippet Menu',
+      ({ command }) => command === 'snippetMenu',
+    );
+    expect(stored.params).toEqual({});
+    await waitForText(page(), 'Shows all available snippets.');
+    await shot('snippet-menu');
+  });
+
+  it('gives a key a meeting control, shown with the supported applications', async () => {
+    const stored = await chooseRow(
+      VIDEO_KEY,
+      'Video Conferencing',
+      'End Meeting',
+      ({ command }) => command === 'videoconf_endMeeting',
+    );
+    expect(stored.params).toEqual({});
+    // The drawn stand-ins of the meeting applications are loaded and shown.
+    expect(
+      await page().$$eval('aside img[alt]:not([alt=""])', (images) =>
+        (images as HTMLImageElement[]).map((image) => [image.alt, image.naturalWidth > 0]),
+      ),
+    ).toEqual([
+      ['Teams', true],
+      ['Zoom', true],
+    ]);
+    await shot('video-conferencing');
+  });
+
+  it('makes a key open an AI assistant under the assistant’s name', async () => {
+    // The second of the two assignments is the one the key keeps.
+    const stored = await chooseRow(
+      AI_KEY,
+      'AI Velmoration',
+      'OpenAI ChatGPT',
+      ({ command }) => command === 'launching_openURL',
+    );
+    expect(stored.params).toEqual({ label: 'aiKey_ChatGPT', path: 'https://chatgpt.com/' });
+    expect(await checked('aside input[value="aiKey_ChatGPT"]')).toBe(true);
+    await shot('ai-key');
+  });
+
+  it('assigns a click with the modifiers ticked, in the order ticked', async () => {
+    await chooseRow(
+      MOUSE_KEY,
+      'Keyboard and Mouse',
+      'Right Click',
+      ({ command, params }) => command === 'mouse_rightClick' && params.modifiers === '',
+    );
+    await (await checkbox('Shift')).click();
+    await eventually(
+      () => storedOf(MOUSE_KEY)?.params.modifiers,
+      (modifiers) => modifiers === 'ShiftLeft',
+    );
+    await (await checkbox('Win')).click();
+    const stored = await eventually(
+      () => storedOf(MOUSE_KEY),
+      (value) => value?.params.modifiers === 'ShiftLeft,MetaLeft',
+    );
+    expect(stored).toEqual({
+      command: 'mouse_rightClick',
+      params: { label: '', modifiers: 'ShiftLeft,MetaLeft' },
+    });
+    await shot('keyboard-and-mouse-click');
+  });
+
+  it('holds back a web address that fails the rule and sends one that passes, as typed', async () => {
+    await chooseRow(
+      WEB_KEY,
+      'Productivity',
+      'Open Website',
+      ({ command }) => command === 'launching_openURL',
+    );
+    const address = 'input[placeholder="Enter URL"]';
+    await page().locator(address).fill('intranet');
+    await page().keyboard.press('Tab');
+    await waitForText(page(), 'Incorrect entry');
+    // The list scrolls: the text under the field is brought into view for the picture.
+    await page().$eval('aside .Mui-error.MuiFormHelperText-root', (text) =>
+      text.scrollIntoView({ block: 'nearest' }),
+    );
+    await shot('productivity-incorrect-address');
+    expect(storedOf(WEB_KEY)!.params).toEqual({ label: '', path: '' });
+    // Everything typed so far selected, and typed over.
+    await page().click(address, { count: 3 });
+    await page().keyboard.type(WEB_ADDRESS);
+    await page().keyboard.press('Tab');
+    const stored = await eventually(
+      () => storedOf(WEB_KEY),
+      (value) => value?.params.path === WEB_ADDRESS,
+    );
+    expect(stored!.params).toEqual({ label: '', path: WEB_ADDRESS });
+    await waitForNoText(page(), 'Incorrect entry');
+    await shot('productivity-open-website');
+  });
+
+  it('assigns a scroll and the line count the slider is released at', async () => {
+    await chooseRow(
+      SCROLL_KEY,
+      'General',
+      'Scroll Down',
+      ({ command, params }) => command === 'navigation_scrollDown' && params.lines === 1,
+    );
+    // A click on the slider's rail where 4 lies: pressed and released there.
+    const rail = await page().$eval('aside .MuiSlider-root', (slider) => {
+      const { left, width, top, height } = slider.getBoundingClientRect();
+      return { left, width, y: top + height / 2 };
+    });
+    await page().mouse.click(rail.left + (rail.width * 3) / 9, rail.y);
+    const stored = await eventually(
+      () => storedOf(SCROLL_KEY),
+      (value) => value?.params.lines === 4,
+    );
+    expect(stored!.command).toBe('navigation_scrollDown');
+    await shot('general-scroll');
+  });
+
+  it('shows every assignment again after the program and the service restart', async () => {
     await harness.restart({ service: true });
     await openKeyboard(false);
 
@@ -206,6 +396,35 @@ describe('assigning actions to keys', () => {
     expect((await readStore(page())).keys.selectedKey.params?.content).toBe(
       `${SNIPPET_TEXT}\u{1F600}`,
     );
+
+    await selectKey(SNIPPET_MENU_KEY, 'Snippet');
+    expect(await checked('aside input[value="snippetMenu"]')).toBe(true);
+
+    await selectKey(VIDEO_KEY, 'Video Conferencing');
+    expect(await checked('aside input[value="videoconf_endMeeting"]')).toBe(true);
+
+    // The key opens the assistant's site under its name: its click opens the AI page.
+    await selectKey(AI_KEY, 'AI Velmoration');
+    expect(await checked('aside input[value="aiKey_ChatGPT"]')).toBe(true);
+
+    await selectKey(MOUSE_KEY, 'Keyboard and Mouse');
+    expect(await checked('aside input[value="mouse_rightClick"]')).toBe(true);
+    expect([await checkboxOf('Win'), await checkboxOf('Shift'), await checkboxOf('Alt')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    await selectKey(WEB_KEY, 'Productivity');
+    await page().waitForSelector('input[placeholder="Enter URL"]');
+    expect(await fieldValue('input[placeholder="Enter URL"]')).toBe(WEB_ADDRESS);
+
+    await selectKey(SCROLL_KEY, 'General');
+    expect(
+      await page().$eval('aside .MuiSlider-root input', (input) =>
+        input.getAttribute('aria-valuenow'),
+      ),
+    ).toBe('4');
   });
 
   it('wrote no snippet text to any log of the run', () => {

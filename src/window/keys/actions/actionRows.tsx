@@ -16,7 +16,12 @@ const SELECTED_ROW: SxProps<Theme> = {
 export const rowStyle = (selected: boolean): SxProps<Theme> => (selected ? SELECTED_ROW : ROW);
 
 /** Radio rows stacked in a list. */
-export const ROWS: SxProps<Theme> = { display: 'flex', flexDirection: 'column', gap: 0.5 };
+export const ROWS = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexWrap: 'nowrap',
+  gap: 0.5,
+} as const satisfies SxProps<Theme>;
 
 export interface CommandRowsProps {
   /** Command names, which are also the rows' text keys. */

@@ -62,9 +62,14 @@ export function ActionListPage({ menu, editor }: ActionListPageProps) {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, height: '100%', minHeight: 0 }}>
       <ActionSearch query={query} setQuery={setQuery} />
-      <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
+      {/* The list scrolls below the search field, which stays in view. */}
+      <RadioGroup
+        value={selected}
+        onChange={(_event, value) => choose(value)}
+        sx={{ ...ROWS, flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {query === ''
           ? Object.entries(menu).map(([group, commands]) => (
               <Fragment key={group}>
