@@ -1,15 +1,19 @@
 // The application's name and version from its package, and the browser's default user agent.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const defaultAppPath = path.resolve(
-  path.dirname(fileURLToPath(import.meta.url)),
-  '..',
-  '..',
-  '..',
-);
+/** The nearest folder at or above `from` that holds a package.json, else `from` itself. */
+export function packageFolderOf(from: string): string {
+  for (let folder = from; ; folder = path.dirname(folder)) {
+    if (existsSync(path.join(folder, 'package.json'))) return folder;
+    if (path.dirname(folder) === folder) return from;
+  }
+}
+
+// The sources and the built host lie at different depths below the program's folder.
+export const defaultAppPath = packageFolderOf(path.dirname(fileURLToPath(import.meta.url)));
 
 export interface PackageInfo {
   name: string;
