@@ -1,6 +1,7 @@
 // Whether the built host is older than its sources, and building it: the host's own code bundled
-// into one JavaScript module (its packages stay in node_modules), so that a start compiles no
+// into JavaScript modules (installed packages stay in node_modules), so that a start compiles no
 // TypeScript. Plain JavaScript so that `npm start` can ask before anything is installed or compiled.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { dependencyFiles, isOlderThan } from './staleness.mjs';
 
@@ -15,6 +16,7 @@ export function hostSources(root) {
     path.join(root, 'src', 'host'),
     path.join(root, 'src', 'platform'),
     path.join(root, 'src', 'shared'),
+    path.join(root, 'packages'),
     path.join(root, 'scripts', 'hostBuild.mjs'),
     ...dependencyFiles(root),
   ];
@@ -24,21 +26,55 @@ export function hostBuildIsStale(root) {
   return isOlderThan(hostEntry(root), hostSources(root));
 }
 
+/** The packages of this checkout's own folders ("file:" dependencies): sources, bundled in. */
+function linkedPackages(root) {
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const all = { ...pkg.dependencies, ...pkg.devDependencies };
+  return new Set(Object.keys(all).filter((name) => String(all[name]).startsWith('file:')));
+}
+
+function packageName(specifier) {
+  const parts = specifier.split('/');
+  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+}
+
+/** Installed packages are imported from node_modules at run time, as they are. */
+function installedPackagesStayExternal(linked) {
+  return {
+    name: 'installed-packages-stay-external',
+    setup(build) {
+      build.onResolve({ filter: /^[^./]/ }, (args) => {
+        if (args.kind === 'entry-point' || path.isAbsolute(args.path)) return undefined;
+        return linked.has(packageName(args.path)) ? undefined : { external: true };
+      });
+    },
+  };
+}
+
 /** Builds the host; throws with the compiler's messages on failure. */
 export async function buildHost(folder) {
   const root = path.resolve(folder);
   const { build } = await import('esbuild');
-  await build({
+  const common = {
     absWorkingDir: root,
-    entryPoints: [path.join(root, 'src', 'host', 'main.ts')],
-    outfile: hostEntry(root),
     bundle: true,
-    packages: 'external',
     platform: 'node',
     format: 'esm',
     target: 'node20',
+    plugins: [installedPackagesStayExternal(linkedPackages(root))],
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
     logLevel: 'error',
+  };
+  // The diagnostics worker runs in a process of its own, started from beside the host's code.
+  await build({
+    ...common,
+    entryPoints: [path.join(root, 'src', 'host', 'handler', 'setting', 'diagnosticsWorker.ts')],
+    outfile: path.join(path.dirname(hostEntry(root)), 'diagnosticsWorker.js'),
+  });
+  await build({
+    ...common,
+    entryPoints: [path.join(root, 'src', 'host', 'main.ts')],
+    outfile: hostEntry(root),
   });
 }
