@@ -2,10 +2,29 @@
 import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
 import { createSystemDialogs } from '../platform/dialogs/systemDialogs';
 import { startHost } from './startup';
-import { logger } from './util';
+import { endHostLog, logger } from './util';
 
-const runtime = createChromiumRuntime({
+const endProcess = (exitCode: number) => {
+  // The log's last lines reach the file before the process ends.
+  void endHostLog().finally(() => process.exit(exitCode));
+};
+
+/** The runtime of this run (the first-card benchmark reads the window's page through it). */
+export const runtime = createChromiumRuntime({
   dialogs: createSystemDialogs(),
   log: (level, message) => logger[level](message),
+  exit: endProcess,
 });
+
+// Ctrl+C in the terminal, or the system asking the program to stop: the program's own quit; a
+// second request ends the process at once.
+let stopRequested = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopRequested) endProcess(1);
+    stopRequested = true;
+    runtime.app.quit();
+  });
+}
+
 await startHost(runtime);

@@ -152,8 +152,22 @@ export interface HostLogger {
   debug(message: string): void;
 }
 
+export type LogLevel = keyof HostLogger;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "YYYY-MM-DD HH:mm:ss.SSS" in local time. */
+export function logTimestamp(at: Date): string {
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`
+  );
+}
+
+// The time of the call travels with the line, as it is written a little later.
 const lineFormat = winston.format.printf(
-  ({ timestamp, level, message }) => `${String(timestamp)}[${level}] ${String(message)}`,
+  ({ at, level, message }) =>
+    `${logTimestamp(new Date(at as number))}[${level}] ${String(message)}`,
 );
 
 export interface LoggerOptions {
@@ -161,9 +175,22 @@ export interface LoggerOptions {
   isDevelopment: boolean;
 }
 
-/** The host's logger: hourly files of at most 20 MB kept three days, and the console in development. */
-export function createHostLogger(options: LoggerOptions): winston.Logger {
-  const timestamp = winston.format.timestamp({ format: 'YYYY-MM-DD HH:mm:ss.SSS' });
+/**
+ * The host's file logger. A call only notes its line with the time of the call; the lines are
+ * written, in the order of the calls, once the current work of the event loop is done, so that no
+ * request or event waits for the log. `end` writes what is still pending and waits until the files
+ * have it.
+ */
+export interface HostFileLogger extends HostLogger {
+  readonly transports: readonly winston.transport[];
+  end(): Promise<void>;
+}
+
+/** How long the end of the run waits for the log files before it ends anyway. */
+export const LOG_END_LIMIT_MS = 3000;
+
+/** Hourly files of at most 20 MB kept three days, and the console in development. */
+export function createHostLogger(options: LoggerOptions): HostFileLogger {
   const transports: winston.transport[] = [
     new DailyRotateFile({
       dirname: options.folder,
@@ -173,18 +200,56 @@ export function createHostLogger(options: LoggerOptions): winston.Logger {
       maxSize: '20m',
       maxFiles: '3d',
       level: 'debug',
-      format: winston.format.combine(timestamp, lineFormat),
+      format: lineFormat,
     }),
   ];
   if (options.isDevelopment) {
     transports.push(
       new winston.transports.Console({
         level: 'debug',
-        format: winston.format.combine(timestamp, winston.format.colorize(), lineFormat),
+        format: winston.format.combine(winston.format.colorize(), lineFormat),
       }),
     );
   }
-  return winston.createLogger({ level: 'debug', transports });
+  const output = winston.createLogger({ level: 'debug', transports });
+  let pending: { level: LogLevel; message: string; at: number }[] = [];
+  let ending: Promise<void> | null = null;
+
+  const writePending = () => {
+    const lines = pending;
+    pending = [];
+    for (const line of lines) output.log(line);
+  };
+  const note = (level: LogLevel) => (message: string) => {
+    if (ending) return;
+    if (pending.length === 0) setImmediate(writePending);
+    pending.push({ level, message, at: Date.now() });
+  };
+  const end = () => {
+    ending ??= new Promise<void>((resolve) => {
+      writePending();
+      const limit = setTimeout(resolve, LOG_END_LIMIT_MS);
+      // The file output reports "finish" twice: when the logger has handed it every line, and
+      // again once it has closed its file with every line in it.
+      output.once('finish', () =>
+        transports[0].once('finish', () => {
+          clearTimeout(limit);
+          resolve();
+        }),
+      );
+      output.end();
+    });
+    return ending;
+  };
+  return {
+    error: note('error'),
+    warn: note('warn'),
+    info: note('info'),
+    verbose: note('verbose'),
+    debug: note('debug'),
+    transports,
+    end,
+  };
 }
 
 // Before start-up has made the log file, problems still reach the person who started the program.
@@ -207,11 +272,19 @@ export const logger: HostLogger = {
   debug: (message) => sink.debug(message),
 };
 
-/** Puts `next` behind `logger` (null: the start-up fallback); a replaced file logger is closed. */
+const isFileLogger = (candidate: HostLogger): candidate is HostFileLogger =>
+  typeof (candidate as Partial<HostFileLogger>).end === 'function';
+
+/** Puts `next` behind `logger` (null: the start-up fallback); a replaced file logger is ended. */
 export function useHostLogger(next: HostLogger | null): void {
   const previous = sink;
   sink = next ?? startLogger;
-  if (previous !== sink && previous instanceof winston.Logger) previous.close();
+  if (previous !== sink && isFileLogger(previous)) void previous.end();
+}
+
+/** Writes every line logged so far and waits until the files have them (before the process ends). */
+export function endHostLog(): Promise<void> {
+  return isFileLogger(sink) ? sink.end() : Promise.resolve();
 }
 
 const projectRoot = path.resolve(hostCodeFolder, '..', '..');
