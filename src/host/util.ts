@@ -177,14 +177,19 @@ export interface LoggerOptions {
 
 /**
  * The host's file logger. A call only notes its line with the time of the call; the lines are
- * written, in the order of the calls, once the current work of the event loop is done, so that no
- * request or event waits for the log. `end` writes what is still pending and waits until the files
+ * written a moment later, in the order of the calls, so that no request or event waits for the log. `end` writes what is still pending and waits until the files
  * have it.
  */
 export interface HostFileLogger extends HostLogger {
   readonly transports: readonly winston.transport[];
   end(): Promise<void>;
 }
+
+/**
+ * Lines are gathered this long before they are written together: a burst of requests then pays
+ * for its lines once, between requests, and not within each of them.
+ */
+export const LOG_WRITE_DELAY_MS = 25;
 
 /** How long the end of the run waits for the log files before it ends anyway. */
 export const LOG_END_LIMIT_MS = 3000;
@@ -211,7 +216,13 @@ export function createHostLogger(options: LoggerOptions): HostFileLogger {
       }),
     );
   }
-  const output = winston.createLogger({ level: 'debug', transports });
+  // Each output formats the line itself; the logger's own default would stringify every line as
+  // JSON first.
+  const output = winston.createLogger({
+    level: 'debug',
+    format: winston.format((info) => info)(),
+    transports,
+  });
   let pending: { level: LogLevel; message: string; at: number }[] = [];
   let ending: Promise<void> | null = null;
 
@@ -222,7 +233,7 @@ export function createHostLogger(options: LoggerOptions): HostFileLogger {
   };
   const note = (level: LogLevel) => (message: string) => {
     if (ending) return;
-    if (pending.length === 0) setImmediate(writePending);
+    if (pending.length === 0) setTimeout(writePending, LOG_WRITE_DELAY_MS);
     pending.push({ level, message, at: Date.now() });
   };
   const end = () => {
