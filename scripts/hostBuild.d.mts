@@ -2,3 +2,4 @@ export function hostEntry(root: string): string;
 export function hostSources(root: string): string[];
 export function hostBuildIsStale(root: string): boolean;
 export function buildHost(root: string): Promise<void>;
+export function bundleHostCode(root: string, entry: string, outfile: string): Promise<void>;

@@ -51,12 +51,17 @@ function installedPackagesStayExternal(linked) {
   };
 }
 
-/** Builds the host; throws with the compiler's messages on failure. */
-export async function buildHost(folder) {
+/**
+ * Bundles one entry of the host's code as the host is built (the benchmarks build their own entries
+ * this way, to measure the code as it runs); throws with the compiler's messages on failure.
+ */
+export async function bundleHostCode(folder, entry, outfile) {
   const root = path.resolve(folder);
   const { build } = await import('esbuild');
-  const common = {
+  await build({
     absWorkingDir: root,
+    entryPoints: [entry],
+    outfile,
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -65,16 +70,18 @@ export async function buildHost(folder) {
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
     logLevel: 'error',
-  };
+  });
+}
+
+/** Builds the host; throws with the compiler's messages on failure. */
+export async function buildHost(folder) {
+  const root = path.resolve(folder);
+  const host = path.join(root, 'src', 'host');
   // The diagnostics worker runs in a process of its own, started from beside the host's code.
-  await build({
-    ...common,
-    entryPoints: [path.join(root, 'src', 'host', 'handler', 'setting', 'diagnosticsWorker.ts')],
-    outfile: path.join(path.dirname(hostEntry(root)), 'diagnosticsWorker.js'),
-  });
-  await build({
-    ...common,
-    entryPoints: [path.join(root, 'src', 'host', 'main.ts')],
-    outfile: hostEntry(root),
-  });
+  await bundleHostCode(
+    root,
+    path.join(host, 'handler', 'setting', 'diagnosticsWorker.ts'),
+    path.join(path.dirname(hostEntry(root)), 'diagnosticsWorker.js'),
+  );
+  await bundleHostCode(root, path.join(host, 'main.ts'), hostEntry(root));
 }
