@@ -18,8 +18,11 @@ import {
 } from './programs';
 import { median, printFigure, spread, type Figure } from './report';
 
-/** After the first paint, time for the first device list and the home screen. */
-const SETTLE_MS = 5000;
+/**
+ * After the first paint: the first device list, the home screen, and the calm in which V8 gives back
+ * what the start took (about 8 s after it).
+ */
+const SETTLE_MS = 12000;
 
 interface Reading {
   paintMs: number;
