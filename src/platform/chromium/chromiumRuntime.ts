@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EventSource } from '../events';
+import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
@@ -233,7 +234,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private async launch(): Promise<PageAttachment> {
     const executablePath = this.options.browserPath ?? findBrowser({ env: this.options.env });
     this.browserPath = executablePath;
-    const browser = await puppeteer.launch({
+    const launching = puppeteer.launch({
       executablePath,
       pipe: true,
       headless: this.headless,
@@ -256,6 +257,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         trustedPublicKeys: publicKeyHashes(this.options.extraCertificateAuthorities ?? []),
       }),
     });
+    // The browser takes a while to start, with the host idle meanwhile: the web client, which the
+    // host needs next, loads then.
+    void loadHttpClient().catch(() => undefined);
+    const browser = await launching;
     try {
       return await this.attachPage(browser);
     } catch (error) {
