@@ -1,6 +1,6 @@
 // The application's name and version from its package, and the browser's default user agent.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -54,4 +54,44 @@ export function browserMajorVersion(browserPath: string): string | null {
   }
   const run = spawnSync(browserPath, ['--version'], { encoding: 'utf8', timeout: 5000 });
   return /(\d+)\.\d+\.\d+/.exec(run.stdout ?? '')?.[1] ?? null;
+}
+
+/** What changes whenever the program file is replaced (an update of the browser), or null. */
+function programFileIdentity(file: string): string | null {
+  try {
+    const info = statSync(file);
+    return `${file}|${info.ino}|${info.size}|${info.mtimeMs}|${info.ctimeMs}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser's major version as `read` tells it, remembered in `file` for as long as the browser's
+ * program file stays the same: asking the browser means starting it, which every start of the
+ * program would otherwise wait for.
+ */
+export function rememberedBrowserMajorVersion(
+  browserPath: string,
+  file: string,
+  read: (browserPath: string) => string | null = browserMajorVersion,
+): string | null {
+  const identity = programFileIdentity(browserPath);
+  try {
+    const saved = JSON.parse(readFileSync(file, 'utf8')) as { identity?: unknown; major?: unknown };
+    const known = identity !== null && saved.identity === identity;
+    if (known && typeof saved.major === 'string' && /^\d+$/.test(saved.major)) return saved.major;
+  } catch {
+    // Not remembered yet, or unreadable: asked again below.
+  }
+  const major = read(browserPath);
+  if (major !== null && identity !== null) {
+    try {
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, JSON.stringify({ identity, major }));
+    } catch {
+      // Asked again at the next start.
+    }
+  }
+  return major;
 }
