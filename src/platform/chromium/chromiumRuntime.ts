@@ -49,7 +49,11 @@ export { PROGRAM_ORIGIN } from './pageRouter';
 // Where the window waits before it is first shown: out of sight, and minimised as well.
 const PARKED_POSITION = { x: -32000, y: -32000 };
 const SCREENS_TIMEOUT = 5000;
-const STATE_POLL_INTERVAL = 1000;
+/**
+ * The runtime's one timer: the window's state and the displays read again in case a change came
+ * without an event of the page's, and the clocks compared for a resume from sleep.
+ */
+const HOUSEKEEPING_INTERVAL = 3000;
 
 export type RuntimeLog = (level: 'error' | 'warn' | 'info' | 'debug', message: string) => void;
 
@@ -99,7 +103,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private readonly router: PageRouter;
   private lock: SingleInstanceLock | null = null;
   private readonly resume: ResumeDetector;
-  private statePoll: ReturnType<typeof setInterval> | null = null;
+  private housekeeping: ReturnType<typeof setInterval> | null = null;
   private closing: Promise<void> | null = null;
   private screensReported: (() => void) | null = null;
 
@@ -139,7 +143,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       onReport: (attachment, window, message) => this.pageReport(attachment, window, message),
       log: (level, message) => this.log(level, message),
     });
-    this.resume = startResumeDetector({ onResume: () => this.powerMonitor.emit('resume') });
+    this.resume = startResumeDetector({
+      onResume: () => this.powerMonitor.emit('resume'),
+      intervalMs: null,
+    });
+    this.housekeeping = setInterval(() => this.keepHouse(), HOUSEKEEPING_INTERVAL);
+    this.housekeeping.unref();
   }
 
   /** Calls the page made from a frame or origin other than the program's own, refused. */
@@ -169,7 +178,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   exitProcess(exitCode: number): void {
-    this.resume.stop();
+    this.stopHousekeeping();
     (this.options.exit ?? ((code: number) => process.exit(code)))(exitCode);
   }
 
@@ -326,12 +335,14 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     });
     await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
     await screens;
-    this.statePoll ??= setInterval(() => {
-      void this.window?.refresh();
-      if (this.attachment) void this.readScreens(this.attachment, null);
-    }, STATE_POLL_INTERVAL);
-    this.statePoll.unref();
     return attachment;
+  }
+
+  private keepHouse(): void {
+    this.resume.check();
+    if (!this.attachment) return;
+    void this.window?.refresh();
+    void this.readScreens(this.attachment, null);
   }
 
   async prepareLoad(attachment: WindowAttachment, source: PageSource): Promise<string> {
@@ -512,6 +523,11 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     return this.closing;
   }
 
+  private stopHousekeeping(): void {
+    if (this.housekeeping) clearInterval(this.housekeeping);
+    this.housekeeping = null;
+  }
+
   killBrowser(): void {
     const attachment = this.attachment;
     this.attachment = null;
@@ -519,8 +535,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   async shutDown(): Promise<void> {
-    if (this.statePoll) clearInterval(this.statePoll);
-    this.statePoll = null;
+    this.stopHousekeeping();
     await this.closeBrowser();
     await this.closing;
     await this.session.close();
