@@ -164,11 +164,15 @@ export function logTimestamp(at: Date): string {
   );
 }
 
-// The time of the call travels with the line, as it is written a little later.
-const lineFormat = winston.format.printf(
-  ({ at, level, message }) =>
-    `${logTimestamp(new Date(at as number))}[${level}] ${String(message)}`,
-);
+interface PendingLine {
+  level: LogLevel;
+  message: string;
+  /** The time of the call: the line is written a little later. */
+  at: number;
+}
+
+const lineText = ({ at, level, message }: PendingLine) =>
+  `${logTimestamp(new Date(at))}[${level}] ${message}`;
 
 export interface LoggerOptions {
   folder: string;
@@ -194,42 +198,48 @@ export const LOG_WRITE_DELAY_MS = 25;
 /** How long the end of the run waits for the log files before it ends anyway. */
 export const LOG_END_LIMIT_MS = 3000;
 
+// The outputs write what they are given as it stands; a logger's own default would make JSON of it.
+const asGiven = winston.format((info) => info)();
+
 /** Hourly files of at most 20 MB kept three days, and the console in development. */
 export function createHostLogger(options: LoggerOptions): HostFileLogger {
-  const transports: winston.transport[] = [
-    new DailyRotateFile({
-      dirname: options.folder,
-      filename: `${APP_NAME}-%DATE%.log`,
-      datePattern: 'YYYY-MM-DD-HH',
-      frequency: '1h',
-      maxSize: '20m',
-      maxFiles: '3d',
-      level: 'debug',
-      format: lineFormat,
-    }),
-  ];
-  if (options.isDevelopment) {
-    transports.push(
-      new winston.transports.Console({
-        level: 'debug',
-        format: winston.format.combine(winston.format.colorize(), lineFormat),
-      }),
-    );
-  }
-  // Each output formats the line itself; the logger's own default would stringify every line as
-  // JSON first.
-  const output = winston.createLogger({
+  const file = new DailyRotateFile({
+    dirname: options.folder,
+    filename: `${APP_NAME}-%DATE%.log`,
+    datePattern: 'YYYY-MM-DD-HH',
+    frequency: '1h',
+    maxSize: '20m',
+    maxFiles: '3d',
     level: 'debug',
-    format: winston.format((info) => info)(),
-    transports,
+    format: winston.format.printf(({ message }) => String(message)),
   });
-  let pending: { level: LogLevel; message: string; at: number }[] = [];
+  const fileOutput = winston.createLogger({ level: 'debug', format: asGiven, transports: [file] });
+  const consoleOutput = options.isDevelopment
+    ? winston.createLogger({
+        level: 'debug',
+        format: asGiven,
+        transports: [
+          new winston.transports.Console({
+            level: 'debug',
+            format: winston.format.combine(
+              winston.format.colorize(),
+              winston.format.printf((info) => lineText(info as unknown as PendingLine)),
+            ),
+          }),
+        ],
+      })
+    : null;
+  let pending: PendingLine[] = [];
   let ending: Promise<void> | null = null;
 
   const writePending = () => {
     const lines = pending;
     pending = [];
-    for (const line of lines) output.log(line);
+    if (lines.length === 0) return;
+    // One write for all of them: the file output looks at the hour and the size at every write.
+    // The file takes every level, so the level given here filters nothing.
+    fileOutput.log({ level: 'debug', message: lines.map(lineText).join('\n') });
+    for (const line of lines) consoleOutput?.log({ ...line });
   };
   const note = (level: LogLevel) => (message: string) => {
     if (ending) return;
@@ -242,13 +252,14 @@ export function createHostLogger(options: LoggerOptions): HostFileLogger {
       const limit = setTimeout(resolve, LOG_END_LIMIT_MS);
       // The file output reports "finish" twice: when the logger has handed it every line, and
       // again once it has closed its file with every line in it.
-      output.once('finish', () =>
-        transports[0].once('finish', () => {
+      fileOutput.once('finish', () =>
+        file.once('finish', () => {
           clearTimeout(limit);
           resolve();
         }),
       );
-      output.end();
+      fileOutput.end();
+      consoleOutput?.end();
     });
     return ending;
   };
@@ -258,7 +269,7 @@ export function createHostLogger(options: LoggerOptions): HostFileLogger {
     info: note('info'),
     verbose: note('verbose'),
     debug: note('debug'),
-    transports,
+    transports: consoleOutput ? [file, ...consoleOutput.transports] : [file],
     end,
   };
 }
