@@ -57,7 +57,9 @@ function installedPackagesStayExternal(linked) {
  */
 export async function bundleHostCode(folder, entry, outfile) {
   const root = path.resolve(folder);
-  const { build } = await import('esbuild');
+  const { build, stop } = await import('esbuild');
+  // The compiler runs as a service process beside this one; it must not stay with the program the
+  // start script goes on to run in this process.
   await build({
     absWorkingDir: root,
     entryPoints: [entry],
@@ -70,7 +72,7 @@ export async function bundleHostCode(folder, entry, outfile) {
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
     logLevel: 'error',
-  });
+  }).finally(() => stop());
 }
 
 /** Builds the host; throws with the compiler's messages on failure. */
