@@ -1,14 +1,15 @@
 // From the spawn of the start script to the first device card drawn with the simulated keyboards,
 // against the waits the start-up imposes (the first service check one interval after the window is
 // made, then the loading screen's 2000 ms) plus the first paint of the same launch; and the host's
-// CPU time while it idles, polling the service, its child processes included. BENCH_RUNS sets the
-// launches (5), BENCH_IDLE_SECONDS the idle stretch (60).
+// CPU time while it idles, polling the service, its child processes included, from the moment it has
+// settled. BENCH_RUNS sets the launches (5), BENCH_IDLE_SECONDS the idle stretch (60).
 import path from 'node:path';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { PROCESS_CHECK_INTERVAL } from '../../src/host/runState';
 import { cpuSeconds, descendants } from './procfs';
 import {
   ROOT,
+  SETTLED_AFTER_PAINT_MS,
   ensureBuilt,
   firstLine,
   firstPaintAt,
@@ -34,6 +35,8 @@ interface Launch {
 
 interface Running {
   launch: Launch;
+  /** When the program has settled (Date.now() time). */
+  settledAt: number;
   program: ChildProcess;
   end(): Promise<void>;
 }
@@ -56,6 +59,7 @@ async function launchOnce(): Promise<Running> {
     const paintAt = await waitFor('the first paint in the log', () => firstPaintAt(profile));
     return {
       launch: { cardMs: cardAt - spawnedAt, paintMs: paintAt - spawnedAt },
+      settledAt: paintAt + SETTLED_AFTER_PAINT_MS,
       program,
       end,
     };
@@ -109,7 +113,7 @@ export async function run(): Promise<Figure[]> {
     launches.push(running.launch);
     try {
       if (i === runs - 1) {
-        await sleep(2000);
+        await sleep(Math.max(0, running.settledAt - Date.now()));
         shares = await idleShares(running.program, idleSeconds);
       }
     } finally {

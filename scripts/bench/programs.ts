@@ -13,6 +13,13 @@ import { buildWindow, windowBuildIsStale } from '../windowBuild.mjs';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const TIMEOUT_MS = 60000;
 
+/**
+ * A program has settled this long after its first paint: the first device list has come, the home
+ * screen is drawn, and V8 has given back what the start took (its memory reducer runs some 8 s after
+ * the start). Memory and the idle CPU are read from then on.
+ */
+export const SETTLED_AFTER_PAINT_MS = 12000;
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Builds what is stale first, so that no timed start includes a build. */

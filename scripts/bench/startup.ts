@@ -6,6 +6,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { descendants, privateMiB, residentMiB } from './procfs';
 import {
+  SETTLED_AFTER_PAINT_MS,
   ensureBuilt,
   firstPaintAt,
   freshProfile,
@@ -17,12 +18,6 @@ import {
   waitFor,
 } from './programs';
 import { median, printFigure, spread, type Figure } from './report';
-
-/**
- * After the first paint: the first device list, the home screen, and the calm in which V8 gives back
- * what the start took (about 8 s after it).
- */
-const SETTLE_MS = 12000;
 
 interface Reading {
   paintMs: number;
@@ -49,7 +44,7 @@ async function programRun(): Promise<Reading> {
     const program = startProgram(profile);
     try {
       const paintAt = await waitFor('the first paint', () => firstPaintAt(profile));
-      await sleep(SETTLE_MS);
+      await sleep(SETTLED_AFTER_PAINT_MS);
       return { paintMs: paintAt - spawnedAt, ...readMemory(program) };
     } finally {
       await stop(program);
@@ -66,7 +61,7 @@ async function bareRun(): Promise<Reading> {
     const spawnedAt = Date.now();
     const { child, paintAt } = await startBare(profile);
     try {
-      await sleep(SETTLE_MS);
+      await sleep(SETTLED_AFTER_PAINT_MS);
       return { paintMs: paintAt - spawnedAt, ...readMemory(child) };
     } finally {
       await stop(child, () => child.stdin!.end());
