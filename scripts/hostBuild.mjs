@@ -1,7 +1,8 @@
-// Whether the built host is older than its sources, and building it: the host's own code bundled
-// into JavaScript modules (installed packages stay in node_modules), so that a start compiles no
-// TypeScript. Plain JavaScript so that `npm start` can ask before anything is installed or compiled.
-import { readFileSync } from 'node:fs';
+// Whether the built host is older than its sources, and building it: the host's code and the
+// packages it uses bundled into a few JavaScript modules, so that a start compiles no TypeScript
+// and looks up no package files. Plain JavaScript so that `npm start` can ask before anything is
+// installed or compiled.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { dependencyFiles, isOlderThan } from './staleness.mjs';
 
@@ -26,49 +27,37 @@ export function hostBuildIsStale(root) {
   return isOlderThan(hostEntry(root), hostSources(root));
 }
 
-/** The packages of this checkout's own folders ("file:" dependencies): sources, bundled in. */
-function linkedPackages(root) {
-  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const all = { ...pkg.dependencies, ...pkg.devDependencies };
-  return new Set(Object.keys(all).filter((name) => String(all[name]).startsWith('file:')));
-}
+// Modules that packages try to load and do without (the WebSocket client's native speed-ups).
+const OPTIONAL_MODULES = ['bufferutil', 'utf-8-validate'];
 
-function packageName(specifier) {
-  const parts = specifier.split('/');
-  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-}
-
-/** Installed packages are imported from node_modules at run time, as they are. */
-function installedPackagesStayExternal(linked) {
-  return {
-    name: 'installed-packages-stay-external',
-    setup(build) {
-      build.onResolve({ filter: /^[^./]/ }, (args) => {
-        if (args.kind === 'entry-point' || path.isAbsolute(args.path)) return undefined;
-        return linked.has(packageName(args.path)) ? undefined : { external: true };
-      });
-    },
-  };
-}
+// Packages written as CommonJS load Node's modules and their optional ones through `require`,
+// which a JavaScript module has only when it makes one.
+const REQUIRE = `import { createRequire as createRequireOfBundle } from 'node:module';
+const require = createRequireOfBundle(import.meta.url);`;
 
 /**
- * Bundles one entry of the host's code as the host is built (the benchmarks build their own entries
- * this way, to measure the code as it runs); throws with the compiler's messages on failure.
+ * Bundles the host's code as the host is built (the benchmarks build their own entries this way,
+ * to measure the code as it runs): `entries` maps output names to source files, each built into
+ * `outdir` as NAME.mjs, with the code that a dynamic import loads (a package needed only for an
+ * export, say) in modules of its own beside them. Throws with the compiler's messages on failure.
  */
-export async function bundleHostCode(folder, entry, outfile) {
+export async function bundleHostCode(folder, entries, outdir, options = {}) {
   const root = path.resolve(folder);
   const { build, stop } = await import('esbuild');
   // The compiler runs as a service process beside this one; it must not stay with the program the
   // start script goes on to run in this process.
   await build({
     absWorkingDir: root,
-    entryPoints: [entry],
-    outfile,
+    entryPoints: entries,
+    outdir,
+    outExtension: { '.js': options.extension ?? '.mjs' },
     bundle: true,
+    splitting: options.splitting ?? true,
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    plugins: [installedPackagesStayExternal(linkedPackages(root))],
+    external: OPTIONAL_MODULES,
+    banner: { js: REQUIRE },
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
     logLevel: 'error',
@@ -79,11 +68,15 @@ export async function bundleHostCode(folder, entry, outfile) {
 export async function buildHost(folder) {
   const root = path.resolve(folder);
   const host = path.join(root, 'src', 'host');
+  const outdir = path.dirname(hostEntry(root));
+  // The split-off modules are named by their contents: those of an earlier build would stay.
+  rmSync(outdir, { recursive: true, force: true });
   // The diagnostics worker runs in a process of its own, started from beside the host's code.
   await bundleHostCode(
     root,
-    path.join(host, 'handler', 'setting', 'diagnosticsWorker.ts'),
-    path.join(path.dirname(hostEntry(root)), 'diagnosticsWorker.js'),
+    { diagnosticsWorker: path.join(host, 'handler', 'setting', 'diagnosticsWorker.ts') },
+    outdir,
+    { extension: '.js', splitting: false },
   );
-  await bundleHostCode(root, path.join(host, 'main.ts'), hostEntry(root));
+  await bundleHostCode(root, { main: path.join(host, 'main.ts') }, outdir);
 }

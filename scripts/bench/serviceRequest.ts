@@ -81,15 +81,14 @@ function plainClient(port: number, certificate: string, fingerprint: string, bod
 
 /** The host's side as the host is built (no TypeScript loader in between). */
 async function builtHostClient(): Promise<typeof startHostClient> {
-  const outfile = path.join(ROOT, 'dist', 'bench', 'hostClient.mjs');
+  const outdir = path.join(ROOT, 'dist', 'bench');
   await bundleHostCode(
     ROOT,
-    path.join(ROOT, 'scripts', 'bench', 'serviceRequest', 'hostClient.ts'),
-    outfile,
+    { hostClient: path.join(ROOT, 'scripts', 'bench', 'serviceRequest', 'hostClient.ts') },
+    outdir,
   );
-  return (
-    (await import(pathToFileURL(outfile).href)) as { startHostClient: typeof startHostClient }
-  ).startHostClient;
+  const built = pathToFileURL(path.join(outdir, 'hostClient.mjs')).href;
+  return ((await import(built)) as { startHostClient: typeof startHostClient }).startHostClient;
 }
 
 export async function run(): Promise<Figure[]> {

@@ -3,9 +3,14 @@
 // takes a tenth of a second.
 import type * as Undici from 'undici';
 
-let loading: Promise<typeof Undici> | undefined;
+/** The package's exports. */
+export type HttpClient = typeof Undici.default;
 
-export function loadHttpClient(): Promise<typeof Undici> {
-  loading ??= import('undici');
+let loading: Promise<HttpClient> | undefined;
+
+export function loadHttpClient(): Promise<HttpClient> {
+  // The package's own exports object: a CommonJS package imported into the built host gives only
+  // that, where Node's import of it would also name each export.
+  loading ??= import('undici').then((module) => module.default);
   return loading;
 }
