@@ -27,8 +27,19 @@ export function hostBuildIsStale(root) {
   return isOlderThan(hostEntry(root), hostSources(root));
 }
 
-// Modules that packages try to load and do without (the WebSocket client's native speed-ups).
-const OPTIONAL_MODULES = ['bufferutil', 'utf-8-validate'];
+/**
+ * Packages left where they are installed: those that packages try to load and do without (the
+ * WebSocket client's native speed-ups), and the proxy clients that the browser library's download
+ * code loads only for a proxy, which the host never uses. Bundled, they would be read at every start.
+ */
+const LEFT_INSTALLED = [
+  'bufferutil',
+  'utf-8-validate',
+  'http-proxy-agent',
+  'https-proxy-agent',
+  'pac-proxy-agent',
+  'socks-proxy-agent',
+];
 
 // Packages written as CommonJS load Node's modules and their optional ones through `require`,
 // which a JavaScript module has only when it makes one.
@@ -56,7 +67,10 @@ export async function bundleHostCode(folder, entries, outdir, options = {}) {
     platform: 'node',
     format: 'esm',
     target: 'node20',
-    external: OPTIONAL_MODULES,
+    external: LEFT_INSTALLED,
+    // Less source to read and hold; names stay, so that errors and stack traces keep naming them.
+    minifyWhitespace: true,
+    minifySyntax: true,
     banner: { js: REQUIRE },
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
