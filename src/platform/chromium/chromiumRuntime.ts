@@ -333,7 +333,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       this.screensReported = resolve;
       setTimeout(resolve, SCREENS_TIMEOUT).unref();
     });
-    await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
+    // The browser tells the displays itself; one that cannot has them reported by the runtime's
+    // empty page of the program's origin, where the window then waits for the program's page.
+    await this.readScreens(attachment, null);
+    if (this.screensReported) await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
     await screens;
     return attachment;
   }
