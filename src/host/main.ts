@@ -1,30 +1,8 @@
-// The program's entry: the host on the desktop runtime over a Chromium-family browser.
-import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
-import { createSystemDialogs } from '../platform/dialogs/systemDialogs';
-import { startHost } from './startup';
-import { endHostLog, logger } from './util';
+// The program's entry. The browser is asked its version first, in the background: the host's code
+// and the runtime load meanwhile, and then start the browser with a user agent that names it.
+import { askThisRunsBrowserVersionAhead } from '../platform/chromium/versionAhead';
 
-const endProcess = (exitCode: number) => {
-  // The log's last lines reach the file before the process ends.
-  void endHostLog().finally(() => process.exit(exitCode));
-};
+askThisRunsBrowserVersionAhead();
 
 /** The runtime of this run (the first-card benchmark reads the window's page through it). */
-export const runtime = createChromiumRuntime({
-  dialogs: createSystemDialogs(),
-  log: (level, message) => logger[level](message),
-  exit: endProcess,
-});
-
-// Ctrl+C in the terminal, or the system asking the program to stop: the program's own quit; a
-// second request ends the process at once.
-let stopRequested = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopRequested) endProcess(1);
-    stopRequested = true;
-    runtime.app.quit();
-  });
-}
-
-await startHost(runtime);
+export const { runtime } = await import('./program');

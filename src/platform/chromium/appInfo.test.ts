@@ -1,7 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { packageFolderOf, rememberedBrowserMajorVersion } from './appInfo';
+import {
+  BROWSER_VERSION_FILE,
+  askBrowserVersionAhead,
+  browserVersionsAnswered,
+  packageFolderOf,
+  rememberedBrowserMajorVersion,
+} from './appInfo';
 
 it('finds the program folder from the sources and from the built host alike', () => {
   const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
@@ -38,6 +44,35 @@ it('asks the browser for its version once, and again only after the browser was 
     writeFileSync(file, 'not JSON');
     expect(rememberedBrowserMajorVersion(browser, file, read)).toBe('157');
     expect(asked).toHaveLength(3);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+it('takes the answer of a browser asked ahead, which a remembered version spares', async () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  try {
+    // A browser that counts how often it is asked.
+    const browser = path.join(root, 'chromium');
+    const count = path.join(root, 'asked');
+    writeFileSync(browser, `#!/bin/sh\necho x >> '${count}'\necho 'Chromium 158.0.1.2'\n`, {
+      mode: 0o755,
+    });
+    const asked = () => readFileSync(count, 'utf8').split('\n').filter(Boolean).length;
+    const file = path.join(root, 'profile', BROWSER_VERSION_FILE);
+    askBrowserVersionAhead(browser, file);
+    await browserVersionsAnswered();
+    expect(rememberedBrowserMajorVersion(browser, file)).toBe('158');
+    expect(asked()).toBe(1);
+
+    const other = path.join(root, 'other');
+    writeFileSync(other, readFileSync(browser), { mode: 0o755 });
+    const otherFile = path.join(root, 'other-profile', BROWSER_VERSION_FILE);
+    rememberedBrowserMajorVersion(other, otherFile);
+    expect(asked()).toBe(2);
+    askBrowserVersionAhead(other, otherFile);
+    await browserVersionsAnswered();
+    expect(asked()).toBe(2);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

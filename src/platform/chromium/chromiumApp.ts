@@ -4,7 +4,12 @@ import { EventSource } from '../events';
 import { runQuitSequence } from '../quitSequence';
 import type { AppEvents, AppHost, MainWindow, MenuItemTemplate, PathName } from '../types';
 import path from 'node:path';
-import { platformToken, rememberedBrowserMajorVersion, type PackageInfo } from './appInfo';
+import {
+  BROWSER_VERSION_FILE,
+  platformToken,
+  rememberedBrowserMajorVersion,
+  type PackageInfo,
+} from './appInfo';
 
 /** What the application needs of its runtime. */
 export interface AppRuntime {
@@ -19,9 +24,6 @@ export interface AppRuntime {
   killBrowser(): void;
   exitProcess(exitCode: number): void;
 }
-
-/** In the per-user data folder: the browser's version, known without starting the browser. */
-export const BROWSER_VERSION_FILE = 'browser-version.json';
 
 export class ChromiumApp extends EventSource<AppEvents> implements AppHost {
   readonly isPackaged = false;
