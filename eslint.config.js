@@ -27,6 +27,7 @@ const WINDOW_DATA_MODULES = [
   'devices/deviceLookups',
   'devices/guides/deviceGuideData',
   'shell/siteAddresses',
+  'shell/pictureSources',
   'texts/en.json',
   // The translated tables and their registration, which the translation screenshots walk through.
   'texts/resources',

@@ -18,9 +18,8 @@ async function serviceCheck(): Promise<void> {
   const supervision = await import('../src/host/serviceSupervision');
   if (!configured) {
     const { createNodeProcessRunner } = await import('../src/platform/processRunner');
-    supervision.configureSupervision({
-      runner: ownProcessesOnly(createNodeProcessRunner(), started).runner,
-    });
+    const own = ownProcessesOnly(createNodeProcessRunner(), started);
+    supervision.configureSupervision({ runner: own.runner, processTable: own.table });
     configured = true;
   }
   await supervision.initAppLinux();

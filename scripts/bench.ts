@@ -1,19 +1,18 @@
-// Runs every benchmark in scripts/bench/ in turn and prints its figures.
-import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import path from 'node:path';
+// `npm run bench [-- NAME …]`: runs the benchmarks (all, or those whose names are given) and prints
+// every figure beside its baseline from the same run, then which targets hold.
+import { printSummary, type Figure } from './bench/report';
 
-const folder = path.join(path.dirname(fileURLToPath(import.meta.url)), 'bench');
+const BENCHMARKS = ['startup', 'firstCard', 'serviceRequest'];
+
 const only = process.argv.slice(2);
-const files = readdirSync(folder)
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-  .sort();
+const chosen = BENCHMARKS.filter(
+  (name) => only.length === 0 || only.some((wanted) => name.includes(wanted)),
+);
 
-for (const file of files) {
-  console.log(`\n== ${file.replace(/\.ts$/, '')} ==`);
-  const mod = (await import(pathToFileURL(path.join(folder, file)).href)) as {
-    run?: () => Promise<void>;
-  };
-  if (typeof mod.run === 'function') await mod.run();
+const figures: Figure[] = [];
+for (const name of chosen) {
+  console.log(`\n== ${name} ==`);
+  const bench = (await import(`./bench/${name}.ts`)) as { run(): Promise<Figure[]> };
+  figures.push(...(await bench.run()));
 }
+printSummary(figures);

@@ -5,6 +5,7 @@ import { getDeviceWakeUpImageUrl } from '../src/window/devices/deviceLookups';
 import { deviceGuideData } from '../src/window/devices/guides/deviceGuideData';
 import { getDeviceImageUrl, supportDevices } from '../src/window/devices/supportDevices';
 import { getInitKeyData } from '../src/window/keys/layoutChoice';
+import { halfSizeOf } from '../src/window/shell/pictureSources';
 import { EMPTY_MACRO_IMAGE } from '../src/window/keys/actions/macroList/emptyMacroImage';
 import { VideoList } from '../src/window/keys/actions/videoList';
 import { SIDEBAR_LIST } from '../src/window/keys/menus/sidebarList';
@@ -23,32 +24,34 @@ function pictureSize(file: string): { width: number; height: number } | undefine
 }
 
 // Every picture path the window can ask for, gathered from the catalogue and its look-ups, the
-// tours and the home screen, independently of the drawing script's own list.
+// tours and the home screen, independently of the drawing script's own list. The device cards and
+// the tours also ask for each of their pictures' half-size copies.
 function referencedPaths(): string[] {
   const paths = new Set<string>();
+  const withHalf = (path: string) => paths.add(path).add(halfSizeOf(path));
   for (const entry of supportDevices) {
     const layouts = ['NA', ...Object.keys(entry.keyboardPrintings ?? {})];
     for (const pid of entry.pid) {
       for (const deviceLayout of layouts) {
         const printings = ['', ...(entry.keyboardPrintings?.[deviceLayout as 'ISO'] ?? [])];
         for (const keyboardPrinting of printings) {
-          paths.add(
+          withHalf(
             getDeviceImageUrl({ pid, family: entry.family, deviceLayout, keyboardPrinting }),
           );
         }
       }
       paths.add(getDeviceWakeUpImageUrl(parseInt(pid, 16)));
     }
-    paths.add(`./images/${entry.family}/${entry.id}/product.png`);
+    withHalf(`./images/${entry.family}/${entry.id}/product.png`);
     for (const tutorial of Object.values(entry.tutor ?? {})) {
       for (const slide of tutorial.slides)
         paths.add(`./images/${entry.family}/${entry.id}/${slide.image}`);
     }
   }
   paths.add(getDeviceWakeUpImageUrl(0x9999));
-  paths.add(getDeviceImageUrl({ pid: 'FFFF', family: 'keyboard' }));
-  for (const page of deviceGuideData.flatMap((group) => group.data)) paths.add(page.imgPath);
-  for (let id = 1; id <= 7; id++) paths.add(`./images/tutorial/app/${id}.png`);
+  withHalf(getDeviceImageUrl({ pid: 'FFFF', family: 'keyboard' }));
+  for (const page of deviceGuideData.flatMap((group) => group.data)) withHalf(page.imgPath);
+  for (let id = 1; id <= 7; id++) withHalf(`./images/tutorial/app/${id}.png`);
   paths.add('./logo.png');
   paths.add('./logo_mac.png');
   paths.add('./images/ic_emptystate.png');
@@ -121,7 +124,11 @@ describe('drawPictures', () => {
     let checked = 0;
     for (const entry of supportDevices) {
       const folder = `./images/${entry.family}/${entry.id}/`;
-      for (const p of listPictures().filter((pic) => pic.path.startsWith(`${folder}product`))) {
+      // The half-size copies are the same drawings, rendered smaller.
+      const drawings = listPictures().filter(
+        (pic) => pic.path.startsWith(`${folder}product`) && !pic.renderWidth,
+      );
+      for (const p of drawings) {
         const printing = /product_(\w+)\.png$/.exec(p.path)?.[1] ?? '';
         const boxes = getInitKeyData({ pid: entry.pid[0], keyboardPrinting: printing }, false);
         if (!boxes) continue;

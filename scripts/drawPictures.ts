@@ -48,15 +48,20 @@ export async function drawPictures(publicDir: string, cacheDir: string): Promise
 
   const drawOne = async (picture: PictureSpec) => {
     const svg = picture.draw();
-    const hash = createHash('sha256').update(fontKey).update(svg).digest('hex');
+    const hash = createHash('sha256').update(fontKey).update(svg);
+    if (picture.renderWidth) hash.update(`at width ${picture.renderWidth}`);
+    const digest = hash.digest('hex');
     const target = picturePathOnDisk(publicDir, picture.path);
-    after[picture.path] = hash;
-    if (before[picture.path] === hash && existsSync(target)) {
+    after[picture.path] = digest;
+    if (before[picture.path] === digest && existsSync(target)) {
       kept += 1;
       return;
     }
     // An SVG file is shown by the page as drawn; every other picture is rendered to PNG.
-    const data = picture.path.endsWith('.svg') ? svg : (await renderAsync(svg, options)).asPng();
+    const fitted: ResvgRenderOptions = picture.renderWidth
+      ? { ...options, fitTo: { mode: 'width', value: picture.renderWidth } }
+      : options;
+    const data = picture.path.endsWith('.svg') ? svg : (await renderAsync(svg, fitted)).asPng();
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, data);
     drawn += 1;

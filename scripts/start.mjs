@@ -1,36 +1,44 @@
-// `npm start`: installs the dependencies when they are missing, builds the window page when it is
-// older than its sources, then runs the host (arguments are passed on to it).
+// `npm start`: installs the dependencies when they are missing or lag behind the lock file, builds
+// the window page and the host when they are older than their sources, then runs the built host in
+// this same process (arguments are passed on to it).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildHost, hostBuildIsStale, hostEntry } from './hostBuild.mjs';
+import { dependenciesOutOfDate } from './staleness.mjs';
+import { buildWindow, windowBuildIsStale } from './windowBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const onWindows = process.platform === 'win32';
-const npm = onWindows ? 'npm.cmd' : 'npm';
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', shell: onWindows });
-  if (result.error) throw result.error;
-  return result.status ?? 1;
+function fail(error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
 }
 
-if (!existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
+if (dependenciesOutOfDate(root)) {
   console.log('Installing dependencies (npm ci) …');
-  const status = run(npm, ['ci', '--no-audit', '--no-fund']);
-  if (status !== 0) process.exit(status);
+  const result = spawnSync(onWindows ? 'npm.cmd' : 'npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+    shell: onWindows,
+  });
+  if (result.error) fail(result.error);
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const { buildWindow, windowBuildIsStale } = await import('./windowBuild.mjs');
 if (windowBuildIsStale(root)) {
   console.log('Building the window page …');
   try {
     buildWindow(root);
   } catch (error) {
-    console.error(error.message);
-    process.exit(1);
+    fail(error);
   }
 }
 
-const tsx = path.join(root, 'node_modules', '.bin', onWindows ? 'tsx.cmd' : 'tsx');
-process.exit(run(tsx, [path.join(root, 'src', 'host', 'main.ts'), ...process.argv.slice(2)]));
+if (hostBuildIsStale(root)) {
+  console.log('Building the host …');
+  await buildHost(root).catch(fail);
+}
+
+await import(pathToFileURL(hostEntry(root)).href);

@@ -1,20 +1,9 @@
 // Whether the built window page is older than its sources, and building it. Plain JavaScript so
 // that `npm start` can ask before anything is installed or compiled.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-
-const SKIPPED = /\.test\.tsx?$/;
-
-function newestIn(entry) {
-  if (!existsSync(entry)) return 0;
-  const info = statSync(entry);
-  if (!info.isDirectory()) return SKIPPED.test(entry) ? 0 : info.mtimeMs;
-  let newest = 0;
-  for (const name of readdirSync(entry))
-    newest = Math.max(newest, newestIn(path.join(entry, name)));
-  return newest;
-}
+import { dependencyFiles, isOlderThan } from './staleness.mjs';
 
 /** The sources whose change makes the built page stale. */
 export function windowSources(root) {
@@ -24,14 +13,12 @@ export function windowSources(root) {
     path.join(root, 'scripts', 'drawPictures.ts'),
     path.join(root, 'scripts', 'pictures'),
     path.join(root, 'vite.config.ts'),
+    ...dependencyFiles(root),
   ];
 }
 
 export function windowBuildIsStale(root) {
-  const built = path.join(root, 'dist', 'window', 'index.html');
-  if (!existsSync(built)) return true;
-  const builtAt = statSync(built).mtimeMs;
-  return windowSources(root).some((source) => newestIn(source) > builtAt);
+  return isOlderThan(path.join(root, 'dist', 'window', 'index.html'), windowSources(root));
 }
 
 /** Draws the pictures (when the drawing script exists) and builds the page; throws on failure. */

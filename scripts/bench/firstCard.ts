@@ -1,96 +1,153 @@
-// From launching the built program to the first device card drawn with the simulated keyboards
-// (median of several cold launches), and the host's CPU time while it idles, polling the service,
-// as a share of one core. BENCH_FIRST_CARD_RUNS sets the launches (5), BENCH_IDLE_SECONDS the idle
-// stretch (20; 60 for the full minute).
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+// From the spawn of the start script to the first device card drawn with the simulated keyboards,
+// against the waits the start-up imposes (the first service check one interval after the window is
+// made, then the loading screen's 2000 ms) plus the first paint of the same launch; and the host's
+// CPU time while it idles, polling the service, its child processes included, from the moment it has
+// settled. BENCH_RUNS sets the launches (5), BENCH_IDLE_SECONDS the idle stretch (60).
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { buildWindow, windowBuildIsStale } from '../windowBuild.mjs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { PROCESS_CHECK_INTERVAL } from '../../src/host/runState';
+import { cpuSeconds, descendants } from './procfs';
+import {
+  ROOT,
+  SETTLED_AFTER_PAINT_MS,
+  ensureBuilt,
+  firstLine,
+  firstPaintAt,
+  freshProfile,
+  sleep,
+  startService,
+  stop,
+  waitFor,
+  type Profile,
+} from './programs';
+import { median, printFigure, spread, type Figure } from './report';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const LAUNCH = path.join(ROOT, 'scripts', 'bench', 'firstCard', 'launch.ts');
+/** The window's loading screen stays this long once the service is known to be there. */
+const LOADING_SCREEN_MS = 2000;
+const WAITS_MS = PROCESS_CHECK_INTERVAL + LOADING_SCREEN_MS;
+const LAUNCH = path.join(ROOT, 'scripts', 'bench', 'firstCard', 'launch.mjs');
+const IDLE_WINDOWS = 3;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-interface LaunchResult {
-  firstCardAt: number;
-  cpuShare?: number;
+interface Launch {
+  cardMs: number;
+  paintMs: number;
 }
 
-/** Starts the simulated service for the folder and waits until it has published its port. */
-async function startService(userDataDir: string): Promise<ChildProcess> {
-  const service = spawn(path.join(ROOT, 'bin', 'Nexador'), [`--user-data-dir=${userDataDir}`], {
-    stdio: ['ignore', 'pipe', 'inherit'],
+interface Running {
+  launch: Launch;
+  /** When the program has settled (Date.now() time). */
+  settledAt: number;
+  program: ChildProcess;
+  end(): Promise<void>;
+}
+
+async function launchOnce(): Promise<Running> {
+  const profile: Profile = freshProfile();
+  const service = await startService(profile);
+  const spawnedAt = Date.now();
+  const program = spawn(process.execPath, [LAUNCH, profile.userData], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  let output = '';
-  service.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  for (let waited = 0; waited < 30000; waited += 50) {
-    const folder = /configuration folder (.*), data folder/.exec(output)?.[1];
-    if (
-      folder &&
-      existsSync(path.join(folder, 'kb.txt')) &&
-      existsSync(path.join(folder, 'kb_cert.txt'))
-    ) {
-      return service;
-    }
-    if (service.exitCode !== null) break;
-    await sleep(50);
-  }
-  service.kill();
-  throw new Error(`The simulated service did not start:\n${output}`);
-}
-
-async function launchOnce(idleMs: number): Promise<{ ms: number; cpuShare?: number }> {
-  const base = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-  const userDataDir = path.join(base, 'user-data');
-  const service = await startService(userDataDir);
+  const end = async () => {
+    await stop(program, () => program.stdin!.end());
+    await stop(service);
+    profile.remove();
+  };
   try {
-    const launchedAt = Date.now();
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', LAUNCH, userDataDir, String(idleMs)],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    await new Promise<void>((resolve) => child.once('exit', () => resolve()));
-    const line = output.split('\n').find((text) => text.startsWith('{"firstCardAt"'));
-    if (!line) throw new Error(`The launch drew no device card:\n${output}`);
-    const result = JSON.parse(line) as LaunchResult;
-    return { ms: result.firstCardAt - launchedAt, cpuShare: result.cpuShare };
-  } finally {
-    service.kill('SIGTERM');
-    await sleep(300);
-    rmSync(base, { recursive: true, force: true, maxRetries: 3 });
+    const { cardAt } = JSON.parse(await firstLine(program, 'cardAt')) as { cardAt: number };
+    const paintAt = await waitFor('the first paint in the log', () => firstPaintAt(profile));
+    return {
+      launch: { cardMs: cardAt - spawnedAt, paintMs: paintAt - spawnedAt },
+      settledAt: paintAt + SETTLED_AFTER_PAINT_MS,
+      program,
+      end,
+    };
+  } catch (error) {
+    await end();
+    throw error;
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+interface CpuReading {
+  host: number;
+  browser: number;
+}
 
-export async function run(): Promise<void> {
-  const runs = Math.max(1, Number(process.env.BENCH_FIRST_CARD_RUNS ?? 5));
-  const idleSeconds = Math.max(1, Number(process.env.BENCH_IDLE_SECONDS ?? 20));
-  if (windowBuildIsStale(ROOT)) buildWindow(ROOT, 'pipe');
+/** CPU seconds so far: the host with the commands it ran, and the browser's processes apart. */
+function cpuNow(host: number, browser: number[]): CpuReading {
+  return {
+    host: cpuSeconds(host),
+    browser: browser.reduce((sum, pid) => sum + cpuSeconds(pid), 0),
+  };
+}
 
-  const times: number[] = [];
-  for (let index = 0; index < runs; index += 1) times.push((await launchOnce(0)).ms);
+/** Shares of one core over the idle stretch, in windows of equal length. */
+async function idleShares(program: ChildProcess, seconds: number) {
+  const host = program.pid as number;
+  const browser = descendants(host);
+  const windowMs = (seconds * 1000) / IDLE_WINDOWS;
+  const shares: CpuReading[] = [];
+  for (let i = 0; i < IDLE_WINDOWS; i++) {
+    const before = cpuNow(host, browser);
+    const startedAt = performance.now();
+    await sleep(windowMs);
+    const after = cpuNow(host, browser);
+    const elapsed = (performance.now() - startedAt) / 1000;
+    shares.push({
+      host: ((after.host - before.host) / elapsed) * 100,
+      browser: ((after.browser - before.browser) / elapsed) * 100,
+    });
+  }
+  return shares;
+}
+
+export async function run(): Promise<Figure[]> {
+  await ensureBuilt();
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+  const idleSeconds = Math.max(3, Number(process.env.BENCH_IDLE_SECONDS ?? 60));
+  const launches: Launch[] = [];
+  let shares: CpuReading[] = [];
+  for (let i = 0; i < runs; i++) {
+    const running = await launchOnce();
+    launches.push(running.launch);
+    try {
+      if (i === runs - 1) {
+        await sleep(Math.max(0, running.settledAt - Date.now()));
+        shares = await idleShares(running.program, idleSeconds);
+      }
+    } finally {
+      await running.end();
+    }
+  }
+  const card = launches.map((l) => l.cardMs);
+  const paint = launches.map((l) => l.paintMs);
+  const allowed = median(paint) + WAITS_MS;
+  const host = median(shares.map((s) => s.host));
+  const hostWhole = shares.reduce((sum, s) => sum + s.host, 0) / shares.length;
+  const figures: Figure[] = [
+    {
+      name: 'launch to first device card',
+      value: spread(card, 'ms'),
+      baseline: `the start-up's waits ${WAITS_MS} ms (first service check ${PROCESS_CHECK_INTERVAL} ms, loading screen ${LOADING_SCREEN_MS} ms) + first paint ${spread(paint, 'ms')} = ${allowed.toFixed(0)} ms`,
+      ratio: `${(median(card) / allowed).toFixed(2)}× (${(median(card) - allowed).toFixed(0)} ms beyond)`,
+      target: '≤ the waits + first paint + 300 ms',
+      holds: median(card) <= allowed + 300,
+    },
+    {
+      name: `host CPU while idle, polling every ${PROCESS_CHECK_INTERVAL} ms, its child processes included`,
+      value: `${hostWhole.toFixed(2)} % of one core over ${idleSeconds} s (${IDLE_WINDOWS} stretches: ${shares
+        .map((s) => s.host.toFixed(2))
+        .join(', ')} %)`,
+      baseline: '—',
+      ratio: '—',
+      target: '≤ 0.3 % of one core',
+      holds: hostWhole <= 0.3 && host <= 0.3,
+    },
+  ];
+  figures.forEach(printFigure);
   console.log(
-    `launch to first device card: median ${median(times)} ms over ${runs} cold launches ` +
-      `(min ${Math.min(...times)}, max ${Math.max(...times)}; includes the 2000 ms start-up screen)`,
+    `  (the browser's processes meanwhile: ${(shares.reduce((sum, s) => sum + s.browser, 0) / shares.length).toFixed(2)} % of one core)`,
   );
-
-  const idle = await launchOnce(idleSeconds * 1000);
-  console.log(
-    `host CPU while idle, polling the service: ${((idle.cpuShare ?? 0) * 100).toFixed(2)} % of one core ` +
-      `over ${idleSeconds} s (BENCH_IDLE_SECONDS=60 for the full minute)`,
-  );
+  return figures;
 }

@@ -1,90 +1,57 @@
-// Throughput and latency of the host's service requests (the device list) against plain keep-alive
-// HTTPS posts of the same record with Node's own client, and the TLS handshakes each needs.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { request as httpsRequest, Agent as HttpsAgent } from 'node:https';
-import os from 'node:os';
+// The device-list request as the host makes it (the queue, the request record, the fingerprint
+// file read, keep-alive HTTPS with the fingerprint check, and its three log lines into the real log
+// file) against plain keep-alive HTTPS posts of the same record with Node's own client, its
+// certificate checked by fingerprint, to the same simulated service running in a process of its own.
+// The two take turns request by request.
+import { readFileSync } from 'node:fs';
+import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import path from 'node:path';
+import type { PeerCertificate } from 'node:tls';
 import { performance } from 'node:perf_hooks';
-import type { HostLogger } from '../../src/host/util';
+import { pathToFileURL } from 'node:url';
+import { request_code } from '../../src/host/handler/enum';
+import { VormMsgObj } from '../../src/host/handler/vormService/vorm/VormMsgObj';
+import { certificateFingerprint } from '../../src/host/handler/vormClient/transport/certificatePin';
+import { CERTIFICATE_FILE_NAME } from '../../simulator/certificate';
+import { bundleHostCode } from '../hostBuild.mjs';
+import { ROOT, freshProfile, startService, stop } from './programs';
+import type { HostClient, startHostClient } from './serviceRequest/hostClient';
+import { median, printFigure, type Figure } from './report';
 
-const REQUESTS = 1000;
-const WARM_UP = 50;
+const ROUNDS = 10;
+const PER_ROUND = 200;
+const WARM_UP = 100;
 
-const scratch = mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-service-'));
-
-interface Figures {
-  perSecond: number;
-  median: number;
-  p99: number;
-}
-
-function figures(latencies: number[], totalMs: number): Figures {
-  const sorted = [...latencies].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { perSecond: (latencies.length / totalMs) * 1000, median: at(0.5), p99: at(0.99) };
-}
-
-async function measure(count: number, once: () => Promise<void>): Promise<Figures> {
+async function timed(count: number, once: () => Promise<void>): Promise<number[]> {
   const latencies: number[] = [];
-  const begin = performance.now();
   for (let i = 0; i < count; i++) {
-    const t0 = performance.now();
+    const startedAt = performance.now();
     await once();
-    latencies.push(performance.now() - t0);
+    latencies.push(performance.now() - startedAt);
   }
-  return figures(latencies, performance.now() - begin);
+  return latencies;
 }
 
-export async function run(): Promise<void> {
-  const { VormMsgObj } = await import('../../src/host/handler/vormService/vorm/VormMsgObj');
-  const { request_code } = await import('../../src/host/handler/enum');
-  const { VormModuleManager } = await import('../../src/host/handler/vormClient/VormModuleManager');
-  const { serviceContextConfig } =
-    await import('../../src/host/handler/vormClient/transport/testContext');
-  const { createHostLogger } = await import('../../src/host/util');
-  const { startSimulator } = await import('../../simulator/server');
-  const { CERTIFICATE_FILE_NAME } = await import('../../simulator/certificate');
-
-  const folder = path.join(scratch, 'config');
-  const sim = await startSimulator({ configDir: folder, dataDir: path.join(scratch, 'sim-data') });
-  const certificate = readFileSync(path.join(scratch, 'sim-data', CERTIFICATE_FILE_NAME), 'utf8');
-  const label = 'simulated device service on loopback';
-
-  // With the real file logger the figures include the lines the host writes for every request
-  // (the request, its reply and the fingerprint file read); the silent run shows the rest.
-  let handshakesBefore = 0;
-  const fileLogger = createHostLogger({ folder: path.join(scratch, 'log'), isDevelopment: false });
-  const silent = { error() {}, warn() {}, info() {}, verbose() {}, debug() {} };
-
-  async function startHost(logger: HostLogger) {
-    const { config, ports } = serviceContextConfig({ folder, logger });
-    ports.loadServerPortsConfig('qkb');
-    const manager = new VormModuleManager();
-    manager.setup(config);
-    await manager.init();
-    const keyboard = manager.getModule('keyboard');
-    await keyboard.start();
-    const once = async () => {
-      const text = await keyboard.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES);
-      if (text === 'FALSE') throw new Error('device list request failed');
-    };
-    await measure(WARM_UP, once);
-    await keyboard.start(); // a fresh transport, so its handshakes are counted from the first one
-    handshakesBefore = sim.stats.connections;
-    const result = await measure(REQUESTS, once);
-    const handshakes = sim.stats.connections - handshakesBefore;
-    await manager.end();
-    return { result, handshakes };
-  }
-
-  const body = JSON.stringify(new VormMsgObj(request_code.REQUEST_GET_DEVICES).toObject());
-  let agent = new HttpsAgent({ keepAlive: true, maxSockets: 1, ca: certificate });
-  const baselineOnce = () =>
+/**
+ * Node's own keep-alive client. The service's self-signed certificate is its own authority, and a
+ * connection is accepted only when the certificate's fingerprint is the file's.
+ */
+function plainClient(port: number, certificate: string, fingerprint: string, body: string) {
+  const agent = new HttpsAgent({
+    keepAlive: true,
+    maxSockets: 1,
+    ca: certificate,
+    checkServerIdentity: (_host: string, peer: PeerCertificate) =>
+      certificateFingerprint(peer.raw) === fingerprint
+        ? undefined
+        : new Error('The fingerprint is mismatch!'),
+  });
+  const once = () =>
     new Promise<void>((resolve, reject) => {
       const req = httpsRequest(
         {
           host: '127.0.0.1',
-          port: sim.port,
+          port,
           path: '/',
           method: 'POST',
           agent,
@@ -95,10 +62,10 @@ export async function run(): Promise<void> {
         },
         (res) => {
           const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () => {
             const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
-              response: string;
+              response?: unknown;
             };
             if (typeof reply.response !== 'string') reject(new Error('bad reply'));
             else resolve();
@@ -109,34 +76,76 @@ export async function run(): Promise<void> {
       req.on('error', reject);
       req.end(body);
     });
+  return { once, close: () => agent.destroy() };
+}
 
-  await measure(WARM_UP, baselineOnce);
-  agent.destroy();
-  agent = new HttpsAgent({ keepAlive: true, maxSockets: 1, ca: certificate });
-  handshakesBefore = sim.stats.connections;
-  const baseline = await measure(REQUESTS, baselineOnce);
-  const baselineHandshakes = sim.stats.connections - handshakesBefore;
-  agent.destroy();
+/** The host's side as the host is built (no TypeScript loader in between). */
+async function builtHostClient(): Promise<typeof startHostClient> {
+  const outdir = path.join(ROOT, 'dist', 'bench');
+  await bundleHostCode(
+    ROOT,
+    { hostClient: path.join(ROOT, 'scripts', 'bench', 'serviceRequest', 'hostClient.ts') },
+    outdir,
+  );
+  const built = pathToFileURL(path.join(outdir, 'hostClient.mjs')).href;
+  return ((await import(built)) as { startHostClient: typeof startHostClient }).startHostClient;
+}
 
-  const logged = await startHost(fileLogger);
-  const quiet = await startHost(silent);
-  await sim.stop();
-  fileLogger.close();
+export async function run(): Promise<Figure[]> {
+  const startHostClient = await builtHostClient();
+  const profile = freshProfile();
+  const service = await startService(profile);
+  const folder = profile.serviceFolder;
+  let client: HostClient | undefined;
+  try {
+    client = await startHostClient(folder, profile.logFolder);
+    const host = client.devices;
 
-  const row = (name: string, f: Figures, handshakes: number) =>
-    `${name.padEnd(24)} ${f.perSecond.toFixed(0).padStart(8)} req/s  median ${f.median
-      .toFixed(3)
-      .padStart(
-        7,
-      )} ms  p99 ${f.p99.toFixed(3).padStart(7)} ms  TLS handshakes (connections) ${handshakes}`;
-  const ratio = (f: Figures) =>
-    `median ${(f.median / baseline.median).toFixed(2)}x, p99 ${(f.p99 / baseline.p99).toFixed(
-      2,
-    )}x, throughput ${(f.perSecond / baseline.perSecond).toFixed(2)}x of baseline`;
-  console.log(`service: ${label}; ${REQUESTS} sequential device-list requests each`);
-  console.log(row('node:https keep-alive', baseline, baselineHandshakes));
-  console.log(row('sendCmdServiceRequest', logged.result, logged.handshakes));
-  console.log(row('  same, log silenced', quiet.result, quiet.handshakes));
-  console.log(`ratio to baseline, with file log: ${ratio(logged.result)}`);
-  console.log(`ratio to baseline, log silenced: ${ratio(quiet.result)}`);
+    const port = Number(readFileSync(path.join(folder, 'kb.txt'), 'utf8'));
+    const fingerprint = readFileSync(path.join(folder, 'kb_cert.txt'), 'utf8');
+    const certificate = readFileSync(
+      path.join(profile.base, 'service', CERTIFICATE_FILE_NAME),
+      'utf8',
+    );
+    const body = JSON.stringify(new VormMsgObj(request_code.REQUEST_GET_DEVICES).toObject());
+    const plain = plainClient(port, certificate, fingerprint, body);
+
+    await timed(WARM_UP, plain.once);
+    await timed(WARM_UP, host);
+    // One of each in turn, the order changing every pair, so that the load of the machine at any
+    // moment falls on both alike.
+    const hostTimes: number[] = [];
+    const plainTimes: number[] = [];
+    const roundRatios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const h: number[] = [];
+      const p: number[] = [];
+      for (let i = 0; i < PER_ROUND; i++) {
+        if (i % 2 === 0) p.push(...(await timed(1, plain.once)));
+        h.push(...(await timed(1, host)));
+        if (i % 2 === 1) p.push(...(await timed(1, plain.once)));
+      }
+      hostTimes.push(...h);
+      plainTimes.push(...p);
+      roundRatios.push(median(h) / median(p));
+    }
+    plain.close();
+
+    const ratio = median(hostTimes) / median(plainTimes);
+    const ms = (value: number) => `${value.toFixed(3)} ms`;
+    const figure: Figure = {
+      name: 'device-list request with its three log lines, median',
+      value: `${ms(median(hostTimes))} over ${hostTimes.length} requests`,
+      baseline: `plain keep-alive HTTPS to the same service, fingerprint checked ${ms(median(plainTimes))}`,
+      ratio: `${ratio.toFixed(2)}× (rounds of ${PER_ROUND}: ${Math.min(...roundRatios).toFixed(2)}–${Math.max(...roundRatios).toFixed(2)}×)`,
+      target: '≤ 1.2× the plain request',
+      holds: ratio <= 1.2,
+    };
+    printFigure(figure);
+    return [figure];
+  } finally {
+    await client?.end();
+    await stop(service);
+    profile.remove();
+  }
 }

@@ -2,7 +2,11 @@ import { getInitKeyData } from '../../src/window/keys/layoutChoice';
 import type { KeyBox } from '../../src/window/layouts/keyBox';
 import type { ConnectionKind, SupportDevice } from '../../src/window/devices/supportDevices';
 import { UNKNOWN_DEVICE_IMAGE, supportDevices } from '../../src/window/devices/supportDevices';
-import { deviceGuideData } from '../../src/window/devices/guides/deviceGuideData';
+import {
+  TOUR_PICTURE_SIZE,
+  deviceGuideData,
+} from '../../src/window/devices/guides/deviceGuideData';
+import { halfSizeOf } from '../../src/window/shell/pictureSources';
 import en from '../../src/window/texts/en.json';
 import { cardSvg } from './cardSvg';
 import { emptyMacroPicture } from './emptyMacroSvg';
@@ -19,6 +23,18 @@ export interface PictureSpec {
   width: number;
   height: number;
   draw: () => string;
+  /** Drawn at this width instead of the drawing's own: the copy of a picture at half its size. */
+  renderWidth?: number;
+}
+
+// The page shows these smaller than they are drawn, taking their half-size copy where it is enough.
+function withHalfSize(picture: PictureSpec): PictureSpec[] {
+  const width = Math.round(picture.width / 2);
+  const height = Math.round(picture.height / 2);
+  return [
+    picture,
+    { ...picture, path: halfSizeOf(picture.path), width, height, renderWidth: width },
+  ];
 }
 
 // The table a product picture is drawn from: the one the key view lays over it, or, for a
@@ -53,7 +69,7 @@ function printingsOf(d: SupportDevice): string[] {
 
 function productPictures(d: SupportDevice): PictureSpec[] {
   const size = productSize(d);
-  return [undefined, ...printingsOf(d)].map((printing) => ({
+  return [undefined, ...printingsOf(d)].map((printing): PictureSpec => ({
     path: `${folderOf(d)}/${printing ? `product_${printing}` : 'product'}.png`,
     ...size,
     draw: () => {
@@ -65,7 +81,7 @@ function productPictures(d: SupportDevice): PictureSpec[] {
 }
 
 const SLIDE = { width: 1280, height: 720 };
-const TOUR = { width: 1200, height: 600 };
+const TOUR = TOUR_PICTURE_SIZE;
 
 function card(
   path: string,
@@ -158,16 +174,19 @@ function appTourPictures(): PictureSpec[] {
 // empty state refer to, each once, in a fixed order.
 export function listPictures(): PictureSpec[] {
   const all = [
-    ...supportDevices.flatMap((d) => [...productPictures(d), ...tutorialSlides(d)]),
-    {
+    ...supportDevices.flatMap((d) => [
+      ...productPictures(d).flatMap(withHalfSize),
+      ...tutorialSlides(d),
+    ]),
+    ...withHalfSize({
       path: UNKNOWN_DEVICE_IMAGE,
       width: 1600,
       height: 607,
       draw: () => outlineKeyboardSvg({ width: 1600, height: 607, name: 'Keyboard' }),
-    },
+    }),
     ...wakeUpPictures(),
-    ...deviceTourPictures(),
-    ...appTourPictures(),
+    ...deviceTourPictures().flatMap(withHalfSize),
+    ...appTourPictures().flatMap(withHalfSize),
     // The header and the loading screen show the logo; the window takes it as its icon.
     ...['./logo.png', './logo_mac.png'].map((path) => ({
       path,

@@ -210,14 +210,14 @@ describe('HTTP client check over real TLS', () => {
     let identityBefore: https.AgentOptions['checkServerIdentity'];
     let dispatcherBefore: ReturnType<typeof getGlobalDispatcher>;
 
-    beforeAll(() => {
+    beforeAll(async () => {
       identityBefore = globalOptions().checkServerIdentity;
       dispatcherBefore = getGlobalDispatcher();
       // The test's roots are trusted beside the system's, so only the distrust can refuse.
-      distrustCompromisedCAsInHttpClient({
+      await distrustCompromisedCAsInHttpClient({
         extraCertificateAuthorities: [distrusted.root, clean.root],
       });
-      distrustCompromisedCAsInHttpClient();
+      await distrustCompromisedCAsInHttpClient();
     });
 
     afterAll(async () => {
@@ -255,7 +255,7 @@ describe('HTTP client check over real TLS', () => {
       [
         'an agent made for a client of its own',
         async (port, root) => {
-          const agent = createDistrustingAgent({ extraCertificateAuthorities: [root] });
+          const agent = await createDistrustingAgent({ extraCertificateAuthorities: [root] });
           try {
             const reply = await undiciRequest(`https://127.0.0.1:${port}/`, { dispatcher: agent });
             await reply.body.dump();

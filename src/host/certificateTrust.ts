@@ -5,7 +5,8 @@
 // check and is never touched.
 import https from 'node:https';
 import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
-import { Agent, getGlobalDispatcher, setGlobalDispatcher } from 'undici';
+import type { Agent } from 'undici';
+import { loadHttpClient } from '../platform/httpClient';
 import type { RequestSession } from '../platform/types';
 import { logger } from './util';
 
@@ -131,15 +132,23 @@ export interface DistrustingAgentOptions {
   extraCertificateAuthorities?: string[];
 }
 
-/** An undici agent whose connections refuse distrusted chains, for a client that needs its own. */
-export function createDistrustingAgent(options: DistrustingAgentOptions = {}): Agent {
+type AgentClass = typeof import('undici').Agent;
+
+function distrustingAgent(AgentOf: AgentClass, options: DistrustingAgentOptions): Agent {
   const extra = options.extraCertificateAuthorities ?? [];
-  return new Agent({
+  return new AgentOf({
     connect: {
       ...(extra.length > 0 ? { ca: [...tls.rootCertificates, ...extra] } : {}),
       checkServerIdentity: distrustingServerIdentity(),
     },
   });
+}
+
+/** An undici agent whose connections refuse distrusted chains, for a client that needs its own. */
+export async function createDistrustingAgent(
+  options: DistrustingAgentOptions = {},
+): Promise<Agent> {
+  return distrustingAgent((await loadHttpClient()).Agent, options);
 }
 
 const distrustingDispatchers = new WeakSet<object>();
@@ -149,10 +158,13 @@ const distrustingDispatchers = new WeakSet<object>();
  * HTTPS agent, and undici's global dispatcher, which Node's own `fetch` and undici's requests
  * without a dispatcher of their own use. Installing twice is harmless.
  */
-export function distrustCompromisedCAsInHttpClient(options: DistrustingAgentOptions = {}): void {
+export async function distrustCompromisedCAsInHttpClient(
+  options: DistrustingAgentOptions = {},
+): Promise<void> {
   distrustCompromisedCAsInAgent(https.globalAgent);
-  if (distrustingDispatchers.has(getGlobalDispatcher())) return;
-  const agent = createDistrustingAgent(options);
+  const undici = await loadHttpClient();
+  if (distrustingDispatchers.has(undici.getGlobalDispatcher())) return;
+  const agent = distrustingAgent(undici.Agent, options);
   distrustingDispatchers.add(agent);
-  setGlobalDispatcher(agent);
+  undici.setGlobalDispatcher(agent);
 }

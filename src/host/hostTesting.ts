@@ -7,6 +7,7 @@ import {
   type MemoryRuntimeOptions,
   type MemoryWindowHost,
 } from '../platform/memory/memoryRuntime';
+import { loadHttpClient } from '../platform/httpClient';
 import type { WindowOptions } from '../platform/types';
 import { resetMainWindowRegistrations } from './mainWindow';
 import { setServiceCheck, stopProcessCheckTimer } from './processCheckTimer';
@@ -60,6 +61,9 @@ export async function startOnMemory(
     paths: { userData: folder, home: folder, appData: folder, documents: folder },
     ...options,
   });
+  // The real runtime loads the web client while its browser starts; here it is loaded beforehand,
+  // so that the start settles within the promise jobs, as on the real runtime.
+  await loadHttpClient();
   const started = await startHost(host);
   await settle();
   return { host, started, folder, settingsPath: settingsPathIn(folder) };

@@ -1,11 +1,8 @@
-// The program's entry: the host on the desktop runtime over a Chromium-family browser.
-import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
-import { createSystemDialogs } from '../platform/dialogs/systemDialogs';
-import { startHost } from './startup';
-import { logger } from './util';
+// The program's entry. The browser is asked its version first, in the background: the host's code
+// and the runtime load meanwhile, and then start the browser with a user agent that names it.
+import { askThisRunsBrowserVersionAhead } from '../platform/chromium/versionAhead';
 
-const runtime = createChromiumRuntime({
-  dialogs: createSystemDialogs(),
-  log: (level, message) => logger[level](message),
-});
-await startHost(runtime);
+askThisRunsBrowserVersionAhead();
+
+/** The runtime of this run (the first-card benchmark reads the window's page through it). */
+export const { runtime } = await import('./program');

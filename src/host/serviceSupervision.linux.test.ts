@@ -44,6 +44,7 @@ beforeAll(async () => {
   runState.mainWindow = page.window;
   configureSupervision({
     runner: own.runner,
+    processTable: own.table,
     platform: 'linux',
     isDevelopment: false,
     logger: createMemoryLogger(),

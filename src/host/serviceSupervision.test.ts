@@ -4,6 +4,7 @@ import {
   type ProcessCall,
   type ScriptedOutcome,
 } from '../platform/memory/processRunner';
+import type { ListedProcess } from '../platform/processTable';
 import type { IDeviceData } from '../shared/records';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testWindow';
@@ -453,35 +454,78 @@ describe('macOS supervision', () => {
 
 describe('Linux supervision', () => {
   const serving = (...argv: string[]) => ({ argv: ['node', 'main.ts', ...argv], cwd: '/home/me' });
+  const proc = (pid: number, name: string, commandLine = name) => ({ pid, name, commandLine });
+
+  /** A process table of the given processes, which a test may change; each run starts at "t0". */
+  function processTable(...processes: ListedProcess[]) {
+    const table = {
+      processes,
+      lists: [] as number[],
+      starts: new Map<number, string>(),
+      list(uid: number) {
+        table.lists.push(uid);
+        return table.processes;
+      },
+      identity: (pid: number) =>
+        table.processes.some((p) => p.pid === pid) ? (table.starts.get(pid) ?? 't0') : null,
+    };
+    return table;
+  }
 
   it('finds the service by its process name, else starts the checkout program with the configuration folder', async () => {
-    const t = setup('linux', { appPath: () => '/home/me/velmora', userId: () => 1000 });
-    t.list({ stdout: '    1 systemd  /sbin/init\n  812 Nexador  Nexador\n' });
+    const table = processTable(proc(1, 'systemd', '/sbin/init'), proc(812, 'Nexador'));
+    const t = setup('linux', {
+      appPath: () => '/home/me/velmora',
+      userId: () => 1000,
+      processTable: table,
+    });
     await initAppLinux();
     expect(runState.nexadorStatusFlag).toBe(true);
-    expect(t.runner.calls[0]).toEqual({
-      kind: 'file',
-      file: 'ps',
-      args: ['-U', '1000', '-o', 'pid=,comm=,args='],
-    });
+    expect(table.lists).toEqual([1000]);
+    // No program is run to look.
+    expect(t.runner.calls).toEqual([]);
 
-    t.list({ stdout: '    1 systemd  /sbin/init\n  900 bash  bash\n' });
+    table.processes = [proc(1, 'systemd', '/sbin/init'), proc(900, 'bash')];
     runState.getDeviceSuccess = true;
     await initAppLinux();
-    expect(t.runner.calls[2]).toEqual({
-      kind: 'detached',
-      file: '/home/me/velmora/bin/Nexador',
-      args: ['--config-dir', '/tmp/velmora-config'],
-      options: {},
-    });
+    expect(t.runner.calls).toEqual([
+      {
+        kind: 'detached',
+        file: '/home/me/velmora/bin/Nexador',
+        args: ['--config-dir', '/tmp/velmora-config'],
+        options: {},
+      },
+    ]);
     expect(t.told()).toEqual([true, false]);
   });
 
+  it('checks a service found before by its start alone, and looks again once that has changed', async () => {
+    const table = processTable(proc(812, 'Nexador'));
+    setup('linux', { processTable: table });
+    await initAppLinux();
+    await initAppLinux();
+    expect(table.lists).toHaveLength(1);
+    expect(runState.nexadorStatusFlag).toBe(true);
+
+    // The service ended and another process got its id.
+    table.starts.set(812, 't1');
+    table.processes = [proc(812, 'bash')];
+    runState.getDeviceSuccess = true;
+    await initAppLinux();
+    expect(table.lists).toHaveLength(2);
+    expect(runState.nexadorStatusFlag).toBe(false);
+  });
+
   it('a service still starting under its script name is not started twice', async () => {
-    const t = setup('linux', { appPath: () => '/home/me/velmora' });
-    t.list({
-      stdout:
-        ' 4711 node  node --import /home/me/velmora/node_modules/tsx/dist/loader.mjs /home/me/velmora/simulator/main.ts\n',
+    const t = setup('linux', {
+      appPath: () => '/home/me/velmora',
+      processTable: processTable(
+        proc(
+          4711,
+          'node',
+          'node --import /home/me/velmora/node_modules/tsx/dist/loader.mjs /home/me/velmora/simulator/main.ts',
+        ),
+      ),
     });
     await initAppLinux();
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toEqual([]);
@@ -492,8 +536,11 @@ describe('Linux supervision', () => {
     ['the default folder', serving()],
     ['a process whose command line cannot be read', null],
   ])('a Nexador serving %s does not count: this profile starts its own', async (_case, info) => {
-    const t = setup('linux', { appPath: () => '/home/me/velmora', processInfo: () => info });
-    t.list({ stdout: '  812 Nexador  Nexador\n' });
+    const t = setup('linux', {
+      appPath: () => '/home/me/velmora',
+      processInfo: () => info,
+      processTable: processTable(proc(812, 'Nexador')),
+    });
     await initAppLinux();
     expect(runState.nexadorStatusFlag).toBe(false);
     expect(t.runner.calls.filter((c) => c.kind === 'detached')).toHaveLength(1);
@@ -506,10 +553,29 @@ describe('Linux supervision', () => {
         asked.push(pid);
         return serving('--config-dir=/tmp/velmora-config');
       },
-    }).list({ stdout: '  812 Nexador  Nexador\n' });
+      processTable: processTable(proc(812, 'Nexador')),
+    });
     await initAppLinux();
     expect(asked).toEqual([812]);
     expect(runState.nexadorStatusFlag).toBe(true);
+  });
+
+  it('a process list that cannot be read counts as the service missing', async () => {
+    const t = setup('linux', {
+      processTable: {
+        list: () => {
+          throw new Error('EACCES: /proc');
+        },
+        identity: () => null,
+      },
+    });
+    runState.nexadorStatusFlag = true;
+    await initAppLinux();
+    expect(runState.nexadorStatusFlag).toBe(false);
+    expect(t.logger.lines.at(-1)).toEqual({
+      level: 'error',
+      message: 'Error when trying to find Nexador with the process list: EACCES: /proc',
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Supervision of the device service's process: each check looks for it and starts it when it is
 // missing (Windows: the task list and the executable beside the program; macOS: the launch agent;
-// Linux: the process list and the service program of the checkout), and `sendNexadorStatus` turns
+// Linux: the process list in /proc and the service program of the checkout), and `sendNexadorStatus` turns
 // the finding into the service status, opens the service client and starts the device poll.
 import { existsSync, readFileSync, readlinkSync, realpathSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +9,7 @@ import {
   CommandFailure,
   type ProcessRunner,
 } from '../platform/processRunner';
+import { createProcessTable, type ProcessTable } from '../platform/processTable';
 import { sendBridgeEvent } from './bridge/events';
 import { startDevicePoll, stopDevicePoll } from './devicePoll';
 import { errorMessage } from './handler/errorMessage';
@@ -45,6 +46,8 @@ export interface SupervisionDeps {
   appPath(): string;
   /** Where the service publishes its port and fingerprint files (passed to the checkout's service). */
   serviceConfigFolder(): string;
+  /** Linux: the user's processes. */
+  processTable: ProcessTable;
   /** Linux: a process's command line and working folder, null when it cannot be read. */
   processInfo(pid: number): RunningProcess | null;
   handleModuleStart(family: string): Promise<boolean | null>;
@@ -79,6 +82,7 @@ const defaults = (): SupervisionDeps => ({
   fileExists: existsSync,
   appPath: () => getWindowHost().app.getAppPath(),
   serviceConfigFolder: getServerConfigFileFolder,
+  processTable: createProcessTable(),
   processInfo: readProcessInfo,
   handleModuleStart,
   startDevicePoll,
@@ -92,6 +96,7 @@ let deps: SupervisionDeps = defaults();
 /** Replaces what the supervision talks to (tests); null restores the host's own. */
 export function configureSupervision(replacement: Partial<SupervisionDeps> | null): void {
   deps = replacement ? { ...defaults(), ...replacement } : defaults();
+  knownService = null;
 }
 
 // ---- Service status ------------------------------------------------------------------------------
@@ -121,12 +126,18 @@ export async function sendNexadorStatus(status: boolean): Promise<void> {
 
 // ---- Windows and Linux: the process list ---------------------------------------------------------
 
-/** How one system lists, finds and starts the service program. */
+/** What one look at the system's processes found. */
+interface Finding {
+  /** "running", "listed" (present but not running), or "absent". */
+  found: 'running' | 'listed' | 'absent';
+  /** The length of the listing looked at, for the warning about a listed service. */
+  outputLength: number;
+}
+
+/** How one system looks for and starts the service program. */
 interface ProcessListCheck {
   listName: string;
-  list(): Promise<string>;
-  /** "running", "listed" (present but not running), or "absent". */
-  find(output: string): 'running' | 'listed' | 'absent';
+  look(): Promise<Finding>;
   programPath(): string;
   programName: string;
   start(programPath: string): Promise<unknown>;
@@ -154,9 +165,15 @@ function windowsServicePath(): string {
 
 const windowsCheck = (): ProcessListCheck => ({
   listName: 'tasklist',
-  list: async () => (await deps.runner.runCommandLine(TASKLIST_COMMAND)).stdout,
-  find: (output) =>
-    !output.includes('Nexador.exe') ? 'absent' : output.includes('Running') ? 'running' : 'listed',
+  async look() {
+    const output = (await deps.runner.runCommandLine(TASKLIST_COMMAND)).stdout;
+    const found = !output.includes('Nexador.exe')
+      ? 'absent'
+      : output.includes('Running')
+        ? 'running'
+        : 'listed';
+    return { found, outputLength: output.length };
+  },
   programPath: windowsServicePath,
   programName: 'Nexador.exe',
   async start(exe) {
@@ -206,28 +223,40 @@ export function servedConfigFolder(service: RunningProcess): string {
   return hostFoldersForCommandLine(argv).serverConfigFolder;
 }
 
+/** The service process found at the last look, while it runs on: a check then reads one file. */
+let knownService: { pid: number; identity: string } | null = null;
+
+/**
+ * Whether the checkout's service runs for this profile. It names itself once it runs; while it
+ * starts, its command line gives it away, so it is not started a second time. Each profile (another
+ * --user-data-dir) has a service of its own: only the one serving this profile's folder counts.
+ */
+function linuxServiceRuns(program: string): boolean {
+  const table = deps.processTable;
+  if (knownService && table.identity(knownService.pid) === knownService.identity) return true;
+  knownService = null;
+  const entry = path.join(checkoutOf(program), 'simulator', 'main.ts');
+  const ours = path.resolve(deps.serviceConfigFolder());
+  // The user's own processes: the checkout's service is a per-user program.
+  for (const listed of table.list(deps.userId())) {
+    if (listed.name !== LINUX_PROCESS_NAME && !listed.commandLine.includes(entry)) continue;
+    const service = deps.processInfo(listed.pid);
+    if (service === null || servedConfigFolder(service) !== ours) continue;
+    const identity = table.identity(listed.pid);
+    if (identity !== null) knownService = { pid: listed.pid, identity };
+    return true;
+  }
+  return false;
+}
+
 const linuxCheck = (): ProcessListCheck => {
   const program = () => path.join(deps.appPath(), 'bin', LINUX_PROCESS_NAME);
   return {
-    listName: 'ps',
-    // The user's own processes: the checkout's service is a per-user program.
-    list: async () =>
-      (await deps.runner.runFile('ps', ['-U', String(deps.userId()), '-o', 'pid=,comm=,args=']))
-        .stdout,
-    find(output) {
-      // The checkout's service is a script that names itself once it runs; while it starts, its
-      // command line gives it away, so it is not started a second time. Each profile (another
-      // --user-data-dir) has a service of its own: only the one serving this profile's folder counts.
-      const entry = path.join(checkoutOf(program()), 'simulator', 'main.ts');
-      const ours = path.resolve(deps.serviceConfigFolder());
-      const found = output.split('\n').some((line) => {
-        const [pid, name] = line.trim().split(/\s+/);
-        if (name !== LINUX_PROCESS_NAME && !line.includes(entry)) return false;
-        const service = deps.processInfo(Number(pid));
-        return service !== null && servedConfigFolder(service) === ours;
-      });
-      return found ? 'running' : 'absent';
-    },
+    listName: 'the process list',
+    look: async () => ({
+      found: linuxServiceRuns(program()) ? 'running' : 'absent',
+      outputLength: 0,
+    }),
     programPath: program,
     programName: LINUX_PROCESS_NAME,
     start: (file) => deps.runner.startDetached(file, ['--config-dir', deps.serviceConfigFolder()]),
@@ -244,16 +273,16 @@ function reportAbsent(): void {
 async function processListCheck(check: ProcessListCheck): Promise<void> {
   const log = deps.logger;
   runState.nexadorStartFinish = false;
-  let output: string;
+  let finding: Finding;
   try {
-    output = await check.list();
+    finding = await check.look();
   } catch (error) {
     await sendNexadorStatus(false);
     runState.nexadorStartFinish = true;
     log.error(`Error when trying to find Nexador with ${check.listName}: ${errorMessage(error)}`);
     return;
   }
-  const found = check.find(output);
+  const { found } = finding;
   if (found === 'running') {
     await sendNexadorStatus(true);
     runState.nexadorStartFinish = true;
@@ -261,7 +290,7 @@ async function processListCheck(check: ProcessListCheck): Promise<void> {
   }
   if (found === 'listed') {
     log.warn(
-      `Found Nexador in ${check.listName} but its status is not "Running" (output length: ${output.length})`,
+      `Found Nexador in ${check.listName} but its status is not "Running" (output length: ${finding.outputLength})`,
     );
     runState.nexadorStartFinish = true;
     return;

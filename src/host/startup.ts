@@ -102,10 +102,10 @@ function onResume(): void {
   });
 }
 
-function onReady(host: WindowHost, networkReady: () => void): void {
+async function onReady(host: WindowHost, networkReady: () => void): Promise<void> {
   logger.info('host/ready');
   distrustCompromisedCAs(host.session);
-  distrustCompromisedCAsInHttpClient();
+  await distrustCompromisedCAsInHttpClient();
   networkReady();
   purgeLegacyCloudBackupCookies(host.session);
   createMainWindow();
@@ -184,7 +184,10 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     getNexadorStatus: () => runState.nexadorStatusFlag,
   });
 
-  void app.whenReady().then(() => onReady(host, networkReady));
+  void app
+    .whenReady()
+    .then(() => onReady(host, networkReady))
+    .catch((error: unknown) => logger.error(`The window could not be opened: ${String(error)}`));
 
   app.on('browser-window-focus', () => {
     for (const accelerator of FOCUS_BOUND_ACCELERATORS) {

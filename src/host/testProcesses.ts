@@ -2,9 +2,12 @@
 // the programs this runner started, so services of other runs on the machine cannot stand in for the
 // test's own.
 import type { ProcessRunner } from '../platform/processRunner';
+import { createProcessTable, type ProcessTable } from '../platform/processTable';
 
 export interface OwnProcesses {
   runner: ProcessRunner;
+  /** The system's process table, listing only what `runner` started. */
+  table: ProcessTable;
   /** Process ids of the programs started, in order. */
   started: number[];
 }
@@ -13,21 +16,19 @@ export interface OwnProcesses {
 export function ownProcessesOnly(real: ProcessRunner, started: number[] = []): OwnProcesses {
   const runner: ProcessRunner = {
     runCommandLine: (line) => real.runCommandLine(line),
-    async runFile(file, args, options) {
-      const output = await real.runFile(file, args, options);
-      if (file !== 'ps') return output;
-      const mine = output.stdout
-        .split('\n')
-        .filter((line) => started.includes(Number(line.trim().split(/\s+/)[0])));
-      return { ...output, stdout: mine.join('\n') };
-    },
+    runFile: (file, args, options) => real.runFile(file, args, options),
     async startDetached(file, args, options) {
       const pid = await real.startDetached(file, args, options);
       if (pid) started.push(pid);
       return pid;
     },
   };
-  return { runner, started };
+  const system = createProcessTable();
+  const table: ProcessTable = {
+    list: (uid) => system.list(uid).filter((listed) => started.includes(listed.pid)),
+    identity: (pid) => system.identity(pid),
+  };
+  return { runner, table, started };
 }
 
 export function isAlive(pid: number): boolean {

@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { APP_NAME, byOS, chooseHostFolders, createHostLogger, OS, readFlags } from './util';
 
 describe('readFlags', () => {
@@ -129,14 +129,49 @@ describe('createHostLogger', () => {
     expect(lines[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}\[debug\] hello debug$/);
     expect(lines[1]).toMatch(/\[error\] hello error$/);
     expect(logger.transports).toHaveLength(1);
-    logger.close();
+    await logger.end();
   });
 
-  it('adds a console output in development', () => {
+  it('adds a console output in development', async () => {
     const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
     const logger = createHostLogger({ folder, isDevelopment: true });
     expect(logger.transports).toHaveLength(2);
-    logger.close();
+    await logger.end();
+  });
+
+  it('leaves the caller at once; each line keeps the time of its call and its place', async () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const logger = createHostLogger({ folder, isDevelopment: false });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 0, 2, 3, 4, 5, 6));
+      logger.info('first');
+      vi.setSystemTime(new Date(2026, 0, 2, 3, 4, 5, 789));
+      logger.warn('second');
+      // Nothing is written while the caller's own work goes on.
+      expect(readdirSync(folder).filter((f) => f.endsWith('.log'))).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+    await logger.end();
+    const [file] = readdirSync(folder).filter((f) => f.endsWith('.log'));
+    expect(readFileSync(path.join(folder, file), 'utf8')).toBe(
+      '2026-01-02 03:04:05.006[info] first\n2026-01-02 03:04:05.789[warn] second\n',
+    );
+  });
+
+  it('has every line in the file, in order, once its end settles', async () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const logger = createHostLogger({ folder, isDevelopment: false });
+    const count = 5000;
+    for (let i = 0; i < count; i++) logger.info(`line ${i}`);
+    await logger.end();
+    const [file] = readdirSync(folder).filter((f) => f.endsWith('.log'));
+    const lines = readFileSync(path.join(folder, file), 'utf8').trim().split('\n');
+    expect(lines).toHaveLength(count);
+    expect(lines.map((line) => line.replace(/^.*\] /, ''))).toEqual(
+      Array.from({ length: count }, (_, i) => `line ${i}`),
+    );
   });
 });
 

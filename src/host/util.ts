@@ -152,39 +152,126 @@ export interface HostLogger {
   debug(message: string): void;
 }
 
-const lineFormat = winston.format.printf(
-  ({ timestamp, level, message }) => `${String(timestamp)}[${level}] ${String(message)}`,
-);
+export type LogLevel = keyof HostLogger;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "YYYY-MM-DD HH:mm:ss.SSS" in local time. */
+export function logTimestamp(at: Date): string {
+  return (
+    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
+    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`
+  );
+}
+
+interface PendingLine {
+  level: LogLevel;
+  message: string;
+  /** The time of the call: the line is written a little later. */
+  at: number;
+}
+
+const lineText = ({ at, level, message }: PendingLine) =>
+  `${logTimestamp(new Date(at))}[${level}] ${message}`;
 
 export interface LoggerOptions {
   folder: string;
   isDevelopment: boolean;
 }
 
-/** The host's logger: hourly files of at most 20 MB kept three days, and the console in development. */
-export function createHostLogger(options: LoggerOptions): winston.Logger {
-  const timestamp = winston.format.timestamp({ format: 'YYYY-MM-DD HH:mm:ss.SSS' });
-  const transports: winston.transport[] = [
-    new DailyRotateFile({
-      dirname: options.folder,
-      filename: `${APP_NAME}-%DATE%.log`,
-      datePattern: 'YYYY-MM-DD-HH',
-      frequency: '1h',
-      maxSize: '20m',
-      maxFiles: '3d',
-      level: 'debug',
-      format: winston.format.combine(timestamp, lineFormat),
-    }),
-  ];
-  if (options.isDevelopment) {
-    transports.push(
-      new winston.transports.Console({
+/**
+ * The host's file logger. A call only notes its line with the time of the call; the lines are
+ * written a moment later, in the order of the calls, so that no request or event waits for the log. `end` writes what is still pending and waits until the files
+ * have it.
+ */
+export interface HostFileLogger extends HostLogger {
+  readonly transports: readonly winston.transport[];
+  end(): Promise<void>;
+}
+
+/**
+ * Lines are gathered this long before they are written together: a burst of requests then pays
+ * for its lines once, between requests, and not within each of them.
+ */
+export const LOG_WRITE_DELAY_MS = 25;
+
+/** How long the end of the run waits for the log files before it ends anyway. */
+export const LOG_END_LIMIT_MS = 3000;
+
+// The outputs write what they are given as it stands; a logger's own default would make JSON of it.
+const asGiven = winston.format((info) => info)();
+
+/** Hourly files of at most 20 MB kept three days, and the console in development. */
+export function createHostLogger(options: LoggerOptions): HostFileLogger {
+  const file = new DailyRotateFile({
+    dirname: options.folder,
+    filename: `${APP_NAME}-%DATE%.log`,
+    datePattern: 'YYYY-MM-DD-HH',
+    frequency: '1h',
+    maxSize: '20m',
+    maxFiles: '3d',
+    level: 'debug',
+    format: winston.format.printf(({ message }) => String(message)),
+  });
+  const fileOutput = winston.createLogger({ level: 'debug', format: asGiven, transports: [file] });
+  const consoleOutput = options.isDevelopment
+    ? winston.createLogger({
         level: 'debug',
-        format: winston.format.combine(timestamp, winston.format.colorize(), lineFormat),
-      }),
-    );
-  }
-  return winston.createLogger({ level: 'debug', transports });
+        format: asGiven,
+        transports: [
+          new winston.transports.Console({
+            level: 'debug',
+            format: winston.format.combine(
+              winston.format.colorize(),
+              winston.format.printf((info) => lineText(info as unknown as PendingLine)),
+            ),
+          }),
+        ],
+      })
+    : null;
+  let pending: PendingLine[] = [];
+  let ending: Promise<void> | null = null;
+
+  const writePending = () => {
+    const lines = pending;
+    pending = [];
+    if (lines.length === 0) return;
+    // One write for all of them: the file output looks at the hour and the size at every write.
+    // The file takes every level, so the level given here filters nothing.
+    fileOutput.log({ level: 'debug', message: lines.map(lineText).join('\n') });
+    for (const line of lines) consoleOutput?.log({ ...line });
+  };
+  const note = (level: LogLevel) => (message: string) => {
+    if (ending) return;
+    if (pending.length === 0) setTimeout(writePending, LOG_WRITE_DELAY_MS);
+    pending.push({ level, message, at: Date.now() });
+  };
+  const end = () => {
+    ending ??= new Promise<void>((resolve) => {
+      writePending();
+      const limit = setTimeout(resolve, LOG_END_LIMIT_MS);
+      // The file output reports "finish" twice: when the logger has handed it every line, and
+      // again once it has closed its file with every line in it.
+      fileOutput.once('finish', () =>
+        file.once('finish', () => {
+          clearTimeout(limit);
+          resolve();
+        }),
+      );
+      fileOutput.end();
+      consoleOutput?.end();
+    });
+    return ending;
+  };
+  return {
+    error: note('error'),
+    warn: note('warn'),
+    info: note('info'),
+    verbose: note('verbose'),
+    debug: note('debug'),
+    transports: consoleOutput ? [file, ...consoleOutput.transports] : [file],
+    end,
+  };
 }
 
 // Before start-up has made the log file, problems still reach the person who started the program.
@@ -207,11 +294,19 @@ export const logger: HostLogger = {
   debug: (message) => sink.debug(message),
 };
 
-/** Puts `next` behind `logger` (null: the start-up fallback); a replaced file logger is closed. */
+const isFileLogger = (candidate: HostLogger): candidate is HostFileLogger =>
+  typeof (candidate as Partial<HostFileLogger>).end === 'function';
+
+/** Puts `next` behind `logger` (null: the start-up fallback); a replaced file logger is ended. */
 export function useHostLogger(next: HostLogger | null): void {
   const previous = sink;
   sink = next ?? startLogger;
-  if (previous !== sink && previous instanceof winston.Logger) previous.close();
+  if (previous !== sink && isFileLogger(previous)) void previous.end();
+}
+
+/** Writes every line logged so far and waits until the files have them (before the process ends). */
+export function endHostLog(): Promise<void> {
+  return isFileLogger(sink) ? sink.end() : Promise.resolve();
 }
 
 const projectRoot = path.resolve(hostCodeFolder, '..', '..');

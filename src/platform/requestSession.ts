@@ -3,8 +3,9 @@
 // certificate-verification hook and the header hook apply to all of them as they would in a
 // desktop window host's network stack.
 import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
-import { Agent, fetch as undiciFetch, type Dispatcher } from 'undici';
+import type { Agent, Dispatcher } from 'undici';
 import { EventSource } from './events';
+import { loadHttpClient } from './httpClient';
 import { toCertificate } from './certificates';
 import type {
   BeforeSendHeadersListener,
@@ -85,7 +86,8 @@ export class NodeRequestSession implements RequestSession {
     return this.events.on('completed', listener);
   }
 
-  private dispatcher(): Dispatcher {
+  private async dispatcher(): Promise<Dispatcher> {
+    const { Agent } = await loadHttpClient();
     if (this.agent) return this.agent;
     const extra = this.options.extraCertificateAuthorities ?? [];
     this.agent = new Agent({
@@ -127,13 +129,14 @@ export class NodeRequestSession implements RequestSession {
       if (changed && changed.requestHeaders) headers = changed.requestHeaders;
       let response: Response;
       try {
+        const { fetch: undiciFetch } = await loadHttpClient();
         response = (await undiciFetch(current, {
           method,
           headers,
           body: body as never,
           redirect: 'manual',
           signal: init.signal,
-          dispatcher: this.dispatcher(),
+          dispatcher: await this.dispatcher(),
         })) as unknown as Response;
       } catch (error) {
         const cause = (error as { cause?: Error }).cause;

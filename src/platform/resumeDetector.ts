@@ -4,8 +4,8 @@
 
 export interface ResumeDetectorOptions {
   onResume: () => void;
-  /** Milliseconds between two looks at the clocks. */
-  intervalMs?: number;
+  /** Milliseconds between two looks at the clocks; null when the caller's own timer looks. */
+  intervalMs?: number | null;
   /** A jump larger than this counts as sleep (clock slewing and a busy loop stay far below it). */
   thresholdMs?: number;
   wallClock?: () => number;
@@ -32,10 +32,13 @@ export function startResumeDetector(options: ResumeDetectorOptions): ResumeDetec
     lastMono = nowMono;
     if (jump > threshold) options.onResume();
   };
-  const timer = setInterval(check, options.intervalMs ?? 2000);
-  timer.unref?.();
+  const interval = options.intervalMs === undefined ? 2000 : options.intervalMs;
+  const timer = interval === null ? null : setInterval(check, interval);
+  timer?.unref?.();
   return {
     check,
-    stop: () => clearInterval(timer),
+    stop: () => {
+      if (timer) clearInterval(timer);
+    },
   };
 }

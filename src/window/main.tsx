@@ -1,15 +1,21 @@
 // The texts are set up first: the store's settings slice and the root read the language they settle.
-import './texts/i18n';
+import { textsReady } from './texts/i18n';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { App } from './shell/App';
+import { preloadHome } from './shell/routes';
 import { store } from './shell/store';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no "root" element to mount the window into.');
 
-createRoot(container).render(
-  <Provider store={store}>
-    <App />
-  </Provider>,
-);
+// A start in another language than English waits for its table, so that no English shows first.
+void textsReady.then(() => {
+  createRoot(container).render(
+    <Provider store={store}>
+      <App />
+    </Provider>,
+  );
+  // The next screen's code once the first paint is done, while the loading screen shows.
+  requestIdleCallback(() => void preloadHome());
+});

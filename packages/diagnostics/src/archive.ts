@@ -3,7 +3,6 @@
 // chosen name, and nothing else is written anywhere.
 import { createWriteStream } from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
-import { ZipArchive } from 'archiver';
 import type { Entry } from './manifest';
 
 export const PARTIAL_ARCHIVE_SUFFIX = '.partial';
@@ -18,6 +17,9 @@ export async function writeArchive(
 ): Promise<void> {
   const partial = partialArchivePath(zipOutputPath);
   try {
+    // Loaded here, by the export itself: a program that only names the partial file (the host,
+    // which tidies up after a stopped export) need not load the ZIP writer at its start.
+    const { ZipArchive } = await import('archiver');
     await new Promise<void>((resolve, reject) => {
       // A partial file left by a stopped earlier export is ours to replace.
       const output = createWriteStream(partial, { flags: 'w', mode: 0o600 });

@@ -3,7 +3,13 @@ import { createCommandLine, type EngineCommandLine } from '../commandLine';
 import { EventSource } from '../events';
 import { runQuitSequence } from '../quitSequence';
 import type { AppEvents, AppHost, MainWindow, MenuItemTemplate, PathName } from '../types';
-import { browserMajorVersion, platformToken, type PackageInfo } from './appInfo';
+import path from 'node:path';
+import {
+  BROWSER_VERSION_FILE,
+  platformToken,
+  rememberedBrowserMajorVersion,
+  type PackageInfo,
+} from './appInfo';
 
 /** What the application needs of its runtime. */
 export interface AppRuntime {
@@ -58,9 +64,13 @@ export class ChromiumApp extends EventSource<AppEvents> implements AppHost {
   get userAgentFallback(): string {
     if (this.userAgentOverride !== null) return this.userAgentOverride;
     if (this.computedUserAgent === null) {
+      const browser = this.runtime.browserPathOrNull();
       const major =
-        this.runtime.browserPathOrNull() &&
-        browserMajorVersion(this.runtime.browserPathOrNull() as string);
+        browser &&
+        rememberedBrowserMajorVersion(
+          browser,
+          path.join(this.runtime.folder('userData'), BROWSER_VERSION_FILE),
+        );
       const chrome = major ? ` Chrome/${major}.0.0.0 Safari/537.36` : '';
       this.computedUserAgent = `Mozilla/5.0 (${platformToken(process.platform)}) AppleWebKit/537.36 (KHTML, like Gecko)${chrome} ${this.info.name}/${this.info.version}`;
     }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EventSource } from '../events';
+import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
@@ -48,7 +49,11 @@ export { PROGRAM_ORIGIN } from './pageRouter';
 // Where the window waits before it is first shown: out of sight, and minimised as well.
 const PARKED_POSITION = { x: -32000, y: -32000 };
 const SCREENS_TIMEOUT = 5000;
-const STATE_POLL_INTERVAL = 1000;
+/**
+ * The runtime's one timer: the window's state and the displays read again in case a change came
+ * without an event of the page's, and the clocks compared for a resume from sleep.
+ */
+const HOUSEKEEPING_INTERVAL = 3000;
 
 export type RuntimeLog = (level: 'error' | 'warn' | 'info' | 'debug', message: string) => void;
 
@@ -98,7 +103,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private readonly router: PageRouter;
   private lock: SingleInstanceLock | null = null;
   private readonly resume: ResumeDetector;
-  private statePoll: ReturnType<typeof setInterval> | null = null;
+  private housekeeping: ReturnType<typeof setInterval> | null = null;
   private closing: Promise<void> | null = null;
   private screensReported: (() => void) | null = null;
 
@@ -138,7 +143,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       onReport: (attachment, window, message) => this.pageReport(attachment, window, message),
       log: (level, message) => this.log(level, message),
     });
-    this.resume = startResumeDetector({ onResume: () => this.powerMonitor.emit('resume') });
+    this.resume = startResumeDetector({
+      onResume: () => this.powerMonitor.emit('resume'),
+      intervalMs: null,
+    });
+    this.housekeeping = setInterval(() => this.keepHouse(), HOUSEKEEPING_INTERVAL);
+    this.housekeeping.unref();
   }
 
   /** Calls the page made from a frame or origin other than the program's own, refused. */
@@ -168,7 +178,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   exitProcess(exitCode: number): void {
-    this.resume.stop();
+    this.stopHousekeeping();
     (this.options.exit ?? ((code: number) => process.exit(code)))(exitCode);
   }
 
@@ -233,7 +243,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private async launch(): Promise<PageAttachment> {
     const executablePath = this.options.browserPath ?? findBrowser({ env: this.options.env });
     this.browserPath = executablePath;
-    const browser = await puppeteer.launch({
+    const launching = puppeteer.launch({
       executablePath,
       pipe: true,
       headless: this.headless,
@@ -256,6 +266,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         trustedPublicKeys: publicKeyHashes(this.options.extraCertificateAuthorities ?? []),
       }),
     });
+    // The browser takes a while to start, with the host idle meanwhile: the web client, which the
+    // host needs next, loads then.
+    void loadHttpClient().catch(() => undefined);
+    const browser = await launching;
     try {
       return await this.attachPage(browser);
     } catch (error) {
@@ -319,14 +333,19 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       this.screensReported = resolve;
       setTimeout(resolve, SCREENS_TIMEOUT).unref();
     });
-    await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
+    // The browser tells the displays itself; one that cannot has them reported by the runtime's
+    // empty page of the program's origin, where the window then waits for the program's page.
+    await this.readScreens(attachment, null);
+    if (this.screensReported) await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
     await screens;
-    this.statePoll ??= setInterval(() => {
-      void this.window?.refresh();
-      if (this.attachment) void this.readScreens(this.attachment, null);
-    }, STATE_POLL_INTERVAL);
-    this.statePoll.unref();
     return attachment;
+  }
+
+  private keepHouse(): void {
+    this.resume.check();
+    if (!this.attachment) return;
+    void this.window?.refresh();
+    void this.readScreens(this.attachment, null);
   }
 
   async prepareLoad(attachment: WindowAttachment, source: PageSource): Promise<string> {
@@ -507,6 +526,11 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     return this.closing;
   }
 
+  private stopHousekeeping(): void {
+    if (this.housekeeping) clearInterval(this.housekeeping);
+    this.housekeeping = null;
+  }
+
   killBrowser(): void {
     const attachment = this.attachment;
     this.attachment = null;
@@ -514,8 +538,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   async shutDown(): Promise<void> {
-    if (this.statePoll) clearInterval(this.statePoll);
-    this.statePoll = null;
+    this.stopHousekeeping();
     await this.closeBrowser();
     await this.closing;
     await this.session.close();

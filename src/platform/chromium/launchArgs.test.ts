@@ -26,6 +26,10 @@ describe('the browser\u2019s command line', () => {
       ]),
     );
     expect(args).toContain('--user-agent=Mozilla/5.0 Test (Keyboards)/1.0.0');
+    expect(args).toContain(
+      '--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess',
+    );
+    expect(args).toContain('--enable-features=NetworkServiceInProcess2');
     expect(args.some((a) => a.startsWith('--remote-debugging-port'))).toBe(false);
   });
 

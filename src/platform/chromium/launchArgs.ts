@@ -1,5 +1,6 @@
 // The browser's command line: an application window of its own profile, with the browser's own
-// background traffic switched off (the program talks to no network but its own).
+// background traffic switched off (the program talks to no network but its own), and without the
+// processes a single window of one origin never uses.
 import { createHash, X509Certificate } from 'node:crypto';
 
 export interface LaunchArgsInput {
@@ -40,7 +41,10 @@ export function launchArgs(input: LaunchArgsInput): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--disable-extensions',
-    '--disable-features=Translate,MediaRouter,OptimizationHints',
+    // A spare renderer waits for a navigation to another site, which the window never makes.
+    '--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess',
+    // The page's requests are the runtime's to answer: the network stack needs no process of its own.
+    '--enable-features=NetworkServiceInProcess2',
     '--password-store=basic',
     `--user-agent=${input.userAgent}`,
     `--window-position=${input.windowPosition.x},${input.windowPosition.y}`,

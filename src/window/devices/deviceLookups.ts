@@ -1,4 +1,4 @@
-import { INIT_HEIGHT } from '../keys/layoutChoice';
+import { INIT_HEIGHT } from '../keys/constants';
 import { getSupportDevice, type SupportDevice } from './supportDevices';
 
 // Kept with the catalogue, whose picture rule needs it; offered here beside the other look-ups.

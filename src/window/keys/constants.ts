@@ -11,3 +11,7 @@ export const CURRENT_PROFILE_ID = 9999;
  * before arrive. The `keys` slice files every reply under its own key, so no window is needed there.
  */
 export const FIX_TAP_TO_CLICK_BUG_EVENT_TRIGGER_THRESHOLD = 150;
+
+// Height of the keyboard pictures as a fraction of 678 px; the tables' pixel boxes were measured
+// on the picture drawn that high (372.9 px).
+export const INIT_HEIGHT = 0.55;

@@ -69,10 +69,6 @@ export const NOT_DISPLAY_TOGGLE_MODE: readonly string[] = [
   'C6A0',
 ];
 
-// Height of the keyboard pictures as a fraction of 678 px; the tables' pixel boxes were measured
-// on the picture drawn that high (372.9 px).
-export const INIT_HEIGHT = 0.55;
-
 // The service gives a macOS host these keys under the names of F13 to F15.
 const MAC_HOST_RENAMED: readonly string[] = ['PrintScreen', 'ScrollLock', 'Pause'];
 

@@ -33,8 +33,10 @@ vi.mock('../keys/actions/AIKey', () => stub('AIKey'));
 vi.mock('../keys/macros/AddMacro', () => stub('AddMacro'));
 vi.mock('../keys/macros/EditMacro', () => stub('EditMacro'));
 
-const shownAt = (path: string): string[] => {
+// A screen's code comes apart from the page's, so the screens show once it has loaded.
+const shownAt = async (path: string, last: string): Promise<string[]> => {
   render(<RouterProvider router={createMemoryRouter(routes, { initialEntries: [path] })} />);
+  await screen.findByText(last);
   return screen.getAllByRole('paragraph').map((p) => p.textContent ?? '');
 };
 
@@ -58,8 +60,8 @@ describe('routes', () => {
     ['/macroAdd', ['Layout', 'AddMacro']],
     ['/macroEdit', ['Layout', 'EditMacro']],
     ['/', ['Layout']],
-  ])('%s shows %j', (path, screens) => {
-    expect(shownAt(path)).toEqual(screens);
+  ])('%s shows %j', async (path, screens) => {
+    expect(await shownAt(path, screens[screens.length - 1])).toEqual(screens);
   });
 
   it('has no catch-all: an unknown path shows no screen of the table', () => {

@@ -2,6 +2,9 @@ import { i18n } from './i18n';
 
 // Placeholders filled through the real lookup, where each language places and quotes the value.
 describe('filled texts of the Kazakh, Turkish, Greek and East Asian tables', () => {
+  // The tables come as the languages are first chosen.
+  beforeAll(() => i18n.loadLanguages(['kk', 'tr', 'el', 'zh-TW', 'zh-CN', 'ko', 'ja']));
+
   it.each([
     ['ja', 'deleteProfileHint', { profileName: 'Work' }, /^「Work」[^ ].*？$/],
     ['ja', 'hasLatestVersion', { latestVersion: '2.1.0' }, /^2\.1\.0バージョン[^。]*$/],

@@ -5,6 +5,7 @@ import { toInterfaceLanguage } from './interfaceLanguage';
 import { languageList, noCompareLngList } from './languages';
 import { no } from './no';
 import { resources } from './resources';
+import { TABLE_LOADERS } from './tableLoaders';
 import { tw } from './tw';
 
 const ORDER =
@@ -37,6 +38,12 @@ describe('text set-up', () => {
     expect(
       Object.values(resources).every((bundle) => Object.keys(bundle).join() === 'translation'),
     ).toBe(true);
+  });
+
+  it('fetches the same table for every translated language as it registers', async () => {
+    expect(Object.keys(TABLE_LOADERS)).toEqual(ORDER.slice(1));
+    for (const [code, load] of Object.entries(TABLE_LOADERS))
+      expect([code, await load()]).toEqual([code, resources[code].translation]);
   });
 
   it('registers "nb" with the Norwegian table, "da" with the Danish one, and keeps the two Chinese apart', () => {
@@ -119,6 +126,7 @@ describe('language found at start', () => {
     window.localStorage.setItem('i18nextLng', stored);
     vi.resetModules();
     const fresh = await import('./i18n');
+    await fresh.textsReady;
     expect(fresh.i18n.language).toBe(language);
   });
 });

@@ -1,19 +1,42 @@
-import i18n from 'i18next';
+import i18n, { type BackendModule } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import { LOCAL_STORAGE } from '../shell/constants';
+import en from './en.json';
 import { toInterfaceLanguage } from './interfaceLanguage';
-import { resources } from './resources';
+import { TABLE_LOADERS } from './tableLoaders';
+import type { TextTable } from './textTable';
 
 const STORES = ['localStorage', 'sessionStorage', 'cookie'];
 
+const english: TextTable = en;
+
+/** Each language's table, fetched when the language is first chosen; none for a code without one. */
+const tableFetcher: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read: (language, _namespace, done) => {
+    if (!Object.hasOwn(TABLE_LOADERS, language)) {
+      done(null, {});
+      return;
+    }
+    TABLE_LOADERS[language]().then(
+      (table) => done(null, table),
+      (error: unknown) => done(error instanceof Error ? error : new Error(String(error)), null),
+    );
+  },
+};
+
 // Runs once when the module loads, before the store is made: the settings slice and the root read
-// the language this settles.
-void i18n
+// the language this settles (at once; its table follows, and `textsReady` waits for it).
+const settingUp = i18n
   .use(LanguageDetector)
+  .use(tableFetcher)
   .use(initReactI18next)
   .init({
-    resources,
+    resources: { en: { translation: english } },
+    // Every other table comes through the fetcher above.
+    partialBundledLanguages: true,
     // English serves every key a table lacks, so no screen shows a bare key.
     fallbackLng: 'en',
     // Keys are English wording and dotted tour keys, so ":" and "." in them split nothing.
@@ -49,7 +72,16 @@ void i18n
 
 export { i18n };
 
-/** Switches every text to the language and stores the choice for the next start. */
+/** Settles once the start's language has its table (or has been found to have none). */
+export const textsReady: Promise<void> = settingUp.then(
+  () => undefined,
+  () => undefined,
+);
+
+/**
+ * Switches every text to the language, once its table has come, and stores the choice for the next
+ * start.
+ */
 export const changeLanguage = (code: string): Promise<unknown> => i18n.changeLanguage(code);
 
 export const t = i18n.t.bind(i18n);

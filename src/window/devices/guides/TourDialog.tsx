@@ -5,8 +5,12 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselArrow } from '../../shell/CarouselArrow';
+import { byWidth } from '../../shell/pictureSources';
 import { usePagedCarousel } from '../../shell/usePagedCarousel';
+import { TOUR_PICTURE_SIZE } from './deviceGuideData';
 import { GuideDialog } from './GuideDialog';
+
+const PICTURE_BOX_WIDTH = '50vw';
 
 export interface TourPage {
   readonly imgPath: string;
@@ -56,7 +60,7 @@ function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>
               >
                 <Box
                   sx={{
-                    width: '50vw',
+                    width: PICTURE_BOX_WIDTH,
                     maxWidth: '100%',
                     height: '44vh',
                     marginInline: 'auto',
@@ -64,7 +68,14 @@ function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>
                     justifyContent: 'center',
                   }}
                 >
-                  <img src={page.imgPath} alt="" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+                  {/* Shown at most as wide as the box; the half-size copy where that is enough. */}
+                  <img
+                    src={page.imgPath}
+                    srcSet={byWidth(page.imgPath, TOUR_PICTURE_SIZE.width)}
+                    sizes={PICTURE_BOX_WIDTH}
+                    alt=""
+                    style={{ maxWidth: '100%', maxHeight: '100%' }}
+                  />
                 </Box>
                 <Typography component="h2" variant="subtitle1" sx={{ marginBlockStart: 2 }}>
                   {page.title}

@@ -1,5 +1,8 @@
 // The device tours: one group of pages per product, pictures numbered in page order.
 
+/** The size every tour picture (the application's tour and the devices') is drawn at. */
+export const TOUR_PICTURE_SIZE = { width: 1200, height: 600 } as const;
+
 export interface DeviceGuidePage {
   readonly id: number;
   readonly imgPath: string;

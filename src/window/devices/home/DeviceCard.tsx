@@ -7,6 +7,7 @@ import type { IDeviceData } from '../../../shared/records';
 import { CONNECT_TYPES } from '../../shell/constants';
 import { Icon } from '../../shell/icons/Icon';
 import { BatteryView } from '../../shell/widgets/BatteryView';
+import { byDensity } from '../../shell/pictureSources';
 import { getDeviceImageUrl } from '../supportDevices';
 import { NicknameField } from './NicknameField';
 
@@ -47,6 +48,7 @@ export function DeviceCard(props: DeviceCardProps) {
   const { device, nickname, editing, editText, pencilsShown } = props;
   const { t } = useTranslation();
   const active = device.isConnected && device.isAwake;
+  const picture = getDeviceImageUrl(device);
 
   return (
     <Box
@@ -59,13 +61,17 @@ export function DeviceCard(props: DeviceCardProps) {
         aria-label={device.name}
         sx={{ width: '100%', height: '30vh', alignItems: 'flex-end', justifyContent: 'center' }}
       >
+        {/* The picture fills the button and is fitted into it, so that its copy at half size,
+            taken on coarse displays, is shown exactly as the whole one. */}
         <img
-          src={getDeviceImageUrl(device)}
+          src={picture}
+          srcSet={byDensity(picture)}
           alt=""
           style={{
-            maxWidth: '100%',
-            maxHeight: '100%',
+            width: '100%',
+            height: '100%',
             objectFit: 'contain',
+            objectPosition: 'center bottom',
             opacity: active ? 1 : 0.5,
           }}
         />

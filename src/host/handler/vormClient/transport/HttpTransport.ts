@@ -1,10 +1,13 @@
 // Posts one message record as JSON to the device service on 127.0.0.1 and gives the reply's body.
 // Connections are kept alive between requests; every one is pinned to the fingerprint file.
-import { Agent, request as undiciRequest } from 'undici';
+// Node's own HTTP client: for one small request at a time it costs the least per request.
+import http, { type IncomingMessage } from 'node:http';
+import https from 'node:https';
+import type { Duplex } from 'node:stream';
 import type { VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
 import { UnreadableReply } from '../client/BaseVormClient';
 import type { VormContext } from '../di/VormContext';
-import { createPinnedConnector } from './certificatePin';
+import { createPinnedConnector, type PinnedConnector } from './certificatePin';
 import { errorMessage } from '../../errorMessage';
 
 const PROXY_MODE = process.env.PROXY_MODE === '1';
@@ -14,10 +17,30 @@ export const MAX_REPLY_BYTES = 64 * 1024 * 1024;
 
 const LOG_TAG = '[HttpTransport]';
 
+type ConnectCallback = (error: Error | null, socket: Duplex) => void;
+
+/** Keeps one connection to the service, handed over only once the service's certificate passed. */
+class PinnedAgent extends https.Agent {
+  constructor(private readonly connect: PinnedConnector) {
+    super({ keepAlive: true, maxSockets: 1 });
+  }
+
+  // The agent takes the connection through the callback when none is returned.
+  override createConnection(
+    options: { host?: string | null; port?: number | string | null },
+    callback?: ConnectCallback,
+  ): Duplex {
+    this.connect({ host: String(options.host), port: Number(options.port) }, (error, socket) =>
+      callback?.(error, socket as Duplex),
+    );
+    return undefined as unknown as Duplex;
+  }
+}
+
 export class HttpTransport {
   needsPortReload = false;
   private readonly proxyMode: boolean;
-  private agent: Agent | undefined;
+  private agent: http.Agent | undefined;
   // The fingerprint the current agent's connections were checked against.
   private agentFingerprint: string | undefined;
 
@@ -34,7 +57,6 @@ export class HttpTransport {
 
   async request(record: VormMsgRecord): Promise<unknown> {
     try {
-      const scheme = this.proxyMode ? 'http' : 'https';
       if (this.needsPortReload) {
         this.context.reloadPortFromFile(this.channelName);
         this.needsPortReload = false;
@@ -43,21 +65,7 @@ export class HttpTransport {
       if (!Number.isInteger(port) || port < 0 || port > 65535) {
         throw new Error(`Invalid port ${port}: no address can be formed`);
       }
-      const url = `${scheme}://127.0.0.1:${port}`;
-      const dispatcher = await this.dispatcherForRequest();
-      const timeoutMs = this.context.requestTimeoutMs;
-      const response = await undiciRequest(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(record),
-        dispatcher,
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-      if (response.statusCode < 200 || response.statusCode > 299) {
-        await response.body.dump().catch(() => undefined);
-        throw new Error(`Request failed with status code ${response.statusCode}`);
-      }
-      return parseBody(await readLimited(response.body));
+      return parseBody(await this.post(port, JSON.stringify(record)));
     } catch (error) {
       this.context.logger.error(`${LOG_TAG} [Error] error: ${errorMessage(error)}`);
       this.needsPortReload = true;
@@ -65,51 +73,94 @@ export class HttpTransport {
     }
   }
 
-  /** Lets requests in flight finish, then closes the kept connections. */
+  /** Closes the kept connections. */
   async close(): Promise<void> {
     const agent = this.agent;
     this.agent = undefined;
     this.agentFingerprint = undefined;
-    await agent?.close().catch(() => undefined);
+    agent?.destroy();
+  }
+
+  /** POST to the root path; the reply's body, within one time-out for the whole exchange. */
+  private post(port: number, body: string): Promise<Buffer> {
+    const timeoutMs = this.context.requestTimeoutMs;
+    const agent = this.agentForRequest();
+    return new Promise((resolve, reject) => {
+      const request = (this.proxyMode ? http : https).request({
+        host: '127.0.0.1',
+        port,
+        path: '/',
+        method: 'POST',
+        agent,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) },
+      });
+      const timer = setTimeout(
+        () => request.destroy(new Error(`Request timeout after ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      const settle = (error: unknown, reply?: Buffer) => {
+        clearTimeout(timer);
+        if (error) reject(error instanceof Error ? error : new Error(String(error)));
+        else resolve(reply as Buffer);
+      };
+      request.once('error', (error) => settle(error));
+      request.once('response', (response) => {
+        readReply(response).then(
+          (reply) => settle(null, reply),
+          (error: unknown) => {
+            request.destroy();
+            settle(error);
+          },
+        );
+      });
+      request.end(body);
+    });
   }
 
   // The fingerprint file is read for every request; when its text changed, connections checked
   // against the old text are not reused.
-  private async dispatcherForRequest(): Promise<Agent> {
+  private agentForRequest(): http.Agent {
     const fingerprint = this.proxyMode
       ? ''
       : (this.context.serviceFingerprintLoader(this.channelName)[this.channelName] ?? '');
     if (this.agent && this.agentFingerprint === fingerprint) return this.agent;
     const previous = this.agent;
     this.agent = this.proxyMode
-      ? new Agent({ connections: 1, connectTimeout: this.context.requestTimeoutMs })
-      : new Agent({
-          connections: 1,
-          connect: createPinnedConnector({
+      ? new http.Agent({ keepAlive: true, maxSockets: 1 })
+      : new PinnedAgent(
+          createPinnedConnector({
             expectedFingerprint: fingerprint,
             connectTimeoutMs: this.context.requestTimeoutMs,
           }),
-        });
+        );
     this.agentFingerprint = fingerprint;
-    if (previous) void previous.destroy().catch(() => undefined);
+    previous?.destroy();
     return this.agent;
   }
 }
 
-async function readLimited(
-  body: AsyncIterable<Buffer> & { destroy(error?: Error): unknown },
-): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of body) {
-    size += chunk.length;
-    if (size > MAX_REPLY_BYTES) {
-      body.destroy();
-      throw new Error(`Reply larger than ${MAX_REPLY_BYTES} bytes`);
-    }
-    chunks.push(chunk);
+/** The body of a reply with a status from 200 to 299, at most MAX_REPLY_BYTES long. */
+function readReply(response: IncomingMessage): Promise<Buffer> {
+  const status = response.statusCode ?? 0;
+  if (status < 200 || status > 299) {
+    response.resume();
+    return Promise.reject(new Error(`Request failed with status code ${status}`));
   }
-  return Buffer.concat(chunks);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    response.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_REPLY_BYTES) {
+        response.destroy(new Error(`Reply larger than ${MAX_REPLY_BYTES} bytes`));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    response.once('end', () => resolve(Buffer.concat(chunks)));
+    // A connection lost mid-way ends the reply with an error, never with "end".
+    response.once('error', reject);
+  });
 }
 
 // A lenient decoding would put replacement characters where the bytes were broken, and the reply

@@ -4,7 +4,6 @@
 // is compared here, once the handshake completes and before the connection carries anything.
 import { createHash, type X509Certificate } from 'node:crypto';
 import tls from 'node:tls';
-import type { buildConnector } from 'undici';
 
 export const FINGERPRINT_MISMATCH = 'The fingerprint is mismatch!';
 
@@ -20,8 +19,14 @@ export interface PinnedConnectorOptions {
   connectTimeoutMs: number;
 }
 
-export function createPinnedConnector(options: PinnedConnectorOptions): buildConnector.connector {
-  return (connectOptions, callback) => {
+/** Where to connect; the connection comes back through the callback once it has passed the check. */
+export type PinnedConnector = (
+  target: { host: string; port: number },
+  callback: (error: Error | null, socket: tls.TLSSocket | null) => void,
+) => void;
+
+export function createPinnedConnector(options: PinnedConnectorOptions): PinnedConnector {
+  return (target, callback) => {
     let settled = false;
     const settle = (error: Error | null, socket?: tls.TLSSocket) => {
       if (settled) return;
@@ -29,11 +34,11 @@ export function createPinnedConnector(options: PinnedConnectorOptions): buildCon
       clearTimeout(timer);
       socket?.removeListener('error', onError);
       if (error) callback(error, null);
-      else callback(null, socket!);
+      else callback(null, socket ?? null);
     };
     const socket = tls.connect({
-      host: connectOptions.hostname,
-      port: Number(connectOptions.port),
+      host: target.host,
+      port: target.port,
       rejectUnauthorized: false,
       ALPNProtocols: ['http/1.1'],
     });

@@ -1,0 +1,3 @@
+export function dependencyFiles(root: string): string[];
+export function isOlderThan(built: string, sources: string[]): boolean;
+export function dependenciesOutOfDate(root: string): boolean;

@@ -1,0 +1,33 @@
+// The program: the host on the desktop runtime over a Chromium-family browser.
+import { browserVersionsAnswered } from '../platform/chromium/appInfo';
+import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
+import { createSystemDialogs } from '../platform/dialogs/systemDialogs';
+import { startHost } from './startup';
+import { endHostLog, logger } from './util';
+
+const endProcess = (exitCode: number) => {
+  // The log's last lines reach the file before the process ends.
+  void endHostLog().finally(() => process.exit(exitCode));
+};
+
+/** The runtime of this run. */
+export const runtime = createChromiumRuntime({
+  dialogs: createSystemDialogs(),
+  log: (level, message) => logger[level](message),
+  exit: endProcess,
+});
+
+// Ctrl+C in the terminal, or the system asking the program to stop: the program's own quit; a
+// second request ends the process at once.
+let stopRequested = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopRequested) endProcess(1);
+    stopRequested = true;
+    runtime.app.quit();
+  });
+}
+
+// The browser asked its version at the entry has answered by now, or does so while this waits.
+await browserVersionsAnswered();
+await startHost(runtime);

@@ -1,0 +1,79 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  BROWSER_VERSION_FILE,
+  askBrowserVersionAhead,
+  browserVersionsAnswered,
+  packageFolderOf,
+  rememberedBrowserMajorVersion,
+} from './appInfo';
+
+it('finds the program folder from the sources and from the built host alike', () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  try {
+    writeFileSync(path.join(root, 'package.json'), '{}');
+    for (const folder of ['src/platform/chromium', 'dist/host']) {
+      mkdirSync(path.join(root, folder), { recursive: true });
+      expect(packageFolderOf(path.join(root, folder))).toBe(root);
+    }
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+it('asks the browser for its version once, and again only after the browser was replaced', () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  try {
+    const browser = path.join(root, 'chromium');
+    const file = path.join(root, 'profile', 'browser-version.json');
+    writeFileSync(browser, 'version 1');
+    const asked: string[] = [];
+    const read = (program: string) => {
+      asked.push(program);
+      return asked.length === 1 ? '156' : '157';
+    };
+    expect(rememberedBrowserMajorVersion(browser, file, read)).toBe('156');
+    expect(rememberedBrowserMajorVersion(browser, file, read)).toBe('156');
+    expect(asked).toHaveLength(1);
+    // An update writes a new program file.
+    rmSync(browser);
+    writeFileSync(browser, 'version 2, a longer file');
+    expect(rememberedBrowserMajorVersion(browser, file, read)).toBe('157');
+    expect(asked).toHaveLength(2);
+    writeFileSync(file, 'not JSON');
+    expect(rememberedBrowserMajorVersion(browser, file, read)).toBe('157');
+    expect(asked).toHaveLength(3);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+it('takes the answer of a browser asked ahead, which a remembered version spares', async () => {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  try {
+    // A browser that counts how often it is asked.
+    const browser = path.join(root, 'chromium');
+    const count = path.join(root, 'asked');
+    writeFileSync(browser, `#!/bin/sh\necho x >> '${count}'\necho 'Chromium 158.0.1.2'\n`, {
+      mode: 0o755,
+    });
+    const asked = () => readFileSync(count, 'utf8').split('\n').filter(Boolean).length;
+    const file = path.join(root, 'profile', BROWSER_VERSION_FILE);
+    askBrowserVersionAhead(browser, file);
+    await browserVersionsAnswered();
+    expect(rememberedBrowserMajorVersion(browser, file)).toBe('158');
+    expect(asked()).toBe(1);
+
+    const other = path.join(root, 'other');
+    writeFileSync(other, readFileSync(browser), { mode: 0o755 });
+    const otherFile = path.join(root, 'other-profile', BROWSER_VERSION_FILE);
+    rememberedBrowserMajorVersion(other, otherFile);
+    expect(asked()).toBe(2);
+    askBrowserVersionAhead(other, otherFile);
+    await browserVersionsAnswered();
+    expect(asked()).toBe(2);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
