@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
@@ -59,8 +59,8 @@ describe('the language of the settings screen', () => {
       '日本語',
     ]);
     fireEvent.click(screen.getByRole('option', { name: 'العربية' }));
-    await flush();
-    expect(i18n.language).toBe('ar');
+    // The Arabic table is fetched when first chosen.
+    await waitFor(() => expect(i18n.language).toBe('ar'));
     expect(window.localStorage.getItem('i18nextLng')).toBe('ar');
     expect(languageSelect().textContent).toBe('العربية');
     // The screen's own texts follow at once.
