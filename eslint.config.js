@@ -43,7 +43,7 @@ const WINDOW_DATA_MODULES = [
   'keys/menus/actionMenus',
   'keys/menus/sidebarList',
   'keys/actions/videoList',
-  'keys/specialKeys/specialKeyDefaults',
+  'keys/presetKeys/presetKeyDefaults',
 ];
 
 const dataModuleAddress = WINDOW_DATA_MODULES.map((entry) =>

@@ -1,6 +1,6 @@
 // Factory assignments of the programmable keys, per product and host system: the window's own
 // default lists, so a key that still holds its default shows no Reset there.
-import { getSpecialKeyCommand } from '../src/window/keys/specialKeys/specialKeyDefaults';
+import { getSpecialKeyCommand } from '../src/window/keys/presetKeys/presetKeyDefaults';
 import type { SimKeyAssignment } from './types';
 
 /** The factory assignments of a product's programmable keys, by key code name. */

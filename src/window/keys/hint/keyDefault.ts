@@ -3,7 +3,7 @@
 import type { TFunction } from 'i18next';
 import type { IKeyCommand, IKeyCommandParams } from '../../../shared/records';
 import { isSameData } from '../../../shared/sameData';
-import { getSpecialKeyCommand, type SpecialKeyCommand } from '../specialKeys/specialKeyDefaults';
+import { getSpecialKeyCommand, type SpecialKeyCommand } from '../presetKeys/presetKeyDefaults';
 
 /** The key's factory action on this product and host; only programmable keys have one. */
 export const keyDefaultOf = (

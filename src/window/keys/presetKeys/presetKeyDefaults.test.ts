@@ -6,7 +6,7 @@ import {
   SPECIAL_KEY_COMMAND_MAP,
   getSpecialKeyCommand,
   type SpecialKeyList,
-} from './specialKeyDefaults';
+} from './presetKeyDefaults';
 
 const entryOf = (list: SpecialKeyList, code: string) => list.find((e) => e.code === code);
 const key2 = (pid: string, isMac = false) =>
