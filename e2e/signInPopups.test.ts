@@ -29,6 +29,7 @@ import {
 } from '../src/host/handler/backup/testing/fakeMicrosoft';
 import { DECOY_CODE } from '../src/host/handler/backup/testing/fakeOAuth';
 import { readHostAddresses } from '../src/host/hostAddresses';
+import { TEST_WINDOW_OPTIONS } from '../src/host/hostTesting';
 import { toPrintableAscii } from '../src/host/userAgent';
 import { filesHolding } from './filesHolding';
 import { TEST_PAGE_FOLDER } from './harness';
@@ -56,15 +57,7 @@ async function startRun(): Promise<Run> {
   });
   runtime.app.userAgentFallback = toPrintableAscii(runtime.app.userAgentFallback);
   await runtime.app.whenReady();
-  const window = runtime.createWindow({
-    width: 1280,
-    height: 768,
-    show: false,
-    frame: false,
-    resizable: false,
-    maximizable: false,
-    fullscreenable: false,
-  });
+  const window = runtime.createWindow(TEST_WINDOW_OPTIONS);
   await window.load({ folder: TEST_PAGE_FOLDER });
   const context: SignInContext = {
     host: runtime,
