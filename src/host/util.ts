@@ -181,8 +181,8 @@ export interface LoggerOptions {
 
 /**
  * The host's file logger. A call only notes its line with the time of the call; the lines are
- * written a moment later, in the order of the calls, so that no request or event waits for the log. `end` writes what is still pending and waits until the files
- * have it.
+ * written a moment later, in the order of the calls, so that no request or event waits for the
+ * log. `end` writes what is still pending and waits until the files have it.
  */
 export interface HostFileLogger extends HostLogger {
   readonly transports: readonly winston.transport[];
