@@ -50,10 +50,12 @@ export { PROGRAM_ORIGIN } from './pageRouter';
 const PARKED_POSITION = { x: -32000, y: -32000 };
 const SCREENS_TIMEOUT = 5000;
 /**
- * The runtime's one timer: the window's state and the displays read again in case a change came
- * without an event of the page's, and the clocks compared for a resume from sleep.
+ * The runtime's one timer: the clocks compared for a resume from sleep at every tick, and at every
+ * HOUSEKEEPING_REREAD_TICKS-th the window's state and the displays read again from the browser, in
+ * case a change came without the page's report of it (which each change normally brings at once).
  */
 const HOUSEKEEPING_INTERVAL = 3000;
+const HOUSEKEEPING_REREAD_TICKS = 4;
 
 export type RuntimeLog = (level: 'error' | 'warn' | 'info' | 'debug', message: string) => void;
 
@@ -104,6 +106,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private lock: SingleInstanceLock | null = null;
   private readonly resume: ResumeDetector;
   private housekeeping: ReturnType<typeof setInterval> | null = null;
+  private housekeepingTicks = 0;
   private closing: Promise<void> | null = null;
   private screensReported: (() => void) | null = null;
 
@@ -343,7 +346,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   private keepHouse(): void {
     this.resume.check();
-    if (!this.attachment) return;
+    this.housekeepingTicks += 1;
+    if (!this.attachment || this.housekeepingTicks % HOUSEKEEPING_REREAD_TICKS !== 0) return;
     void this.window?.refresh();
     void this.readScreens(this.attachment, null);
   }
