@@ -57,4 +57,15 @@ describe('NoticeSnackbar', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(close).not.toHaveBeenCalled();
   });
+
+  it('keeps the text it showed while it closes, though the caller has cleared its values', () => {
+    const saved = (profileName: string) => ({ key: 'saveProfileSuccess', values: { profileName } });
+    const { rerender } = render(<NoticeSnackbar show message={saved('Work')} />);
+    expect(screen.getByText('Work has been saved.')).toBeTruthy();
+    rerender(<NoticeSnackbar show={false} message={saved('')} />);
+    expect(screen.getByText('Work has been saved.')).toBeTruthy();
+    expect(screen.queryByText('has been saved.')).toBeNull();
+    rerender(<NoticeSnackbar show message={saved('Home')} />);
+    expect(screen.getByText('Home has been saved.')).toBeTruthy();
+  });
 });

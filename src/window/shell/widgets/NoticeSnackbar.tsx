@@ -1,4 +1,4 @@
-import type { SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
@@ -28,6 +28,12 @@ export function NoticeSnackbar({
   const text = useText();
   const rtl = useTheme().direction === 'rtl';
   const persistent = severity !== undefined && severity !== null;
+  // While it fades out the caller has usually cleared what the message was made of
+  // ("has been saved." without its name): the last text shown stays until it is gone.
+  const current = text(message);
+  const [lastShown, setLastShown] = useState(current);
+  if (show && lastShown !== current) setLastShown(current);
+  const shown = show ? current : lastShown;
   // Only the time limit asks to close: a click elsewhere in the window must not drop the notice.
   const handleClose = (_event: SyntheticEvent | Event, reason?: SnackbarCloseReason) => {
     if (reason === 'clickaway') return;
@@ -50,7 +56,7 @@ export function NoticeSnackbar({
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {persistent && <Icon className="icon-icon_erroroutline" fontSize={20} />}
-          <span>{text(message)}</span>
+          <span>{shown}</span>
           {/* The chevron points on in the reading direction. */}
           {persistent && (
             <Icon
