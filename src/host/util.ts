@@ -157,7 +157,7 @@ export type LogLevel = keyof HostLogger;
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 /** "YYYY-MM-DD HH:mm:ss.SSS" in local time. */
-export function logTimestamp(at: Date): string {
+function logTimestamp(at: Date): string {
   return (
     `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
     `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`
@@ -193,10 +193,10 @@ export interface HostFileLogger extends HostLogger {
  * Lines are gathered this long before they are written together: a burst of requests then pays
  * for its lines once, between requests, and not within each of them.
  */
-export const LOG_WRITE_DELAY_MS = 25;
+const LOG_WRITE_DELAY_MS = 25;
 
 /** How long the end of the run waits for the log files before it ends anyway. */
-export const LOG_END_LIMIT_MS = 3000;
+const LOG_END_LIMIT_MS = 3000;
 
 // The outputs write what they are given as it stands; a logger's own default would make JSON of it.
 const asGiven = winston.format((info) => info)();

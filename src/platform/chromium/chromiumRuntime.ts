@@ -8,7 +8,7 @@ import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
 import { resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
-import { startResumeDetector, type ResumeDetector } from '../resumeDetector';
+import { createResumeDetector, type ResumeDetector } from '../resumeDetector';
 import { createSystemShell } from '../shell';
 import {
   acquireSingleInstanceLock,
@@ -146,9 +146,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       onReport: (attachment, window, message) => this.pageReport(attachment, window, message),
       log: (level, message) => this.log(level, message),
     });
-    this.resume = startResumeDetector({
+    this.resume = createResumeDetector({
       onResume: () => this.powerMonitor.emit('resume'),
-      intervalMs: null,
     });
     this.housekeeping = setInterval(() => this.keepHouse(), HOUSEKEEPING_INTERVAL);
     this.housekeeping.unref();
