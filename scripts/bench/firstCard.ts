@@ -4,7 +4,7 @@
 // CPU time while it idles, polling the service, its child processes included, from the moment it has
 // settled. BENCH_RUNS sets the launches (5), BENCH_IDLE_SECONDS the idle stretch (60).
 import path from 'node:path';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { PROCESS_CHECK_INTERVAL } from '../../src/host/runState';
 import { cpuSeconds, descendants } from './procfs';
 import {
@@ -15,6 +15,7 @@ import {
   firstPaintAt,
   freshProfile,
   sleep,
+  startProgram,
   startService,
   stop,
   waitFor,
@@ -45,10 +46,7 @@ async function launchOnce(): Promise<Running> {
   const profile: Profile = freshProfile();
   const service = await startService(profile);
   const spawnedAt = Date.now();
-  const program = spawn(process.execPath, [LAUNCH, profile.userData], {
-    cwd: ROOT,
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const program = startProgram(profile, LAUNCH);
   const end = async () => {
     await stop(program, () => program.stdin!.end());
     await stop(service);

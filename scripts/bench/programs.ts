@@ -109,7 +109,10 @@ export function firstPaintAt(profile: Profile): number | null {
   return null;
 }
 
-/** The program as a user starts it: `node scripts/start.mjs`, here on the profile and headless. */
+/**
+ * The program as a user starts it: `node scripts/start.mjs`, here on the profile and headless; or
+ * `script` in its place, given the same arguments.
+ */
 export function startProgram(profile: Profile, script = path.join(ROOT, 'scripts', 'start.mjs')) {
   return spawn(process.execPath, [script, `--user-data-dir=${profile.userData}`, '--headless'], {
     cwd: ROOT,

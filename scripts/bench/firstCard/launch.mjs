@@ -1,14 +1,14 @@
 // One launch for the first-card benchmark: the program exactly as `node scripts/start.mjs` runs it,
 // in this process, so that the window's page can be watched for the first device card. Prints one
 // JSON line when the card is drawn, then keeps the program running until its standard input closes.
-// Usage: node launch.mjs USER_DATA_DIR
+// Usage: node launch.mjs ARGUMENTS (those of scripts/start.mjs)
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { hostEntry } from '../../hostBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 const start = path.join(root, 'scripts', 'start.mjs');
-process.argv = [process.argv[0], start, `--user-data-dir=${process.argv[2]}`, '--headless'];
+process.argv = [process.argv[0], start, ...process.argv.slice(2)];
 
 await import(pathToFileURL(start).href);
 const { runtime } = await import(pathToFileURL(hostEntry(root)).href);
