@@ -1,6 +1,7 @@
 // Readings of running processes from /proc (Linux): resident and private memory, CPU time, and the
 // processes below a process.
 import { readFileSync, readdirSync } from 'node:fs';
+import { statFields } from '../../src/platform/processTable';
 
 function fieldsOf(file: string, names: string[]): Record<string, number> {
   const found: Record<string, number> = {};
@@ -15,7 +16,7 @@ function fieldsOf(file: string, names: string[]): Record<string, number> {
   return found;
 }
 
-export function parentOf(pid: number): number {
+function parentOf(pid: number): number {
   return fieldsOf(`/proc/${pid}/status`, ['PPid']).PPid ?? 0;
 }
 
@@ -41,15 +42,10 @@ const TICKS_PER_SECOND = 100;
  * live children are read on their own.
  */
 export function cpuSeconds(pid: number): number {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    // The fields after the command name, which may hold blanks and parentheses itself.
-    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    const [utime, stime, cutime, cstime] = fields.slice(11, 15).map(Number);
-    return (utime + stime + cutime + cstime) / TICKS_PER_SECOND;
-  } catch {
-    return 0;
-  }
+  const fields = statFields('/proc', pid);
+  if (fields === null) return 0;
+  const [utime, stime, cutime, cstime] = fields.slice(11, 15).map(Number);
+  return (utime + stime + cutime + cstime) / TICKS_PER_SECOND;
 }
 
 /** Every process below `root`: its children, their children, and so on. */
@@ -70,12 +66,4 @@ export function descendants(root: number): number[] {
     }
   }
   return found;
-}
-
-export function commandName(pid: number): string {
-  try {
-    return readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
-  } catch {
-    return '';
-  }
 }

@@ -31,7 +31,7 @@ function readText(file: string): string | null {
 }
 
 /** The fields of /proc/PID/stat after the name, which may itself hold blanks and parentheses. */
-function statFields(root: string, pid: number): string[] | null {
+export function statFields(root: string, pid: number): string[] | null {
   const stat = readText(path.join(root, String(pid), 'stat'));
   if (stat === null) return null;
   return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
