@@ -86,60 +86,46 @@ export async function run(): Promise<Figure[]> {
     program.push(await programRun());
     if (i % 2 === 1) bare.push(await bareRun());
   }
-  const of = (readings: Reading[], pick: (r: Reading) => number) => readings.map(pick);
-  const ratio = (pick: (r: Reading) => number) =>
-    median(of(program, pick)) / median(of(bare, pick));
+  /** One reading's spread over the program's runs and over the bare launch's, and their ratio. */
+  const compared = (pick: (r: Reading) => number, unit: string, digits = 0) => {
+    const ours = program.map(pick);
+    const theirs = bare.map(pick);
+    return {
+      value: spread(ours, unit, digits),
+      baseline: spread(theirs, unit, digits),
+      ratio: median(ours) / median(theirs),
+    };
+  };
 
-  const paint = ratio((r) => r.paintMs);
-  const browser = ratio((r) => r.browserMiB);
-  const hostMiB = median(of(program, (r) => r.nodeMiB));
-  const processes = (readings: Reading[]) => median(of(readings, (r) => r.browserProcesses));
+  const paint = compared((r) => r.paintMs, 'ms');
+  const host = compared((r) => r.nodeMiB, 'MiB', 1);
+  const browser = compared((r) => r.browserMiB, 'MiB', 1);
+  const hostMiB = median(program.map((r) => r.nodeMiB));
+  const processes = (readings: Reading[]) => median(readings.map((r) => r.browserProcesses));
   const figures: Figure[] = [
     {
       name: 'cold start to first paint, from the spawn of the start script',
-      value: spread(
-        of(program, (r) => r.paintMs),
-        'ms',
-      ),
-      baseline: `bare browser launch to the paint of an empty page ${spread(
-        of(bare, (r) => r.paintMs),
-        'ms',
-      )}`,
-      ratio: `${paint.toFixed(2)}×`,
+      value: paint.value,
+      baseline: `bare browser launch to the paint of an empty page ${paint.baseline}`,
+      ratio: `${paint.ratio.toFixed(2)}×`,
       target: '≤ 2× the bare launch',
-      holds: paint <= 2,
+      holds: paint.ratio <= 2,
     },
     {
       name: 'host resident memory',
-      value: spread(
-        of(program, (r) => r.nodeMiB),
-        'MiB',
-        1,
-      ),
-      baseline: `bare Node with puppeteer-core and the pipe ${spread(
-        of(bare, (r) => r.nodeMiB),
-        'MiB',
-        1,
-      )}`,
-      ratio: `${(hostMiB / median(of(bare, (r) => r.nodeMiB))).toFixed(2)}×`,
+      value: host.value,
+      baseline: `bare Node with puppeteer-core and the pipe ${host.baseline}`,
+      ratio: `${host.ratio.toFixed(2)}×`,
       target: '≤ 80 MiB',
       holds: hostMiB <= 80,
     },
     {
       name: 'browser processes\u2019 private memory (anonymous + shared memory)',
-      value: `${spread(
-        of(program, (r) => r.browserMiB),
-        'MiB',
-        1,
-      )} in ${processes(program)} processes`,
-      baseline: `the bare launch ${spread(
-        of(bare, (r) => r.browserMiB),
-        'MiB',
-        1,
-      )} in ${processes(bare)} processes`,
-      ratio: `${browser.toFixed(2)}×`,
+      value: `${browser.value} in ${processes(program)} processes`,
+      baseline: `the bare launch ${browser.baseline} in ${processes(bare)} processes`,
+      ratio: `${browser.ratio.toFixed(2)}×`,
       target: '≤ 1.2× the bare launch',
-      holds: browser <= 1.2,
+      holds: browser.ratio <= 1.2,
     },
   ];
   figures.forEach(printFigure);
