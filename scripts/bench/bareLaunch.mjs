@@ -3,7 +3,7 @@
 // window) with no switch of the program's own, onto an empty page. Prints one JSON line with the
 // moment of the page's first paint, then keeps the browser until its standard input closes.
 // Usage: node bareLaunch.mjs BROWSER USER_DATA_DIR [--headless]
-import puppeteer from 'puppeteer-core';
+import puppeteer, { TimeoutError } from 'puppeteer-core';
 
 const [executablePath, userDataDir, ...rest] = process.argv.slice(2);
 // An empty page with a background of its own: a white page paints nothing the browser reports.
@@ -19,14 +19,19 @@ const browser = await puppeteer.launch({
   args: [`--app=${EMPTY_PAGE}`, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 const page = (await browser.pages())[0] ?? (await browser.newPage());
-let paintAt = null;
-for (let waited = 0; paintAt === null && waited < 30000; waited += 10) {
-  paintAt = await page.evaluate(() => {
-    const entry = performance.getEntriesByName('first-paint')[0];
-    return entry ? performance.timeOrigin + entry.startTime : null;
+const paintAt = await page
+  .waitForFunction(
+    () => {
+      const entry = performance.getEntriesByName('first-paint')[0];
+      return entry ? performance.timeOrigin + entry.startTime : null;
+    },
+    { polling: 10, timeout: 30000 },
+  )
+  .then((handle) => handle.jsonValue())
+  .catch((error) => {
+    if (error instanceof TimeoutError) return null;
+    throw error;
   });
-  if (paintAt === null) await new Promise((resolve) => setTimeout(resolve, 10));
-}
 console.log(JSON.stringify({ paintAt }));
 process.stdin.resume();
 process.stdin.on('end', () => {
