@@ -63,6 +63,8 @@ export interface Profile {
   userData: string;
   logFolder: string;
   serviceFolder: string;
+  /** Where the simulated service keeps its data, its certificate among it. */
+  serviceDataFolder: string;
   remove(): void;
 }
 
@@ -75,6 +77,7 @@ export function freshProfile(): Profile {
     userData,
     logFolder: folders.logFolder,
     serviceFolder: folders.serverConfigFolder,
+    serviceDataFolder: path.join(base, 'service'),
     remove: () => rmSync(base, { recursive: true, force: true, maxRetries: 3 }),
   };
 }
@@ -83,7 +86,7 @@ export function freshProfile(): Profile {
 export async function startService(profile: Profile): Promise<ChildProcess> {
   const service = spawn(
     path.join(ROOT, 'bin', 'Nexador'),
-    ['--config-dir', profile.serviceFolder, '--data-dir', path.join(profile.base, 'service')],
+    ['--config-dir', profile.serviceFolder, '--data-dir', profile.serviceDataFolder],
     { stdio: 'ignore' },
   );
   const published = () =>

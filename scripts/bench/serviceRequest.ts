@@ -104,7 +104,7 @@ export async function run(): Promise<Figure[]> {
     const port = Number(readFileSync(path.join(folder, 'kb.txt'), 'utf8'));
     const fingerprint = readFileSync(path.join(folder, 'kb_cert.txt'), 'utf8');
     const certificate = readFileSync(
-      path.join(profile.base, 'service', CERTIFICATE_FILE_NAME),
+      path.join(profile.serviceDataFolder, CERTIFICATE_FILE_NAME),
       'utf8',
     );
     const body = JSON.stringify(new VormMsgObj(request_code.REQUEST_GET_DEVICES).toObject());
