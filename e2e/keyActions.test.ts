@@ -30,6 +30,12 @@ const PICKED_FILE = '/home/user/Documents/report.txt';
 // Distinct enough that finding it anywhere in a log can only mean it was logged.
 const SNIPPET_LABEL = 'Quarterly sign-off';
 const SNIPPET_TEXT = 'Velvet snippet 9412, regards';
+// The snippet's text once the emoji picker has added its first emoji.
+const SNIPPET_CONTENT = `${SNIPPET_TEXT}\u{1F600}`;
+const SHORTCUT_FIELD = 'input[aria-label="Custom Shortcut"]';
+const SNIPPET_LABEL_FIELD = 'input[placeholder="Enter label for this Snippet"]';
+const SNIPPET_TEXT_FIELD = 'textarea[placeholder="Enter text and/or emojis to be used"]';
+const ADDRESS_FIELD = 'input[placeholder="Enter URL"]';
 
 let harness: Harness;
 const dialogs = createScriptedDialogs();
@@ -124,20 +130,24 @@ const checkboxOf = async (label: string) =>
   (await checkbox(label)).evaluate((input) => input.checked);
 
 /**
- * Chooses the row of the page for the key, and waits until the service holds what the choice sends.
+ * Chooses the row of the page for the key, and waits until the service holds the command the choice
+ * sends, with the params given (any others may hold anything).
  */
 async function chooseRow(
   code: string,
   menu: string,
   row: string,
-  sent: (stored: SimKeyAssignment) => boolean,
+  command: string,
+  params: SimKeyAssignment['params'] = {},
 ): Promise<SimKeyAssignment> {
   await chooseKey(code);
   await openMenu(menu);
   await clickText(row);
+  const sent = Object.entries(params) as [keyof typeof params, unknown][];
   return (await eventually(
     () => storedOf(code),
-    (value) => value !== undefined && sent(value),
+    (value) =>
+      value?.command === command && sent.every(([name, wanted]) => value.params[name] === wanted),
   ))!;
 }
 
@@ -165,20 +175,23 @@ describe('assigning actions to keys', () => {
   it('captures a shortcut with real key events', async () => {
     await selectKey(SHORTCUT_KEY, 'Keyboard and Mouse');
     // The key comes with its factory shortcut (Win with S), shown as stored.
-    const field = 'input[aria-label="Custom Shortcut"]';
-    await page().waitForSelector(field);
-    expect(await fieldValue(field)).toBe('Win');
+    await page().waitForSelector(SHORTCUT_FIELD);
+    expect(await fieldValue(SHORTCUT_FIELD)).toBe('Win');
     await page().locator('button[aria-label="Remove"]').click();
-    expect(await fieldValue(field)).toBe('');
+    expect(await fieldValue(SHORTCUT_FIELD)).toBe('');
     await eventually(
-      () => page().evaluate((sel) => document.activeElement === document.querySelector(sel), field),
+      () =>
+        page().evaluate(
+          (sel) => document.activeElement === document.querySelector(sel),
+          SHORTCUT_FIELD,
+        ),
       Boolean,
     );
     const keyboard = page().keyboard;
     await keyboard.down('ControlLeft');
     await keyboard.down('ShiftLeft');
     await keyboard.down('KeyS');
-    expect(await fieldValue(field)).toBe('Ctrl+Shift+KeyS');
+    expect(await fieldValue(SHORTCUT_FIELD)).toBe('Ctrl+Shift+KeyS');
     await keyboard.up('KeyS');
     await keyboard.up('ShiftLeft');
     await keyboard.up('ControlLeft');
@@ -201,13 +214,13 @@ describe('assigning actions to keys', () => {
   it('takes a picked file as a key’s launch target', async () => {
     await selectKey(LAUNCH_KEY, 'Keyboard and Mouse');
     await openMenu('Productivity');
-    await page().locator('::-p-text(Open File)').click();
+    await clickText('Open File');
     await eventually(
       () => storedOf(LAUNCH_KEY),
       (value) => value?.command === 'launching_openFile',
     );
     dialogs.answer([PICKED_FILE]);
-    await page().locator('::-p-text(Choose File)').click();
+    await clickText('Choose File');
     const stored = await eventually(
       () => storedOf(LAUNCH_KEY),
       (value) => value?.params.path === PICKED_FILE,
@@ -223,37 +236,29 @@ describe('assigning actions to keys', () => {
   it('stores a snippet in its slot and gives it to a key', async () => {
     await selectKey(SNIPPET_KEY, 'Keyboard and Mouse');
     await openMenu('Snippet');
-    await page().locator('::-p-text(Snippet03)').click();
-    await page().locator('input[placeholder="Enter label for this Snippet"]').fill(SNIPPET_LABEL);
-    await page()
-      .locator('textarea[placeholder="Enter text and/or emojis to be used"]')
-      .fill(SNIPPET_TEXT);
+    await clickText('Snippet03');
+    await page().locator(SNIPPET_LABEL_FIELD).fill(SNIPPET_LABEL);
+    await page().locator(SNIPPET_TEXT_FIELD).fill(SNIPPET_TEXT);
     await page().locator('button[aria-label="emoji"]').click();
     await page().waitForSelector('[role="option"]');
     await page().$eval('[role="option"]', (emoji) => (emoji as HTMLElement).click());
     // The picker and its backdrop are gone before Done is pressed.
     await page().waitForFunction(() => !document.querySelector('.MuiPopover-root'));
     await page().locator('button::-p-text(Done)').click();
-    const content = `${SNIPPET_TEXT}\u{1F600}`;
     const stored = await eventually(
       () => storedOf(SNIPPET_KEY),
       (value) => value?.command === 'snippet',
     );
-    expect(stored!.params).toEqual({ label: SNIPPET_LABEL, content, index: 2 });
+    expect(stored!.params).toEqual({ label: SNIPPET_LABEL, content: SNIPPET_CONTENT, index: 2 });
     expect(harness.simulator!.state.config.devices[CABLE.id].snippets[2]).toEqual({
       label: SNIPPET_LABEL,
-      content,
+      content: SNIPPET_CONTENT,
     });
     await shot('snippet-slot');
   });
 
   it('assigns the snippet menu at once', async () => {
-    const stored = await chooseRow(
-      SNIPPET_MENU_KEY,
-      'Snippet',
-      'Snippet Menu',
-      ({ command }) => command === 'snippetMenu',
-    );
+    const stored = await chooseRow(SNIPPET_MENU_KEY, 'Snippet', 'Snippet Menu', 'snippetMenu');
     expect(stored.params).toEqual({});
     await waitForText(page(), 'Shows all available snippets.');
     await shot('snippet-menu');
@@ -264,7 +269,7 @@ describe('assigning actions to keys', () => {
       VIDEO_KEY,
       'Video Conferencing',
       'End Meeting',
-      ({ command }) => command === 'videoconf_endMeeting',
+      'videoconf_endMeeting',
     );
     expect(stored.params).toEqual({});
     // The drawn stand-ins of the meeting applications are loaded and shown.
@@ -281,24 +286,16 @@ describe('assigning actions to keys', () => {
 
   it('makes a key open an AI assistant under the assistant’s name', async () => {
     // The second of the two assignments is the one the key keeps.
-    const stored = await chooseRow(
-      AI_KEY,
-      'AI Velmoration',
-      'OpenAI ChatGPT',
-      ({ command }) => command === 'launching_openURL',
-    );
+    const stored = await chooseRow(AI_KEY, 'AI Velmoration', 'OpenAI ChatGPT', 'launching_openURL');
     expect(stored.params).toEqual({ label: 'aiKey_ChatGPT', path: 'https://chatgpt.com/' });
     expect(await checked('aside input[value="aiKey_ChatGPT"]')).toBe(true);
     await shot('ai-key');
   });
 
   it('assigns a click with the modifiers ticked, in the order ticked', async () => {
-    await chooseRow(
-      MOUSE_KEY,
-      'Keyboard and Mouse',
-      'Right Click',
-      ({ command, params }) => command === 'mouse_rightClick' && params.modifiers === '',
-    );
+    await chooseRow(MOUSE_KEY, 'Keyboard and Mouse', 'Right Click', 'mouse_rightClick', {
+      modifiers: '',
+    });
     await (await checkbox('Shift')).click();
     await eventually(
       () => storedOf(MOUSE_KEY)?.params.modifiers,
@@ -317,14 +314,8 @@ describe('assigning actions to keys', () => {
   });
 
   it('holds back a web address that fails the rule and sends one that passes, as typed', async () => {
-    await chooseRow(
-      WEB_KEY,
-      'Productivity',
-      'Open Website',
-      ({ command }) => command === 'launching_openURL',
-    );
-    const address = 'input[placeholder="Enter URL"]';
-    await page().locator(address).fill('intranet');
+    await chooseRow(WEB_KEY, 'Productivity', 'Open Website', 'launching_openURL');
+    await page().locator(ADDRESS_FIELD).fill('intranet');
     await page().keyboard.press('Tab');
     await waitForText(page(), 'Incorrect entry');
     // The list scrolls: the text under the field is brought into view for the picture.
@@ -334,7 +325,7 @@ describe('assigning actions to keys', () => {
     await shot('productivity-incorrect-address');
     expect(storedOf(WEB_KEY)!.params).toEqual({ label: '', path: '' });
     // Everything typed so far selected, and typed over.
-    await page().click(address, { count: 3 });
+    await page().click(ADDRESS_FIELD, { count: 3 });
     await page().keyboard.type(WEB_ADDRESS);
     await page().keyboard.press('Tab');
     const stored = await eventually(
@@ -347,12 +338,7 @@ describe('assigning actions to keys', () => {
   });
 
   it('assigns a scroll and the line count the slider is released at', async () => {
-    await chooseRow(
-      SCROLL_KEY,
-      'General',
-      'Scroll Down',
-      ({ command, params }) => command === 'navigation_scrollDown' && params.lines === 1,
-    );
+    await chooseRow(SCROLL_KEY, 'General', 'Scroll Down', 'navigation_scrollDown', { lines: 1 });
     // A click on the slider's rail where 4 lies: pressed and released there.
     const rail = await page().$eval('aside .MuiSlider-root', (slider) => {
       const { left, width, top, height } = slider.getBoundingClientRect();
@@ -372,43 +358,34 @@ describe('assigning actions to keys', () => {
     await openKeyboard(false);
 
     await selectKey(SHORTCUT_KEY, 'Keyboard and Mouse');
-    const field = 'input[aria-label="Custom Shortcut"]';
-    await page().waitForSelector(field);
-    expect(await fieldValue(field)).toBe('Ctrl+Shift+KeyS');
+    await page().waitForSelector(SHORTCUT_FIELD);
+    expect(await fieldValue(SHORTCUT_FIELD)).toBe('Ctrl+Shift+KeyS');
 
     await selectKey(LAUNCH_KEY, 'Productivity');
     await waitForText(page(), PICKED_FILE);
 
     await selectKey(SNIPPET_KEY, 'Snippet');
-    await page().waitForSelector('textarea[placeholder="Enter text and/or emojis to be used"]');
-    expect(await fieldValue('input[placeholder="Enter label for this Snippet"]')).toBe(
-      SNIPPET_LABEL,
-    );
-    expect(await fieldValue('textarea[placeholder="Enter text and/or emojis to be used"]')).toBe(
-      `${SNIPPET_TEXT}\u{1F600}`,
-    );
+    await page().waitForSelector(SNIPPET_TEXT_FIELD);
+    expect(await fieldValue(SNIPPET_LABEL_FIELD)).toBe(SNIPPET_LABEL);
+    expect(await fieldValue(SNIPPET_TEXT_FIELD)).toBe(SNIPPET_CONTENT);
     // Chosen afresh, the slot comes from the service's list, its emoji sent as a reference.
-    await page().locator('::-p-text(Snippet01)').click();
-    await page().locator('::-p-text(Snippet03)').click();
-    expect(await fieldValue('textarea[placeholder="Enter text and/or emojis to be used"]')).toBe(
-      `${SNIPPET_TEXT}\u{1F600}`,
-    );
-    expect((await readStore(page())).keys.selectedKey.params?.content).toBe(
-      `${SNIPPET_TEXT}\u{1F600}`,
-    );
+    await clickText('Snippet01');
+    await clickText('Snippet03');
+    expect(await fieldValue(SNIPPET_TEXT_FIELD)).toBe(SNIPPET_CONTENT);
+    expect((await readStore(page())).keys.selectedKey.params?.content).toBe(SNIPPET_CONTENT);
 
-    await selectKey(SNIPPET_MENU_KEY, 'Snippet');
-    expect(await checked('aside input[value="snippetMenu"]')).toBe(true);
-
-    await selectKey(VIDEO_KEY, 'Video Conferencing');
-    expect(await checked('aside input[value="videoconf_endMeeting"]')).toBe(true);
-
-    // The key opens the assistant's site under its name: its click opens the AI page.
-    await selectKey(AI_KEY, 'AI Velmoration');
-    expect(await checked('aside input[value="aiKey_ChatGPT"]')).toBe(true);
-
-    await selectKey(MOUSE_KEY, 'Keyboard and Mouse');
-    expect(await checked('aside input[value="mouse_rightClick"]')).toBe(true);
+    const rows = [
+      [SNIPPET_MENU_KEY, 'Snippet', 'snippetMenu'],
+      [VIDEO_KEY, 'Video Conferencing', 'videoconf_endMeeting'],
+      // The key opens the assistant's site under its name: its click opens the AI page.
+      [AI_KEY, 'AI Velmoration', 'aiKey_ChatGPT'],
+      [MOUSE_KEY, 'Keyboard and Mouse', 'mouse_rightClick'],
+    ];
+    for (const [code, menu, value] of rows) {
+      await selectKey(code, menu);
+      expect(await checked(`aside input[value="${value}"]`)).toBe(true);
+    }
+    // The mouse key, the last of the rows, is still the one selected.
     expect([await checkboxOf('Win'), await checkboxOf('Shift'), await checkboxOf('Alt')]).toEqual([
       true,
       true,
@@ -416,8 +393,8 @@ describe('assigning actions to keys', () => {
     ]);
 
     await selectKey(WEB_KEY, 'Productivity');
-    await page().waitForSelector('input[placeholder="Enter URL"]');
-    expect(await fieldValue('input[placeholder="Enter URL"]')).toBe(WEB_ADDRESS);
+    await page().waitForSelector(ADDRESS_FIELD);
+    expect(await fieldValue(ADDRESS_FIELD)).toBe(WEB_ADDRESS);
 
     await selectKey(SCROLL_KEY, 'General');
     expect(

@@ -9,9 +9,7 @@ import { programmableLegends } from './keyLabels';
 
 /** The legends of the programmable keys in the order of their key numbers 0 to 15. */
 function legendsByKeyNumber(table: readonly KeyBox[]): string[] {
-  const legends = programmableLegends(
-    placeKeys(table, 1000, 400).map((p) => ({ code: p.key.code, ...p })),
-  );
+  const legends = programmableLegends(placeKeys(table, 1000, 400));
   return Array.from({ length: 16 }, (_, n) => legends.get(`Dravell_Key${n}`) ?? '-');
 }
 

@@ -68,7 +68,7 @@ export function keyLegend(code: string): string {
 }
 
 interface Box {
-  code: string;
+  key: { code: string };
   x: number;
   y: number;
   h: number;
@@ -83,7 +83,7 @@ interface Box {
 export function programmableLegends(boxes: readonly Box[]): Map<string, string> {
   const rows: Box[][] = [];
   let rowBottom = -Infinity;
-  const fromTop = boxes.filter((b) => isProgrammableKey(b.code)).sort((a, b) => a.y - b.y);
+  const fromTop = boxes.filter((b) => isProgrammableKey(b.key.code)).sort((a, b) => a.y - b.y);
   for (const box of fromTop) {
     const row = rows.at(-1);
     if (row && box.y < rowBottom) {
@@ -95,5 +95,5 @@ export function programmableLegends(boxes: readonly Box[]): Map<string, string> 
     }
   }
   const ordered = rows.flatMap((row) => [...row].sort((a, b) => a.x - b.x));
-  return new Map(ordered.map((box, i) => [box.code, `P${i + 1}`]));
+  return new Map(ordered.map((box, i) => [box.key.code, `P${i + 1}`]));
 }

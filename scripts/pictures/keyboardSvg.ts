@@ -153,7 +153,7 @@ export function tableKeyboardSvg(picture: BoardPicture, table: readonly KeyBox[]
   const s = picture.height / KEY_BOX_REFERENCE_HEIGHT;
   const keys = placeKeys(table, picture.width, picture.height);
   const { parts, left } = board(picture, keys, s);
-  const legends = programmableLegends(keys.map((p) => ({ code: p.key.code, ...p })));
+  const legends = programmableLegends(keys);
   parts.push(...keys.map((p) => keyCap(p, s, legends)));
   if (picture.printing) {
     parts.push(
