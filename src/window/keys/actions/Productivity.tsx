@@ -2,6 +2,7 @@ import type { PickerKind } from '../../../shared/bridge';
 import { deviceActions } from '../menus/deviceActions';
 import { getParamsForCommand } from '../commands/getParamsForCommand';
 import { ActionListPage, type RowEditorContext } from './actionList/ActionListPage';
+import { ownParams } from './actionRows';
 import { LaunchTargetEditor } from './launching/LaunchTargetEditor';
 
 /** The launching rows: the text key of their target's kind, and its picker (null for a typed address). */
@@ -14,9 +15,9 @@ const LAUNCHING: Readonly<Record<string, { textName: string; kind: PickerKind | 
 
 function launchEditor({ command, selectedKey, assign }: RowEditorContext) {
   if (!Object.hasOwn(LAUNCHING, command)) return null;
-  const own = selectedKey.command === command;
-  const label = own ? (selectedKey.params?.label ?? '') : '';
-  const path = own ? (selectedKey.params?.path ?? '') : '';
+  const own = ownParams(selectedKey, command);
+  const label = own.label ?? '';
+  const path = own.path ?? '';
   const done = (newLabel: string, target: string) => {
     if (newLabel === label && target === path) return;
     void assign(getParamsForCommand(command, { label: newLabel, path: target }));
