@@ -6,11 +6,11 @@ import { useAssignKey } from '../assignKey';
 import { useSelectedKeyState } from './useSelectedKeyState';
 
 /** The assistant a web address opens, compared as exact text; "" for any other address. */
-export const aiCommandOf = (address: string): string =>
+const aiCommandOf = (address: string): string =>
   Object.hasOwn(aiKeyUrlMapping, address) ? aiKeyUrlMapping[address] : '';
 
 /** The web address of an assistant. */
-export const aiAddressOf = (command: string): string =>
+const aiAddressOf = (command: string): string =>
   Object.keys(aiKeyUrlMapping).find((address) => aiKeyUrlMapping[address] === command) ?? '';
 
 export function AIKey() {

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import RadioGroup from '@mui/material/RadioGroup';
-import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
 import { RadioItem } from '../../shell/widgets/RadioItem';
 import { getParamsForCommand } from '../commands/getParamsForCommand';
 import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
 import type { KeyRecord } from '../keySlice';
 import { deviceActions } from '../menus/deviceActions';
-import { ROWS, rowStyle } from './actionRows';
+import { GroupedRows, ownParams, ROWS, rowStyle } from './actionRows';
 import { MouseItem } from './keyboardAndMouse/MouseItem';
 import { ShortcutPanel } from './keyboardAndMouse/ShortcutPanel';
 import {
@@ -60,16 +57,14 @@ function load(key: KeyRecord, previous: PageState | undefined): PageState {
 }
 
 export function KeyboardAndMouse() {
-  const { t } = useTranslation();
   const assign = useAssignKey();
   const hold = useKeyboardHold();
   const [state, setState, selectedKey] = useSelectedKeyState(load);
   const { selected, capture, label, saved } = state;
-  const storedParams = selectedKey.params ?? {};
-  const stored = (command: string) =>
-    selectedKey.command === command
-      ? { label: storedParams.label ?? '', modifiers: storedParams.modifiers ?? '' }
-      : { label: '', modifiers: '' };
+  const stored = (command: string) => {
+    const own = ownParams(selectedKey, command);
+    return { label: own.label ?? '', modifiers: own.modifiers ?? '' };
+  };
 
   const choose = (command: string) => {
     if (command === selected) return;
@@ -109,7 +104,7 @@ export function KeyboardAndMouse() {
   };
 
   const labelLeft = () => {
-    if (capture.text !== '' && label.trim() !== (storedParams.label ?? '')) sendShortcut();
+    if (capture.text !== '' && label.trim() !== (selectedKey.params?.label ?? '')) sendShortcut();
   };
 
   const mouseDone = (command: string) => (newLabel: string, modifiers: string) => {
@@ -137,19 +132,15 @@ export function KeyboardAndMouse() {
 
   return (
     <RadioGroup value={selected} onChange={(_event, value) => choose(value)} sx={ROWS}>
-      {Object.entries(deviceActions.keyboardAndMouse).map(([group, commands]) => (
-        <Fragment key={group}>
-          <Typography variant="subtitle2" component="h3" sx={{ marginBlockStart: 1 }}>
-            {t(group)}
-          </Typography>
-          {commands.map((command) => (
-            <Box key={command}>
-              <RadioItem value={command} label={command} sx={rowStyle(command === selected)} />
-              {command === selected && editorOf(command)}
-            </Box>
-          ))}
-        </Fragment>
-      ))}
+      <GroupedRows
+        groups={deviceActions.keyboardAndMouse}
+        row={(command) => (
+          <Box key={command}>
+            <RadioItem value={command} label={command} sx={rowStyle(command === selected)} />
+            {command === selected && editorOf(command)}
+          </Box>
+        )}
+      />
     </RadioGroup>
   );
 }

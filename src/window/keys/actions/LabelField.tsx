@@ -10,10 +10,19 @@ export interface LabelFieldProps {
   /** After the field gave the custom keys back on losing the focus. */
   left?(): void;
   autoFocus?: boolean;
+  /** Text key of an error shown under the field; none when absent or "". */
+  error?: string;
 }
 
 /** A one-line field of an action editor; the keyboard's custom keys pause while it has the focus. */
-export function LabelField({ placeholder, value, change, left, autoFocus }: LabelFieldProps) {
+export function LabelField({
+  placeholder,
+  value,
+  change,
+  left,
+  autoFocus,
+  error,
+}: LabelFieldProps) {
   const { t } = useTranslation();
   const hold = useKeyboardHold();
   return (
@@ -23,6 +32,8 @@ export function LabelField({ placeholder, value, change, left, autoFocus }: Labe
       size="small"
       placeholder={t(placeholder)}
       value={value}
+      error={Boolean(error)}
+      helperText={error && t(error)}
       onChange={(event) => change(event.target.value)}
       onFocus={() => hold.disableCustomkeys(true)}
       onBlur={() => {

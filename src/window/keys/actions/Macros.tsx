@@ -8,10 +8,9 @@ import { useNavigate } from 'react-router';
 import type { IMacroData } from '../../../shared/records';
 import { getBridge } from '../../shell/bridge';
 import { setCurMacro, setMacroDatas, setMacroDelete } from '../../shell/deviceSlice';
-import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { useAppDispatch } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
-import { keys } from '../keySlice';
 import { deleteMacro } from '../macros/macroCommand';
 import { proposeMacroName } from '../macros/macroNames';
 import { useBindMacro } from '../macros/useBindMacro';
@@ -19,6 +18,7 @@ import { useReloadKeys } from '../useReloadKeys';
 import { EMPTY_MACRO_IMAGE } from './macroList/emptyMacroImage';
 import { macroOfKey, withoutMacro } from './macroList/macroList';
 import { MacroRow } from './macroList/MacroRow';
+import { useSelectedKeyState } from './useSelectedKeyState';
 
 /** The service's macro list, or undefined when it cannot be read (no macros counts as such). */
 async function readMacros(): Promise<IMacroData[] | undefined> {
@@ -35,21 +35,12 @@ export function Macros() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const { selectedKey } = useAppSelector(keys);
   const reloadKeys = useReloadKeys();
   const bindMacro = useBindMacro();
   const [list, setList] = useState<IMacroData[]>([]);
   const [asked, setAsked] = useState<IMacroData | null>(null);
   // The selected macro follows the selected key, and the user's choice until the key changes.
-  const [selection, setSelection] = useState(() => ({
-    key: selectedKey,
-    macroId: macroOfKey(selectedKey),
-  }));
-  let selectedId = selection.macroId;
-  if (selection.key !== selectedKey) {
-    selectedId = macroOfKey(selectedKey);
-    setSelection({ key: selectedKey, macroId: selectedId });
-  }
+  const [selectedId, setSelectedId] = useSelectedKeyState(macroOfKey);
 
   // Until the first read has answered, the list is not the keyboard's: a new macro's name waits.
   const [listRead, setListRead] = useState(false);
@@ -82,7 +73,7 @@ export function Macros() {
 
   const choose = (macroId: number) => {
     if (macroId === selectedId) return;
-    setSelection({ key: selectedKey, macroId });
+    setSelectedId(macroId);
     bindMacro(macroId);
   };
 

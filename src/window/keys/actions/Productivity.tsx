@@ -1,28 +1,30 @@
+import type { PickerKind } from '../../../shared/bridge';
 import { deviceActions } from '../menus/deviceActions';
 import { getParamsForCommand } from '../commands/getParamsForCommand';
 import { ActionListPage, type RowEditorContext } from './actionList/ActionListPage';
+import { ownParams } from './actionRows';
 import { LaunchTargetEditor } from './launching/LaunchTargetEditor';
 
-/** The launching rows: the text key of their target's kind, and whether it is a typed address. */
-const LAUNCHING: Readonly<Record<string, { textName: string; web: boolean }>> = {
-  launching_openApplication: { textName: 'Choose Application', web: false },
-  launching_openURL: { textName: 'Enter URL', web: true },
-  launching_openFolder: { textName: 'Choose Folder', web: false },
-  launching_openFile: { textName: 'Choose File', web: false },
+/** The launching rows: the text key of their target's kind, and its picker (null for a typed address). */
+const LAUNCHING: Readonly<Record<string, { textName: string; kind: PickerKind | null }>> = {
+  launching_openApplication: { textName: 'Choose Application', kind: '1' },
+  launching_openURL: { textName: 'Enter URL', kind: null },
+  launching_openFolder: { textName: 'Choose Folder', kind: '2' },
+  launching_openFile: { textName: 'Choose File', kind: '3' },
 };
 
 function launchEditor({ command, selectedKey, assign }: RowEditorContext) {
   if (!Object.hasOwn(LAUNCHING, command)) return null;
-  const own = selectedKey.command === command;
-  const label = own ? (selectedKey.params?.label ?? '') : '';
-  const path = own ? (selectedKey.params?.path ?? '') : '';
+  const own = ownParams(selectedKey, command);
+  const label = own.label ?? '';
+  const path = own.path ?? '';
   const done = (newLabel: string, target: string) => {
     if (newLabel === label && target === path) return;
     void assign(getParamsForCommand(command, { label: newLabel, path: target }));
   };
-  const { textName, web } = LAUNCHING[command];
+  const { textName, kind } = LAUNCHING[command];
   return (
-    <LaunchTargetEditor type={web} textName={textName} label={label} text={path} done={done} />
+    <LaunchTargetEditor kind={kind} textName={textName} label={label} text={path} done={done} />
   );
 }
 

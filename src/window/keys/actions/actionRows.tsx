@@ -1,6 +1,12 @@
 import RadioGroup from '@mui/material/RadioGroup';
 import type { SxProps, Theme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { IKeyCommandParams } from '../../../shared/records';
 import { RadioItem } from '../../shell/widgets/RadioItem';
+import type { KeyRecord } from '../keySlice';
+import type { MenuGroups } from '../menus/actionMenus';
 
 const ROW: SxProps<Theme> = { width: '100%' };
 
@@ -45,3 +51,26 @@ export function CommandRows({ commands, selected, choose }: CommandRowsProps) {
     </RadioGroup>
   );
 }
+
+export interface GroupedRowsProps {
+  groups: MenuGroups;
+  /** The row of a command. */
+  row(command: string): ReactNode;
+}
+
+/** A menu's rows under the headings of their groups. */
+export function GroupedRows({ groups, row }: GroupedRowsProps) {
+  const { t } = useTranslation();
+  return Object.entries(groups).map(([group, commands]) => (
+    <Fragment key={group}>
+      <Typography variant="subtitle2" component="h3" sx={{ marginBlockStart: 1 }}>
+        {t(group)}
+      </Typography>
+      {commands.map(row)}
+    </Fragment>
+  ));
+}
+
+/** The selected key's params as a row's own: none unless the key's command is the row's. */
+export const ownParams = (key: KeyRecord, command: string): IKeyCommandParams =>
+  key.command === command ? (key.params ?? {}) : {};

@@ -4,12 +4,23 @@ import type { IKeyCommandParams } from '../../../shared/records';
 // carries its main key as the last of its modifiers.
 const MODIFIER_AS_MAIN_KEY = 1000;
 
-const modifierNames = (isMac: boolean): readonly [RegExp, string][] => [
-  [/Control(Left|Right)/g, 'Ctrl'],
-  [/Shift(Left|Right)/g, 'Shift'],
-  [/Meta(Left|Right)/g, isMac ? 'Cmd' : 'Win'],
-  [/Alt(Left|Right)/g, isMac ? 'Opt' : 'Alt'],
-];
+/** How each modifier key reads in a shortcut: elsewhere, and on macOS. */
+const MODIFIER_NAMES: Readonly<Record<string, readonly [other: string, mac: string]>> = {
+  ControlLeft: ['Ctrl', 'Ctrl'],
+  ControlRight: ['Ctrl', 'Ctrl'],
+  ShiftLeft: ['Shift', 'Shift'],
+  ShiftRight: ['Shift', 'Shift'],
+  MetaLeft: ['Win', 'Cmd'],
+  MetaRight: ['Win', 'Cmd'],
+  AltLeft: ['Alt', 'Opt'],
+  AltRight: ['Alt', 'Opt'],
+};
+
+const MODIFIER_CODES = new RegExp(Object.keys(MODIFIER_NAMES).join('|'), 'g');
+
+/** How a modifier reads in a shortcut: "Ctrl", "Shift", "Win" or "Cmd", "Alt" or "Opt"; else itself. */
+export const modifierDisplayName = (name: string, isMac: boolean): string =>
+  Object.hasOwn(MODIFIER_NAMES, name) ? MODIFIER_NAMES[name][isMac ? 1 : 0] : name;
 
 /** How a stored keyboard shortcut reads: "Ctrl+Shift+KeyS", "Cmd+Tab", "F5". */
 export function shortcutText(params: IKeyCommandParams, isMac: boolean): string {
@@ -20,7 +31,7 @@ export function shortcutText(params: IKeyCommandParams, isMac: boolean): string 
     mainKey = modifiers.slice(cut);
     modifiers = modifiers.slice(0, cut);
   }
-  for (const [pattern, name] of modifierNames(isMac)) modifiers = modifiers.replace(pattern, name);
+  modifiers = modifiers.replace(MODIFIER_CODES, (code) => modifierDisplayName(code, isMac));
   const text = (modifiers + mainKey).replaceAll(',', '+');
   if (text === '') return params.code ?? '';
   return params.code ? `${text}+${params.code}` : text;

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import RadioGroup from '@mui/material/RadioGroup';
-import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RadioItem } from '../../../shell/widgets/RadioItem';
 import { getParamsForCommand } from '../../commands/getParamsForCommand';
 import type { KeyRecord } from '../../keySlice';
 import type { MenuGroups } from '../../menus/actionMenus';
-import { ROWS, rowStyle } from '../actionRows';
+import { GroupedRows, ROWS, rowStyle } from '../actionRows';
 import { useAssignKey } from '../../assignKey';
 import { useSelectedKeyState } from '../useSelectedKeyState';
 import { ActionSearch } from './ActionSearch';
@@ -16,7 +15,7 @@ import { searchActions } from './searchActions';
 /** What the editor under a selected row gets. */
 export interface RowEditorContext {
   command: string;
-  /** The selected key's record; its params are the row's only while its command is the row's. */
+  /** The selected key's record; `ownParams` gives what of it is the row's. */
   selectedKey: KeyRecord;
   assign: ReturnType<typeof useAssignKey>;
 }
@@ -70,16 +69,11 @@ export function ActionListPage({ menu, editor }: ActionListPageProps) {
         onChange={(_event, value) => choose(value)}
         sx={{ ...ROWS, flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        {query === ''
-          ? Object.entries(menu).map(([group, commands]) => (
-              <Fragment key={group}>
-                <Typography variant="subtitle2" component="h3" sx={{ marginBlockStart: 1 }}>
-                  {t(group)}
-                </Typography>
-                {commands.map(row)}
-              </Fragment>
-            ))
-          : searchActions(menu, query, (command) => t(command)).map(row)}
+        {query === '' ? (
+          <GroupedRows groups={menu} row={row} />
+        ) : (
+          searchActions(menu, query, (command) => t(command)).map(row)
+        )}
       </RadioGroup>
     </Box>
   );

@@ -3,7 +3,7 @@
 // sequences can drive it.
 import type { IKeyCommandParams } from '../../../../shared/records';
 import { isMac } from '../../../shell/constants';
-import { shortcutText } from '../../commands/shortcutText';
+import { modifierDisplayName, shortcutText } from '../../commands/shortcutText';
 import { getKeyCodeFromHTMLCode } from '../../keyCodes/keyCodes';
 import { setMacCode } from '../../keyCodes/setMacCode';
 
@@ -43,20 +43,8 @@ export interface CaptureKey {
 
 const MODIFIER_KEYS = new Set(['Control', 'Shift', 'Meta', 'Alt']);
 
-const DISPLAY_NAMES: Readonly<Record<string, string>> = {
-  ControlLeft: 'Ctrl',
-  ControlRight: 'Ctrl',
-  ShiftLeft: 'Shift',
-  ShiftRight: 'Shift',
-  MetaLeft: isMac ? 'Cmd' : 'Win',
-  MetaRight: isMac ? 'Cmd' : 'Win',
-  AltLeft: isMac ? 'Opt' : 'Alt',
-  AltRight: isMac ? 'Opt' : 'Alt',
-};
-
-/** How a modifier reads in a shortcut: "Ctrl", "Shift", "Win" or "Cmd", "Alt" or "Opt"; else itself. */
-export const modifierDisplayName = (name: string): string =>
-  Object.hasOwn(DISPLAY_NAMES, name) ? DISPLAY_NAMES[name] : name;
+/** How a modifier reads in the field; any other name reads as itself. */
+const displayName = (name: string): string => modifierDisplayName(name, isMac);
 
 /** The key code name of an event; some systems report a Shift press without one. */
 function codeOf(event: CaptureKey): string {
@@ -78,7 +66,7 @@ function keyNumberOf(mainKey: string): number {
 
 function captureText(modifiers: readonly string[], mainKey: string, pressed: CaptureKey): string {
   if (modifiers.length === 0) return mainKey;
-  const names = modifiers.map(modifierDisplayName);
+  const names = modifiers.map(displayName);
   if (mainKey) return [...names, mainKey].join('+');
   // Until a main key comes, the last modifier may still be the key itself, so it reads by its code
   // name; Command and Option pressed on macOS have no other name to read by.
@@ -96,9 +84,9 @@ export function pressKey(state: ShortcutCapture, event: CaptureKey): ShortcutCap
   const code = codeOf(event);
   if (MODIFIER_KEYS.has(event.key)) {
     const name = modifierName(event, code);
-    const shown = modifierDisplayName(name);
+    const shown = displayName(name);
     // Left and right count as one: a second Shift is not even noted as held.
-    if (modifiers.some((held) => modifierDisplayName(held) === shown)) return state;
+    if (modifiers.some((held) => displayName(held) === shown)) return state;
     modifiers = [...modifiers, name];
   } else {
     mainKey = code;

@@ -5,19 +5,17 @@ import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFileOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PickerKind } from '../../../../shared/bridge';
 import { getBridge } from '../../../shell/bridge';
-import { useKeyboardHold } from '../../keyboardHold/useKeyboardHold';
 import { LabelField } from '../LabelField';
 import { isWebAddress } from './webAddress';
 
 export interface LaunchTargetEditorProps {
-  /** Web-address mode: the target is typed rather than picked. */
-  type: boolean;
+  /** The host's picker of the target; null for a web address, which is typed rather than picked. */
+  kind: PickerKind | null;
   /** Text key of the target's kind: "Choose Application", "Enter URL", "Choose Folder", "Choose File". */
   textName: string;
   label: string;
@@ -28,16 +26,15 @@ export interface LaunchTargetEditorProps {
 
 const INCORRECT = 'Incorrect entry';
 
-/** The host's picker of the kind the text names. */
-export const pickerKindOf = (textName: string): PickerKind =>
-  textName.includes('Application') ? '1' : textName.includes('Folder') ? '2' : '3';
-
-const KIND_ICONS = { '1': AppsIcon, '2': FolderOpenIcon, '3': InsertDriveFileIcon } as const;
+const KIND_ICONS: Readonly<Record<PickerKind, ReactNode>> = {
+  '1': <AppsIcon />,
+  '2': <FolderOpenIcon />,
+  '3': <InsertDriveFileIcon />,
+};
 
 /** The editor under a launching row: a label, and the application, folder, file or address. */
-export function LaunchTargetEditor({ type, textName, label, text, done }: LaunchTargetEditorProps) {
+export function LaunchTargetEditor({ kind, textName, label, text, done }: LaunchTargetEditorProps) {
   const { t } = useTranslation();
-  const hold = useKeyboardHold();
   const [inputs, setInputs] = useState({ label, text });
   const [name, setName] = useState(label);
   const [target, setTarget] = useState(text);
@@ -47,11 +44,9 @@ export function LaunchTargetEditor({ type, textName, label, text, done }: Launch
     setName(label);
     setTarget(text);
   }
-  const kind = pickerKindOf(textName);
-  const KindIcon = KIND_ICONS[kind];
 
   const check = () => {
-    if (type && target !== '' && !isWebAddress(target)) {
+    if (kind === null && target !== '' && !isWebAddress(target)) {
       // Neither the address nor the label goes until the address passes or is emptied.
       setError(INCORRECT);
       return;
@@ -60,9 +55,9 @@ export function LaunchTargetEditor({ type, textName, label, text, done }: Launch
     done(name, target);
   };
 
-  const pick = async () => {
+  const pick = async (picker: PickerKind) => {
     const picked = await getBridge()
-      .windowOperate.open(kind)
+      .windowOperate.open(picker)
       .catch(() => undefined);
     // A cancelled or refused pick answers nothing to use: the key keeps the target it has.
     if (!picked) return;
@@ -80,24 +75,22 @@ export function LaunchTargetEditor({ type, textName, label, text, done }: Launch
       sx={{ paddingInline: 4, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <LabelField autoFocus placeholder="Enter Label" value={name} change={setName} left={check} />
-      {type ? (
-        <TextField
-          fullWidth
-          size="small"
-          placeholder={t('Enter URL')}
+      {kind === null ? (
+        <LabelField
+          placeholder="Enter URL"
           value={target}
-          error={error !== ''}
-          helperText={error && t(error)}
-          onChange={(event) => setTarget(event.target.value)}
-          onFocus={() => hold.disableCustomkeys(true)}
-          onBlur={() => {
-            hold.disableCustomkeys(false);
-            check();
-          }}
+          change={setTarget}
+          left={check}
+          error={error}
         />
       ) : (
         <>
-          <Button fullWidth variant="outlined" startIcon={<KindIcon />} onClick={() => void pick()}>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={KIND_ICONS[kind]}
+            onClick={() => void pick(kind)}
+          >
             {t(textName)}
           </Button>
           {target !== '' && (
