@@ -1,6 +1,11 @@
 // Key requests: assignments per device, profile and application over the product's factory
 // defaults, the key reset, the ten snippets and the suspension of custom keys.
-import type { IKeyCommandParams, IKeyData, ISnippetData } from '../../src/shared/records';
+import {
+  MODIFIER_AS_MAIN_KEY,
+  type IKeyCommandParams,
+  type IKeyData,
+  type ISnippetData,
+} from '../../src/shared/records';
 import { SNIPPET_SLOTS } from '../fixtures';
 import { keyLabel, keyNameFromNumber } from '../keyNames';
 import { factoryKeyAssignments } from '../keyDefaults';
@@ -76,9 +81,6 @@ function storeSnippet(snippets: ISnippetData[], params: Record<string, unknown>)
   snippets[index as number] = { label, content };
   return true;
 }
-
-// A shortcut's key number when its main key is itself a modifier (the last of its modifiers).
-const MODIFIER_AS_MAIN_KEY = 1000;
 
 /**
  * A shortcut as the service keeps it: with the key code name of its main key beside the number, as

@@ -58,6 +58,12 @@ export interface IFavoriteAppData {
   icon: string;
 }
 
+/**
+ * A shortcut's `keyCode` when its main key is itself a modifier; such a shortcut carries its main key
+ * as the last of its modifiers.
+ */
+export const MODIFIER_AS_MAIN_KEY = 1000;
+
 /** The fields a key command's `params` may carry; which ones depends on the command. */
 export interface IKeyCommandParams {
   keyCode?: number;

@@ -1,8 +1,4 @@
-import type { IKeyCommandParams } from '../../../shared/records';
-
-// The service's key number for a shortcut whose main key is itself a modifier; such a shortcut
-// carries its main key as the last of its modifiers.
-const MODIFIER_AS_MAIN_KEY = 1000;
+import { MODIFIER_AS_MAIN_KEY, type IKeyCommandParams } from '../../../shared/records';
 
 /** How each modifier key reads in a shortcut: elsewhere, and on macOS. */
 const MODIFIER_NAMES: Readonly<Record<string, readonly [other: string, mac: string]>> = {
