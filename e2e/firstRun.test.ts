@@ -2,7 +2,7 @@
 // home screen, a nickname, forgetting a keyboard, the wake-up help, a device tour and the device
 // settings, each step checked in the page and in the service's own state. Screenshots of the home
 // screen, a tour page and the device settings are kept in e2e/output/ for review.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ElementHandle, Page } from 'puppeteer-core';
 import { ROOT, startHarness, type Harness } from './harness';
@@ -110,6 +110,16 @@ afterAll(async () => {
 });
 
 describe('the first run', () => {
+  it('runs the page built for production, though the tests built it', () => {
+    const pageDir = path.join(ROOT, 'dist', 'window');
+    const entry = /src="\.\/(assets\/index-[^"]+\.js)"/.exec(
+      readFileSync(path.join(pageDir, 'index.html'), 'utf8'),
+    )?.[1];
+    expect(entry).toBeDefined();
+    // Only React's production build cuts its messages down to numbered errors.
+    expect(readFileSync(path.join(pageDir, entry!), 'utf8')).toContain('Minified React error #');
+  });
+
   it('opens with the application tour, which stays away once skipped', async () => {
     await waitForText(page, 'Getting Velmorated');
     await clickText('Skip guide');

@@ -13,6 +13,7 @@ export function windowSources(root) {
     path.join(root, 'scripts', 'drawPictures.ts'),
     path.join(root, 'scripts', 'pictures'),
     path.join(root, 'vite.config.ts'),
+    path.join(root, 'scripts', 'windowBuild.mjs'),
     ...dependencyFiles(root),
   ];
 }
@@ -30,6 +31,9 @@ export function buildWindow(root, stdio = 'inherit') {
   const run = spawnSync(npm, ['run', script], {
     cwd: root,
     stdio,
+    // A build started from the tests would inherit their NODE_ENV and bundle React's development
+    // build, which `npm start` would then run until a source changed.
+    env: { ...process.env, NODE_ENV: 'production' },
     shell: process.platform === 'win32',
   });
   if (run.status !== 0)
