@@ -88,6 +88,10 @@ const LAYER_IMPORTS = {
     // A folder of that name, not a sibling module that happens to be called so (./window).
     '(^|/)\\.\\.(/\\.\\.)*/(window|simulator|scripts|e2e)(/|$)',
   ),
+  platform: outside(
+    'The runtime stands under the host: it never imports the host, the window, the simulator, the scripts or the end-to-end tests.',
+    '(^|/)\\.\\.(/\\.\\.)*/(host|window|simulator|scripts|e2e)(/|$)',
+  ),
   hostTests: outside(
     'Host tests may start the simulator, but never import the window, the scripts or the end-to-end tests.',
     '(^|/)\\.\\.(/\\.\\.)*/(window|scripts|e2e)(/|$)',
@@ -200,8 +204,12 @@ export default tseslint.config(
     rules: imports(LAYER_IMPORTS.sharedTests),
   },
   {
-    files: ['src/host/**/*.ts', 'src/platform/**/*.ts'],
+    files: ['src/host/**/*.ts'],
     rules: imports(LAYER_IMPORTS.host),
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: imports(LAYER_IMPORTS.platform),
   },
   {
     files: ['src/host/**/*.ts'],
@@ -219,7 +227,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/host/**/*.test.ts', 'src/platform/**/*.test.ts'],
+    files: ['src/host/**/*.test.ts'],
     rules: imports(LAYER_IMPORTS.hostTests),
   },
   { files: ['simulator/**/*.ts'], rules: imports(LAYER_IMPORTS.simulator) },
