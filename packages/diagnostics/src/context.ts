@@ -21,12 +21,16 @@ export interface CollectContext {
 
 const firstLine = (text: string) => text.trim().split(/\r?\n/)[0]?.slice(0, 200) ?? '';
 
-/** A command's output, or null once the manifest says why it could not be read. */
+/**
+ * A command's output, or null once the manifest says why it could not be read. A command that
+ * ends with a failure to say it found nothing (`noneFound` matches what it printed) gives ''.
+ */
 export async function commandOutput(
   context: CollectContext,
   what: string,
   file: string,
   args: readonly string[],
+  noneFound?: RegExp,
 ): Promise<string | null> {
   if (!context.runner) {
     context.collection.skip(what, 'the system commands were not available to this export');
@@ -35,7 +39,10 @@ export async function commandOutput(
   try {
     return (await context.runner.runFile(file, args)).stdout;
   } catch (error) {
-    const reason = firstLine(error instanceof Error ? error.message : String(error));
+    const printed = (error as { stderr?: unknown }).stderr;
+    const message = error instanceof Error ? error.message : String(error);
+    if (noneFound?.test(typeof printed === 'string' && printed ? printed : message)) return '';
+    const reason = firstLine(message);
     context.collection.skip(what, context.redact(`the command failed: ${reason}`));
     return null;
   }

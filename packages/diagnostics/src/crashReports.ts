@@ -213,11 +213,14 @@ async function journalCoreDumps(
   sources: CrashSources,
 ): Promise<Candidate[]> {
   const what = "the system's core-dump journal (coredumpctl)";
-  const output = await commandOutput(context, what, 'coredumpctl', [
-    '--no-pager',
-    '--json=short',
-    'list',
-  ]);
+  const output = await commandOutput(
+    context,
+    what,
+    'coredumpctl',
+    ['--no-pager', '--json=short', 'list'],
+    // Its way of saying the journal holds none.
+    /No coredumps found/i,
+  );
   if (output === null) return [];
   let records: Record<string, unknown>[];
   try {

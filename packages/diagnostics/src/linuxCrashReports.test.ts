@@ -142,4 +142,17 @@ describe('Linux crash reports', () => {
       ]),
     );
   });
+
+  it('takes an empty core-dump journal for what it is, not for a failure', async () => {
+    const s = setup(() => ({
+      fail: 'Command failed: coredumpctl',
+      stderr: 'No coredumps found.\n',
+    }));
+    const zip = await readZip((await s.run()).outputPath);
+    const manifest = JSON.parse(zip.get('manifest.json')!.toString()) as Manifest;
+    expect(manifest.skipped.map((s) => s.what)).not.toContain(
+      "the system's core-dump journal (coredumpctl)",
+    );
+    expect(s.runner.calls).toHaveLength(1);
+  });
 });

@@ -7,8 +7,8 @@ export interface CommandCall {
   args: string[];
 }
 
-/** Output, or a failure (as a command that could not run or ended badly). */
-export type CommandAnswer = string | { fail: string };
+/** Output, or a failure (as a command that could not run or ended badly, with what it printed). */
+export type CommandAnswer = string | { fail: string; stderr?: string };
 
 export interface ScriptedCommands extends CommandRunner {
   readonly calls: CommandCall[];
@@ -22,7 +22,8 @@ export function scriptedCommands(script: (call: CommandCall) => CommandAnswer): 
       const call = { file, args: [...args] };
       calls.push(call);
       const answer = script(call);
-      if (typeof answer !== 'string') throw new Error(answer.fail);
+      if (typeof answer !== 'string')
+        throw Object.assign(new Error(answer.fail), { stderr: answer.stderr ?? '' });
       return { stdout: answer, stderr: '' };
     },
   };
