@@ -39,10 +39,12 @@ export async function commandOutput(
   try {
     return (await context.runner.runFile(file, args)).stdout;
   } catch (error) {
-    const printed = (error as { stderr?: unknown }).stderr;
+    const stderr = (error as { stderr?: unknown }).stderr;
     const message = error instanceof Error ? error.message : String(error);
-    if (noneFound?.test(typeof printed === 'string' && printed ? printed : message)) return '';
-    const reason = firstLine(message);
+    // What the command printed says more than the runner's "Command failed: <command line>".
+    const said = typeof stderr === 'string' && stderr.trim() !== '' ? stderr : message;
+    if (noneFound?.test(said)) return '';
+    const reason = firstLine(said);
     context.collection.skip(what, context.redact(`the command failed: ${reason}`));
     return null;
   }

@@ -189,7 +189,13 @@ describe('the archive on Windows', () => {
   });
 
   it('names a PowerShell that failed in the manifest', async () => {
-    const s = setup({ events: { fail: 'Get-WinEvent : access denied' }, drivers: 'not json' });
+    const s = setup({
+      events: {
+        fail: `Command failed: ${POWERSHELL} -NoProfile`,
+        stderr: 'Get-WinEvent : access denied\r\nAt line:3',
+      },
+      drivers: 'not json',
+    });
     const zip = await readZip((await s.run()).outputPath);
     expect(zip.has('windows/events.json')).toBe(false);
     const manifest = JSON.parse(zip.get('manifest.json')!.toString()) as Manifest;
