@@ -25,6 +25,9 @@ export interface WindowHostPathsInput {
 
 export const USER_DATA_DIR_SWITCH = '--user-data-dir=';
 
+/** The browser's profile, inside the user-data folder (its crash dumps lie there too). */
+export const BROWSER_PROFILE_FOLDER = 'Browser';
+
 function pathModule(platform: NodeJS.Platform): path.PlatformPath {
   return platform === 'win32' ? path.win32 : path.posix;
 }

@@ -33,6 +33,7 @@ const run = (
       input: path.join(f.root, 'no-input'),
       bluetooth: f.bluetooth,
     },
+    crashFolders: { linuxCrashFolder: path.join(f.root, 'no-crash') },
     ...extra,
   });
 
@@ -44,6 +45,10 @@ describe('runDiagnostics', () => {
       `opened ${f.home}/Documents/macros.txt\nuser Annika signed in; annikas stays\n`,
     );
     writeFileSync(path.join(f.logs, 'annika-notes.log'), 'C:\\Users\\ANNIKA\\AppData\\x\n');
+    writeFileSync(
+      path.join(f.logs, 'annika2024_taxes.log'),
+      'opened annika_projects/Annika_KB.txt\n',
+    );
     writeFileSync(path.join(f.logs, 'ignored.txt'), 'not a log');
     writeFileSync(path.join(f.service, 'nexador.log'), 'request 17 getDevices\n');
     writeFileSync(path.join(f.service, 'state.json'), '{"devices":[]}');
@@ -60,6 +65,7 @@ describe('runDiagnostics', () => {
     expect([...zip.keys()].sort()).toEqual([
       'devices/bluetooth.json',
       'logs/program/<user>-notes.log',
+      'logs/program/<user>2024_taxes.log',
       'logs/program/Dravell Velmora™ (Keyboards)-2025-03-09-14.log',
       'logs/service/nexador.log',
       'manifest.json',
@@ -70,12 +76,15 @@ describe('runDiagnostics', () => {
     expect(log).toBe(
       `opened ${path.dirname(f.home)}/<user>/Documents/macros.txt\nuser <user> signed in; annikas stays\n`,
     );
+    expect(zip.get('logs/program/<user>2024_taxes.log')!.toString()).toBe(
+      'opened <user>_projects/<user>_KB.txt\n',
+    );
     expect(zip.get('logs/program/<user>-notes.log')!.toString()).toBe(
       'C:\\Users\\<user>\\AppData\\x\n',
     );
     for (const [name, content] of zip) {
       expect(name.toLowerCase()).not.toContain('annika');
-      expect(content.toString().toLowerCase()).not.toMatch(/annika(?!s)/);
+      expect(content.toString().toLowerCase()).not.toMatch(/annika(?!s )/);
     }
     const facts = JSON.parse(zip.get('system/facts.json')!.toString());
     expect(facts).toMatchObject({ platform: process.platform, processorCores: os.cpus().length });

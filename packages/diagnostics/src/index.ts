@@ -1,11 +1,14 @@
 // `runDiagnostics`: one ZIP archive for the maker's support, written only to the path given. It holds
-// the program's logs, the device service's logs and saved settings, basic facts of the computer,
-// the devices connected to it where the system lists them, and a manifest of what was collected and
-// what was left out. The user's name is replaced with "<user>" in every entry and entry name.
+// the program's logs, the device service's logs (also where it is installed) and saved settings,
+// basic facts of the computer, the devices connected to it, the 3 most recent crash reports of the
+// program, on Windows its events and drivers, and a manifest of what was collected and what was
+// left out, and why. The user's name is replaced in every entry and entry name.
 import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { writeArchive } from './archive';
+import type { CollectContext, CommandRunner } from './context';
+import { collectCrashReports, type CrashSources } from './crashReports';
 import { collectFolder, type FolderSource } from './folderFiles';
 import { DEFAULT_LIMITS, type DiagnosticsLimits } from './limits';
 import {
@@ -14,14 +17,48 @@ import {
   parseInputDevices,
   usbDevices,
 } from './linuxDevices';
+import { collectMacDevices } from './macDevices';
 import { Collection } from './manifest';
-import { createRedactor, type Redactor } from './redact';
+import { powerShellPath } from './powershell';
+import { createByteRedactor, createRedactor, type Redactor } from './redact';
+import { collectInstalledServiceLogs } from './serviceInstall';
 import { systemFacts } from './systemFacts';
+import { collectWindowsDevices } from './windowsDevices';
+import { collectWindowsRecords } from './windowsRecords';
 
-export { partialArchivePath } from './archive';
+export { partialArchivePath, removePartialArchive } from './archive';
 export { USER_PLACEHOLDER } from './redact';
 export type { Manifest } from './manifest';
 export type { DiagnosticsLimits } from './limits';
+export type { CommandRunner } from './context';
+export { TRACKING_PLACEHOLDER } from './macReports';
+
+/** Executable names of the maker's programs, whose crash reports are collected. */
+export const PROGRAM_NAMES = ['Nexador', 'Dravell Velmora™ (Keyboards)', 'DravellVelmora'];
+
+/** Where each system keeps crash reports. */
+export type CrashFolders = Pick<
+  CrashSources,
+  'linuxCrashFolder' | 'windowsReportFolders' | 'macReportFolders'
+>;
+
+export function crashFoldersOf(env: NodeJS.ProcessEnv, homeFolder: string): CrashFolders {
+  const win = path.win32;
+  const wer = (root: string | undefined) =>
+    root
+      ? ['ReportArchive', 'ReportQueue'].map((f) =>
+          win.join(root, 'Microsoft', 'Windows', 'WER', f),
+        )
+      : [];
+  return {
+    linuxCrashFolder: '/var/crash',
+    windowsReportFolders: [...wer(env.ProgramData), ...wer(env.LOCALAPPDATA)],
+    macReportFolders: [
+      path.posix.join(homeFolder, 'Library', 'Logs', 'DiagnosticReports'),
+      '/Library/Logs/DiagnosticReports',
+    ],
+  };
+}
 
 export interface RunDiagnosticsOptions {
   zipOutputPath: string;
@@ -37,6 +74,17 @@ export interface RunDiagnosticsOptions {
   platform?: NodeJS.Platform;
   /** Where the Linux device lists are read; for tests. */
   linuxDeviceRoots?: typeof LINUX_DEVICE_ROOTS;
+  /** The system's commands; without it, what only a command tells is named as not read. */
+  runner?: CommandRunner;
+  /** The window's browser profile (its own crash dumps). */
+  browserProfileFolder?: string;
+  /** Where the device service is installed, when the caller knows (Windows: the program's folder). */
+  serviceInstallFolders?: string[];
+  /** This program's folders: a crash record whose command line holds one is the program's. */
+  programFolders?: string[];
+  /** Where crash reports are looked for; by default where the system keeps them. */
+  crashFolders?: Partial<CrashFolders>;
+  env?: NodeJS.ProcessEnv;
 }
 
 export interface RunDiagnosticsResult {
@@ -73,13 +121,15 @@ function json(value: unknown, redact: Redactor): Buffer {
 }
 
 async function collectDevices(
-  collection: Collection,
+  context: CollectContext,
   options: RunDiagnosticsOptions,
-  redact: Redactor,
+  platform: NodeJS.Platform,
 ): Promise<void> {
-  const platform = options.platform ?? process.platform;
+  const { collection, redact } = context;
+  if (platform === 'win32') return collectWindowsDevices(context, powerShellPath(options.env));
+  if (platform === 'darwin') return collectMacDevices(context);
   if (platform !== 'linux') {
-    collection.skip('connected devices', `not collected on ${platform} by this version`);
+    collection.skip('connected devices', `not collected on ${platform}`);
     return;
   }
   const roots = options.linuxDeviceRoots ?? LINUX_DEVICE_ROOTS;
@@ -108,12 +158,22 @@ export async function runDiagnostics(
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const now = options.now ?? new Date();
   const platform = options.platform ?? process.platform;
-  const redact = createRedactor({
+  const subject = {
     userName: options.userName ?? os.userInfo().username,
     homeFolder: options.homeFolder ?? os.homedir(),
-  });
+  };
+  const redact = createRedactor(subject);
+  const env = options.env ?? process.env;
   try {
     const collection = new Collection(limits.maxTotalBytes);
+    const context: CollectContext = {
+      collection,
+      limits,
+      redact,
+      redactBytes: createByteRedactor(subject),
+      runner: options.runner,
+      now,
+    };
     collection.add({
       name: 'system/facts.json',
       content: json(systemFacts(now), redact),
@@ -122,10 +182,20 @@ export async function runDiagnostics(
     for (const source of folderSources(options)) {
       await collectFolder(source, collection, limits, redact);
     }
-    await collectDevices(collection, options, redact);
-    for (const what of ['crash reports', 'Windows event records', 'Windows driver records']) {
-      collection.skip(what, `not collected on ${platform} by this version`);
-    }
+    await collectInstalledServiceLogs(context, platform, options.serviceInstallFolders ?? []);
+    await collectDevices(context, options, platform);
+    await collectCrashReports(context, {
+      platform,
+      programNames: PROGRAM_NAMES,
+      commandLineMarks: options.programFolders ?? [],
+      browserProfileFolder: options.browserProfileFolder,
+      ...crashFoldersOf(env, subject.homeFolder),
+      ...options.crashFolders,
+    });
+    if (platform === 'win32') await collectWindowsRecords(context, powerShellPath(env));
+    else
+      for (const what of ['Windows event records', 'Windows driver records'])
+        collection.skip(what, 'kept only by Windows');
     const manifest = collection.manifest(now, platform);
     const entries = [
       ...collection.entries,

@@ -6,7 +6,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EventSource } from '../events';
 import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
-import { resolveWindowHostPaths } from '../paths';
+import { BROWSER_PROFILE_FOLDER, resolveWindowHostPaths } from '../paths';
 import { NodeRequestSession } from '../requestSession';
 import { createResumeDetector, type ResumeDetector } from '../resumeDetector';
 import { createSystemShell } from '../shell';
@@ -249,7 +249,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       executablePath,
       pipe: true,
       headless: this.headless,
-      userDataDir: path.join(this.paths.userData, 'Browser'),
+      userDataDir: path.join(this.paths.userData, BROWSER_PROFILE_FOLDER),
       defaultViewport: null,
       // The automation notice bar would stand in the application window.
       ignoreDefaultArgs: ['--enable-automation'],

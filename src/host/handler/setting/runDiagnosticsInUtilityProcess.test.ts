@@ -1,5 +1,7 @@
 // The diagnostics worker in a process of its own: the real worker on real folders, and workers that
 // crash, hang past the time limit or answer twice.
+import { fork } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -57,6 +59,41 @@ describe('the diagnostics worker process', () => {
     expect(existsSync(`${target}.partial`)).toBe(false);
     expect(existsSync(target)).toBe(false);
   });
+
+  it('removes the partial archive of a worker killed mid-export', async () => {
+    const root = folder();
+    const result = await runDiagnosticsInUtilityProcess(path.join(root, 'x.zip'), {
+      programLogFolders: [],
+      serviceFolders: [],
+      launch: diagnosticsWorkerLaunch('killedWorker', TESTING),
+    });
+    expect(result).toEqual({ success: false, outputPath: '', error: 'exited with code SIGKILL' });
+    expect(readdirSync(root)).toEqual([]);
+  });
+
+  // The worker hears its parent go when the program quits or dies mid-export, or is asked to end.
+  it.each([
+    ['the program quits', (child: ReturnType<typeof fork>) => child.disconnect()],
+    ['the worker is asked to end', (child: ReturnType<typeof fork>) => child.kill('SIGTERM')],
+  ])(
+    'a worker stopped mid-export because %s takes its partial archive with it',
+    async (_, stop) => {
+      const root = folder();
+      const launch = diagnosticsWorkerLaunch('stallingWorker', TESTING);
+      const child = fork(launch.file, [], {
+        execArgv: launch.execArgv,
+        serialization: 'json',
+        stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+      });
+      const exited = once(child, 'exit');
+      child.send({ filePath: path.join(root, 'x.zip'), programLogFolders: [], serviceFolders: [] });
+      await once(child.stdout!, 'data');
+      expect(readdirSync(root)).toEqual(['x.zip.partial']);
+      stop(child);
+      await exited;
+      expect(readdirSync(root)).toEqual([]);
+    },
+  );
 
   it('takes only the first answer', async () => {
     const result = await runDiagnosticsInUtilityProcess(path.join(folder(), 'x.zip'), {

@@ -1,12 +1,11 @@
 // Runs the diagnostics worker in a separate process with a time limit. Its first message is the
-// result; a worker that ends before answering, or runs past the limit, gives a failure, and a
-// stopped one leaves no partial archive behind.
+// result; a worker that ends before answering, or runs past the limit, gives a failure, and every
+// ending but a success leaves no partial archive behind.
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { partialArchivePath } from 'dravell-velmora-diagnostics';
+import { removePartialArchive } from 'dravell-velmora-diagnostics';
 // The window waits for the export a little longer than this, so its progress dialog always ends.
 import { DIAGNOSTICS_TIME_LIMIT_MS } from '../../../shared/diagnostics';
 import { logger } from '../../util';
@@ -34,6 +33,9 @@ export function diagnosticsWorkerLaunch(
 export interface DiagnosticsRunOptions {
   programLogFolders: string[];
   serviceFolders: string[];
+  browserProfileFolder?: string;
+  serviceInstallFolders?: string[];
+  programFolders?: string[];
   timeLimitMs?: number;
   /** Another worker (tests). */
   launch?: WorkerLaunch;
@@ -52,7 +54,8 @@ export function runDiagnosticsInUtilityProcess(
       stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
     });
     let settled = false;
-    let stopped = false;
+    let answered = false;
+    let timedOut = false;
     const settle = (result: DiagnosticsResult) => {
       if (settled) return;
       settled = true;
@@ -60,39 +63,49 @@ export function runDiagnosticsInUtilityProcess(
       if (child.exitCode === null && child.signalCode === null) child.kill();
       resolve(result);
     };
+    // Every ending but a success takes the partial archive with it. After a kill this runs on the
+    // worker's exit, once Windows has let go of the file.
+    const fail = (error: string) =>
+      void removePartialArchive(filePath)
+        .catch(() => undefined)
+        .finally(() => settle({ success: false, outputPath: '', error }));
     const timer = setTimeout(() => {
-      if (settled) return;
-      stopped = true;
+      if (settled || answered) return;
+      timedOut = true;
       logger.warn(`diagnosticsWorker stopped after ${limit} ms`);
       child.kill('SIGKILL');
-      const partial = partialArchivePath(filePath);
-      // The killed worker may still hold the partial file for a moment on Windows.
-      void rm(partial, { force: true, maxRetries: 5 }).finally(() =>
-        settle({
-          success: false,
-          outputPath: '',
-          error: `The diagnostics did not finish within ${Math.round(limit / 1000)} s and were stopped`,
-        }),
-      );
     }, limit);
     child.stderr?.on('data', (chunk: Buffer) => {
       for (const line of chunk.toString('utf8').split('\n'))
         if (line.trim()) logger.warn(`diagnosticsWorker: ${line}`);
     });
     child.once('message', (message) => {
-      if (!stopped) settle(toResult(message));
+      if (timedOut) return;
+      answered = true;
+      const result = toResult(message);
+      if (result.success) settle(result);
+      else fail(result.error);
     });
     child.once('exit', (code, signal) => {
-      if (!stopped)
-        settle({ success: false, outputPath: '', error: `exited with code ${code ?? signal}` });
+      if (answered) return;
+      fail(
+        timedOut
+          ? `The diagnostics did not finish within ${Math.round(limit / 1000)} s and were stopped`
+          : `exited with code ${code ?? signal}`,
+      );
     });
     child.once('error', (error) => {
-      if (!stopped) settle({ success: false, outputPath: '', error: error.message });
+      if (answered || timedOut) return;
+      child.kill('SIGKILL');
+      fail(error.message);
     });
     const request: DiagnosticsRequest = {
       filePath,
       programLogFolders: options.programLogFolders,
       serviceFolders: options.serviceFolders,
+      browserProfileFolder: options.browserProfileFolder,
+      serviceInstallFolders: options.serviceInstallFolders,
+      programFolders: options.programFolders,
     };
     // A worker that is already gone is reported by its exit.
     child.send(request, () => undefined);

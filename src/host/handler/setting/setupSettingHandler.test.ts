@@ -3,11 +3,11 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, type TestPage } from '../../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
-import { logger } from '../../util';
+import { configureHostRun, logger } from '../../util';
 import * as request from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { proposedArchiveName } from './exportLogPath';
-import { setupSettingHandler } from './setupSettingHandler';
+import { diagnosticsFolders, setupSettingHandler } from './setupSettingHandler';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTesting';
 
@@ -164,6 +164,31 @@ describe('the diagnostics export', () => {
 });
 
 const host = () => setup.host;
+
+describe('where the export looks', () => {
+  const app = {
+    getPath: () => 'C:\\Users\\ann\\AppData\\Roaming\\Dravell Velmora',
+    getAppPath: () => 'C:\\Program Files\\Dravell Velmora\\resources\\app',
+  };
+  beforeEach(() =>
+    configureHostRun({
+      flags: { isDevelopment: false, isTestMode: false, isUIDebugMode: false },
+      folders: { logFolder: '/run/log', serverConfigFolder: '/run/config' },
+    }),
+  );
+  afterEach(() => configureHostRun(null));
+
+  it('gives the browser profile, the program folders and on Windows where the service is installed', () => {
+    expect(diagnosticsFolders(app, 'win32')).toEqual({
+      programLogFolders: ['/run/log'],
+      serviceFolders: ['/run/config', path.join('/run', 'nexador-sim')],
+      browserProfileFolder: path.join(app.getPath(), 'Browser'),
+      serviceInstallFolders: ['C:\\Program Files\\Dravell Velmora'],
+      programFolders: [app.getPath(), app.getAppPath()],
+    });
+    expect(diagnosticsFolders(app, 'linux').serviceInstallFolders).toEqual([]);
+  });
+});
 
 describe('the proposed archive name', () => {
   const zone = process.env.TZ;

@@ -2,13 +2,15 @@
 // installed and offered versions, the installer download, and the two steps of the diagnostics
 // export. The download's events go to the main window's page (UpdateHandler).
 import path from 'node:path';
+import { BROWSER_PROFILE_FOLDER } from '../../../platform/paths';
 import type { WindowHost } from '../../../platform/types';
 import type { IExportLogResult, ISettingInfo, IVersionInfo } from '../../../shared/records';
 import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EUpdateRequest } from '../../bridge/channels';
 import { ServiceFailure } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { getLogFolderPath, getServerConfigFileFolder, logger } from '../../util';
+import { windowsProgramFolder } from '../../serviceSupervision';
+import { getLogFolderPath, getServerConfigFileFolder, logger, OS } from '../../util';
 import { errorMessage } from '../errorMessage';
 import { getNotifcation, setNotifcation } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
@@ -30,12 +32,21 @@ export interface SettingHandlerDeps {
   runDiagnostics?: (filePath: string) => Promise<DiagnosticsResult>;
 }
 
-/** Where this run's records lie: the host's log folder, the service's folders. */
-export function diagnosticsFolders(): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch'> {
+/**
+ * Where this run's records lie: the host's log folder, the service's folders, the browser's
+ * profile, and on Windows the program's folder, where the service is installed.
+ */
+export function diagnosticsFolders(
+  app: Pick<WindowHost['app'], 'getPath' | 'getAppPath'>,
+  platform: string = process.platform,
+): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch'> {
   const serviceConfig = getServerConfigFileFolder();
   return {
     programLogFolders: [getLogFolderPath()],
     serviceFolders: [serviceConfig, path.join(path.dirname(serviceConfig), SERVICE_DATA_FOLDER)],
+    browserProfileFolder: path.join(app.getPath('userData'), BROWSER_PROFILE_FOLDER),
+    serviceInstallFolders: platform === OS.Windows ? [windowsProgramFolder(app.getAppPath())] : [],
+    programFolders: [app.getPath('userData'), app.getAppPath()],
   };
 }
 
@@ -67,7 +78,7 @@ export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerD
   const chosen = new ChosenExportPaths();
   const run =
     deps.runDiagnostics ??
-    ((filePath: string) => runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders()));
+    ((filePath: string) => runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders(host.app)));
 
   answerMembers(ipc, 'settings', {
     get: async (): Promise<ISettingInfo> => {
