@@ -1,6 +1,7 @@
 // The authorization step of both providers: a pop-up of the main window loads the authorization
 // address, and the code is taken from the first answer at the registered redirect address that
-// belongs to this request. The user's closing of the pop-up cancels the sign-in.
+// belongs to this request. The user's closing of the pop-up cancels the sign-in; every other ending
+// closes it.
 import type { MainWindow, PopupWindow, Unsubscribe } from '../../../platform/types';
 import type { SignInContext } from './cloudSignIn';
 import { clearCookies, UserCancellation } from './cloudProviders';
@@ -51,9 +52,12 @@ export function signInThroughPopup(
   const code = new Promise<string>((resolve, reject) => {
     const watches: Unsubscribe[] = [];
     let settled = false;
+    // Every ending closes the pop-up, and with it any window its page opened: a failed sign-in
+    // left open would hold a dead page over the program.
     const settle = () => {
       settled = true;
       for (const stop of watches) stop();
+      setImmediate(() => popup.close());
     };
     const fail = (error: Error) => {
       if (settled) return;
@@ -68,7 +72,6 @@ export function signInThroughPopup(
       if (answer.kind === 'code') {
         settle();
         resolve(answer.code);
-        setImmediate(() => popup.close());
       } else if (answer.kind === 'error') {
         fail(new Error(answer.message));
       } else if (spec.withoutCode !== 'wait') {
