@@ -8,7 +8,7 @@ import { clearCookies, UserCancellation } from './cloudProviders';
 import { readRedirect, redirectQuery, type AuthorizationRequest } from './oauthRequest';
 import { DEFAULT_REQUEST_TIMEOUT_MS, type ProviderRequest } from './tokenRequests';
 
-export interface PopupSignInSpec {
+export interface PopupSignInOptions {
   partition: string;
   width: number;
   height: number;
@@ -34,16 +34,16 @@ export interface PopupSignIn {
 export function signInThroughPopup(
   context: SignInContext,
   mainWindow: MainWindow,
-  spec: PopupSignInSpec,
+  options: PopupSignInOptions,
 ): PopupSignIn {
   const popup = context.host.createPopup({
     parent: mainWindow,
-    width: spec.width,
-    height: spec.height,
+    width: options.width,
+    height: options.height,
     show: false,
     // On macOS a modal child would take the parent's title-bar style.
     modal: (context.platform ?? process.platform) !== 'darwin',
-    partition: spec.partition,
+    partition: options.partition,
     icon: context.iconPath,
     resizable: false,
     maximizable: false,
@@ -66,22 +66,22 @@ export function signInThroughPopup(
     };
     /** True when the address is the redirect address, whatever its answer. */
     const answered = (url: string): boolean => {
-      const query = redirectQuery(url, spec.redirectUri);
+      const query = redirectQuery(url, options.redirectUri);
       if (!query || settled) return query !== null;
-      const answer = readRedirect(query, spec.request);
+      const answer = readRedirect(query, options.request);
       if (answer.kind === 'code') {
         settle();
         resolve(answer.code);
       } else if (answer.kind === 'error') {
         fail(new Error(answer.message));
-      } else if (spec.withoutCode !== 'wait') {
-        fail(new Error(spec.withoutCode.fail));
+      } else if (options.withoutCode !== 'wait') {
+        fail(new Error(options.withoutCode.fail));
       }
       return true;
     };
 
     watches.push(popup.on('closed', () => fail(new UserCancellation())));
-    if (spec.catchFrom === 'navigation') {
+    if (options.catchFrom === 'navigation') {
       watches.push(
         popup.webContents.on('will-navigate', (event) => {
           if (answered(event.url)) event.preventDefault();
@@ -90,12 +90,12 @@ export function signInThroughPopup(
     } else {
       // Watched from the start: a partition still signed in answers before the first page is done.
       watches.push(
-        context.host.fromPartition(spec.partition).onCompleted((details) => {
+        context.host.fromPartition(options.partition).onCompleted((details) => {
           if (!details.error) answered(details.url);
         }),
       );
     }
-    popup.webContents.loadURL(spec.authorizationUrl, { userAgent: spec.userAgent }).then(
+    popup.webContents.loadURL(options.authorizationUrl, { userAgent: options.userAgent }).then(
       () => {
         if (!popup.isDestroyed()) popup.show();
       },
