@@ -133,6 +133,20 @@ describe('sign-in pop-ups in Chromium', () => {
     await expect(signIn).rejects.toBeInstanceOf(UserCancellation);
   });
 
+  it('closes the pop-up and the windows its page opened when the sign-in fails', async () => {
+    google.oauth.script = 'hold';
+    const signIn = createGoogleAuth(run.context).signInWithPopup(run.window);
+    const page = await popupPage(run, google.addresses.googleAuthorizationUrl);
+    const opened = `${google.server.origin}/blank?opened-by-the-sign-in-page`;
+    await page.evaluate((url) => void window.open(url, '_blank', 'popup'), opened);
+    const openedPage = await popupPage(run, opened);
+    const answer = `${google.addresses.googleRedirectUri}?code=x&state=another`;
+    const failed = expect(signIn).rejects.toThrow(/does not belong to this sign-in/);
+    await page.evaluate((url) => void (location.href = url), answer);
+    await failed;
+    await expect.poll(() => [page.isClosed(), openedPage.isClosed()]).toEqual([true, true]);
+  });
+
   it('keeps the pop-ups’ cookies and storage apart from the main window and clears them with the account', async () => {
     google.oauth.script = 'code';
     const auth = createGoogleAuth(run.context);

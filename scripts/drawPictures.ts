@@ -6,7 +6,7 @@ import { renderAsync } from '@resvg/resvg-js';
 import type { ResvgRenderOptions } from '@resvg/resvg-js';
 import { preparePictureFonts } from './pictures/fonts';
 import { listPictures } from './pictures/pictureList';
-import type { PictureSpec } from './pictures/pictureList';
+import type { PictureFile } from './pictures/pictureList';
 
 // Draws the window's pictures into publicDir ("./images/x.png" of the page lands in
 // publicDir/images/x.png). Nothing is fetched: every picture is SVG written here and rendered.
@@ -46,7 +46,7 @@ export async function drawPictures(publicDir: string, cacheDir: string): Promise
   let drawn = 0;
   let kept = 0;
 
-  const drawOne = async (picture: PictureSpec) => {
+  const drawOne = async (picture: PictureFile) => {
     const svg = picture.draw();
     const hash = createHash('sha256').update(fontKey).update(svg);
     if (picture.renderWidth) hash.update(`at width ${picture.renderWidth}`);

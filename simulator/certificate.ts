@@ -4,7 +4,7 @@ import { X509Certificate } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import selfsigned from 'selfsigned';
-import { writeFileAtomic } from './stateStore';
+import { PRIVATE_FOLDER_MODE, writeFileAtomic } from './stateStore';
 
 export const CERTIFICATE_FILE_NAME = 'certificate.pem';
 export const PRIVATE_KEY_FILE_NAME = 'private-key.pem';
@@ -50,7 +50,7 @@ async function readPair(dataDir: string): Promise<{ cert: string; key: string } 
 
 /** The kept certificate, or a new one when there is none or `renew` is set. */
 export async function loadCertificate(dataDir: string, renew = false): Promise<ServiceCertificate> {
-  await fs.mkdir(dataDir, { recursive: true });
+  await fs.mkdir(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   let pair = renew ? null : await readPair(dataDir);
   if (!pair) {
     pair = await generate();

@@ -25,7 +25,7 @@ function sizeOf(file: string): number {
 export function openServiceLog(dataDir: string, maxBytes = MAX_LOG_BYTES): ServiceLogFile {
   const file = path.join(dataDir, LOG_FILE_NAME);
   const old = path.join(dataDir, OLD_LOG_FILE_NAME);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   let written = sizeOf(file);
   return {
     path: file,

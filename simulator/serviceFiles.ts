@@ -2,7 +2,7 @@
 // fingerprint, in the service's configuration folder, both without a line break.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { writeFileAtomic } from './stateStore';
+import { PRIVATE_FOLDER_MODE, writeFileAtomic } from './stateStore';
 
 export const PORT_FILE_NAME = 'kb.txt';
 export const PROXY_PORT_FILE_NAME = 'kb_proxy.txt';
@@ -16,7 +16,7 @@ export interface ServiceFiles {
 }
 
 export async function writeServiceFiles(configDir: string, files: ServiceFiles): Promise<void> {
-  await fs.mkdir(configDir, { recursive: true });
+  await fs.mkdir(configDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const portFile = files.proxyMode ? PROXY_PORT_FILE_NAME : PORT_FILE_NAME;
   if (files.fingerprint !== undefined) {
     await writeFileAtomic(path.join(configDir, FINGERPRINT_FILE_NAME), files.fingerprint);

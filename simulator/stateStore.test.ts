@@ -34,4 +34,13 @@ describe('state file', () => {
     expect(await fs.readFile(path.join(dir, kept[0]), 'utf8')).toBe(text);
     expect(lines).toHaveLength(1);
   });
+
+  it('keeps the state (snippets, macros) for the user alone, in a folder only the user enters', async () => {
+    const data = path.join(dir, 'data');
+    const store = await openStateStore(data);
+    await store.save();
+    const mode = async (name: string) => (await fs.stat(name)).mode & 0o777;
+    expect(await mode(data)).toBe(0o700);
+    expect(await mode(store.filePath)).toBe(0o600);
+  });
 });

@@ -8,6 +8,10 @@ import { parseState } from './validate';
 
 export const STATE_FILE_NAME = 'state.json';
 
+// The state holds the user's snippets and macros, which may hold a password: the user's eyes only.
+export const PRIVATE_FILE_MODE = 0o600;
+export const PRIVATE_FOLDER_MODE = 0o700;
+
 export interface StateStore {
   readonly filePath: string;
   state: SimState;
@@ -55,7 +59,7 @@ export async function openStateStore(
   dataDir: string,
   log: (line: string) => void = () => {},
 ): Promise<StateStore> {
-  await fs.mkdir(dataDir, { recursive: true });
+  await fs.mkdir(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const filePath = path.join(dataDir, STATE_FILE_NAME);
   let queue: Promise<void> = Promise.resolve();
   const store: StateStore = {
@@ -63,7 +67,7 @@ export async function openStateStore(
     state: await readState(filePath, log),
     save() {
       const text = JSON.stringify(store.state, null, 2);
-      const next = queue.then(() => writeFileAtomic(filePath, text));
+      const next = queue.then(() => writeFileAtomic(filePath, text, PRIVATE_FILE_MODE));
       queue = next.catch(() => {});
       return next;
     },

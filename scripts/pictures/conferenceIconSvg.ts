@@ -1,6 +1,6 @@
 import { VideoList } from '../../src/window/keys/actions/videoList';
 import { PICTURE_FONT_FAMILY } from './fonts';
-import type { PictureSpec } from './pictureList';
+import type { PictureFile } from './pictureList';
 import { STAND_IN_MARK, rect, svgDocument, text } from './svg';
 
 // The supported meeting applications on the video-conferencing page: a neutral tile with a camera
@@ -33,7 +33,7 @@ export function conferenceIconSvg(name: string): string {
   ]);
 }
 
-export const conferenceIconPictures = (): PictureSpec[] =>
+export const conferenceIconPictures = (): PictureFile[] =>
   VideoList.map(({ path, name }) => ({
     path,
     width: SIZE,

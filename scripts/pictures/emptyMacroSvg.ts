@@ -1,5 +1,5 @@
 import { EMPTY_MACRO_IMAGE } from '../../src/window/keys/actions/macroList/emptyMacroImage';
-import type { PictureSpec } from './pictureList';
+import type { PictureFile } from './pictureList';
 import { num, rect, standInMark, svgDocument } from './svg';
 
 // The empty macro list: a steps table without steps, beside the record button's dot.
@@ -33,7 +33,7 @@ export function emptyMacroSvg(width = WIDTH, height = HEIGHT): string {
   return svgDocument(width, height, parts);
 }
 
-export const emptyMacroPicture = (): PictureSpec => ({
+export const emptyMacroPicture = (): PictureFile => ({
   path: EMPTY_MACRO_IMAGE,
   width: WIDTH,
   height: HEIGHT,

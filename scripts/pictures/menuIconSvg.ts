@@ -1,5 +1,5 @@
 import { SIDEBAR_LIST } from '../../src/window/keys/menus/sidebarList';
-import type { PictureSpec } from './pictureList';
+import type { PictureFile } from './pictureList';
 import { svgDocument } from './svg';
 
 // The action panel's side-menu icons: our own line glyphs (not stand-ins for the maker's artwork,
@@ -43,7 +43,7 @@ export function menuIconSvg(name: string): string {
   return svgDocument(SIZE, SIZE, [`<g ${STROKE}>`, ...glyph, '</g>']);
 }
 
-export const menuIconPictures = (): PictureSpec[] =>
+export const menuIconPictures = (): PictureFile[] =>
   SIDEBAR_LIST.map(({ icon }) => ({
     path: icon,
     width: SIZE,

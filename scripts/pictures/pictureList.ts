@@ -18,7 +18,7 @@ import { menuIconPictures } from './menuIconSvg';
 
 // One picture file the window refers to: its path as the page addresses it, its size in px and
 // how to draw it.
-export interface PictureSpec {
+export interface PictureFile {
   path: string;
   width: number;
   height: number;
@@ -28,7 +28,7 @@ export interface PictureSpec {
 }
 
 // The page shows these smaller than they are drawn, taking their half-size copy where it is enough.
-function withHalfSize(picture: PictureSpec): PictureSpec[] {
+function withHalfSize(picture: PictureFile): PictureFile[] {
   const width = Math.round(picture.width / 2);
   const height = Math.round(picture.height / 2);
   return [
@@ -67,9 +67,9 @@ function printingsOf(d: SupportDevice): string[] {
   return [...new Set(Object.values(d.keyboardPrintings).flatMap((list) => [...(list ?? [])]))];
 }
 
-function productPictures(d: SupportDevice): PictureSpec[] {
+function productPictures(d: SupportDevice): PictureFile[] {
   const size = productSize(d);
-  return [undefined, ...printingsOf(d)].map((printing): PictureSpec => ({
+  return [undefined, ...printingsOf(d)].map((printing): PictureFile => ({
     path: `${folderOf(d)}/${printing ? `product_${printing}` : 'product'}.png`,
     ...size,
     draw: () => {
@@ -90,11 +90,11 @@ function card(
   lines: string[],
   icon: CardIcon,
   extra: { boardRatio?: number; step?: number } = {},
-): PictureSpec {
+): PictureFile {
   return { path, ...size, draw: () => cardSvg({ ...size, title, lines, icon, ...extra }) };
 }
 
-function tutorialSlides(d: SupportDevice): PictureSpec[] {
+function tutorialSlides(d: SupportDevice): PictureFile[] {
   return Object.entries(d.tutor ?? {}).flatMap(([kind, tutorial]) =>
     tutorial.slides.map((slide, i) =>
       card(
@@ -109,7 +109,7 @@ function tutorialSlides(d: SupportDevice): PictureSpec[] {
   );
 }
 
-function wakeUpPictures(): PictureSpec[] {
+function wakeUpPictures(): PictureFile[] {
   const byImage = new Map<string, SupportDevice[]>();
   for (const d of supportDevices) {
     if (d.wakeupDeviceImage)
@@ -139,7 +139,7 @@ function wakeUpPictures(): PictureSpec[] {
   ];
 }
 
-function deviceTourPictures(): PictureSpec[] {
+function deviceTourPictures(): PictureFile[] {
   return deviceGuideData.flatMap((group) => {
     const entry = supportDevices.find((d) => d.pid.includes(group.pid[0]));
     return group.data.map((page, i) =>
@@ -155,7 +155,7 @@ function deviceTourPictures(): PictureSpec[] {
   });
 }
 
-function appTourPictures(): PictureSpec[] {
+function appTourPictures(): PictureFile[] {
   return [1, 2, 3, 4, 5, 6, 7].map((id) =>
     card(
       `./images/tutorial/app/${id}.png`,
@@ -172,7 +172,7 @@ function appTourPictures(): PictureSpec[] {
 
 // Every picture file that the catalogue, the tutorials, the tours, the wake-up dialog and the
 // empty state refer to, each once, in a fixed order.
-export function listPictures(): PictureSpec[] {
+export function listPictures(): PictureFile[] {
   const all = [
     ...supportDevices.flatMap((d) => [
       ...productPictures(d).flatMap(withHalfSize),

@@ -1,7 +1,8 @@
 // The host's settings file: one JSON object written with a two-space indent, kept by `conf`.
-import { writeFileSync } from 'node:fs';
+import { closeSync, constants, fstatSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'atomically';
 import Conf from 'conf';
 import { OS, byOS, isDevelopment, logger } from './util';
 
@@ -98,9 +99,35 @@ function parseSettings(text: string): SettingsObject {
   return value as SettingsObject;
 }
 
+/** The settings hold the user's own configuration: for the user's eyes only. */
+const SETTINGS_FILE_MODE = 0o600;
+const SETTINGS_FOLDER_MODE = 0o700;
+
+/**
+ * Throws unless what lies at `filePath` is a regular file (or nothing). Opened without waiting,
+ * so that a named pipe in its place cannot hold the start for ever; the store reads it afterwards.
+ */
+function checkRegularFile(filePath: string): void {
+  let fd: number;
+  try {
+    fd = openSync(filePath, constants.O_RDONLY | constants.O_NONBLOCK);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return;
+    throw error;
+  }
+  try {
+    if (!fstatSync(fd).isFile()) throw new Error('the settings file is not a regular file');
+  } finally {
+    closeSync(fd);
+  }
+}
+
 function openConf(location: SettingsLocation): Conf<SettingsObject> {
+  mkdirSync(location.folder, { recursive: true, mode: SETTINGS_FOLDER_MODE });
+  checkRegularFile(path.join(location.folder, location.fileName));
   return new Conf<SettingsObject>({
     cwd: location.folder,
+    configFileMode: SETTINGS_FILE_MODE,
     configName: location.fileName.replace(/\.json$/, ''),
     fileExtension: 'json',
     serialize: (value) => JSON.stringify(value, null, 2),
@@ -156,7 +183,8 @@ export function initSettingsFile(location: SettingsLocation): SettingsStore {
   } catch (error) {
     logger.error(`Error when loading settings: ${String(error)}`);
     try {
-      writeFileSync(filePath, '{}');
+      // Written beside it and renamed over it: whatever lay there (a pipe too) is replaced.
+      writeFileSync(filePath, '{}', { mode: SETTINGS_FILE_MODE });
       current = confStore(openConf(location));
     } catch (replaceError) {
       // A file that can be neither read nor written must not stop the start; nothing is kept.

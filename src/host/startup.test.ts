@@ -1,4 +1,13 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { EHostChannel } from './bridge/channels';
 import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './hostTesting';
@@ -93,6 +102,53 @@ describe('start-up on the in-memory window host', () => {
     const text = readFileSync(file, 'utf8');
     expect(JSON.parse(text)).toEqual({ gdriveFileId: 'abc' });
     expect(text).toBe('{\n  "gdriveFileId": "abc"\n}');
+  });
+
+  it('takes a named pipe in place of the settings file for an unreadable file, without waiting on it', async () => {
+    const folder = testFolder();
+    const file = settingsPathIn(folder);
+    mkdirSync(path.dirname(file), { recursive: true });
+    execFileSync('mkfifo', [file]);
+    const errors = vi.spyOn(logger, 'error');
+    const { started } = await startOnMemory({}, folder);
+    expect(started).toBe(true);
+    expect(
+      errors.mock.calls
+        .map(([line]) => String(line))
+        .filter((line) => line.startsWith('Error when loading settings: ')),
+    ).toEqual(['Error when loading settings: Error: the settings file is not a regular file']);
+    expect(statSync(file).isFile()).toBe(true);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({});
+  });
+
+  it('keeps the user\u2019s folders and settings file for the user alone', async () => {
+    const folder = path.join(testFolder(), 'data');
+    writeSettings(folder, JSON.stringify({ googleInfo: { t: 1 }, gdriveFileId: 'abc' }));
+    chmodSync(settingsPathIn(folder), 0o644);
+    await startOnMemory({}, folder);
+    const mode = (name: string) => statSync(name).mode & 0o777;
+    // The data folder made by this start, and its log folder.
+    const fresh = path.join(testFolder(), 'fresh');
+    await startOnMemory({}, fresh);
+    expect(mode(fresh)).toBe(0o700);
+    expect(mode(path.join(fresh, 'log'))).toBe(0o700);
+    expect(mode(path.dirname(settingsPathIn(fresh)))).toBe(0o700);
+    // Written again (the older versions' keys removed): now for the user alone.
+    expect(mode(settingsPathIn(folder))).toBe(0o600);
+  });
+
+  it('ends with one clear line and exit code 1 when the data folder\u2019s path is too long', async () => {
+    const folder = path.join(testFolder(), 'x'.repeat(300));
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    const { host, started } = await startOnMemory({}, folder);
+    expect(started).toBe(false);
+    expect(host.app.exitCode).toBe(1);
+    expect(host.createdWindows).toHaveLength(0);
+    expect(stderr.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringMatching(
+        /^The program's folder .* cannot be made: its path is longer than this system allows\. .*--user-data-dir=DIR.*\n$/,
+      ),
+    ]);
   });
 
   it('starts without a settings file', async () => {

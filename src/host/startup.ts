@@ -1,5 +1,6 @@
 // The host's start-up, in its fixed order, on whichever window host it is given; and its
 // shut-down. `main` picks the Chromium runtime; tests pass the in-memory one.
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { MainWindow, WindowHost } from '../platform/types';
 import { answerMembers } from './bridge/answers';
@@ -60,6 +61,31 @@ export interface StartOptions {
   logger?: HostLogger;
 }
 
+/**
+ * Makes the program's per-user folders, for the user alone: they hold the user's configuration.
+ * Null when done, else the one line that tells the person why the program cannot start.
+ */
+function makeOwnFolders(folders: readonly string[]): string | null {
+  for (const folder of folders) {
+    try {
+      mkdirSync(folder, { recursive: true, mode: 0o700 });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      const why =
+        code === 'ENAMETOOLONG'
+          ? 'its path is longer than this system allows'
+          : error instanceof Error
+            ? error.message
+            : String(error);
+      return (
+        `The program's folder ${folder} cannot be made: ${why}. ` +
+        'Start the program with --user-data-dir=DIR naming a shorter folder of your own.'
+      );
+    }
+  }
+  return null;
+}
+
 function setUpServiceMessaging(folders: HostFolders): void {
   const folder = folders.serverConfigFolder;
   const ports = createServerPorts({ folder, proxyMode: isProxyMode, logger });
@@ -117,8 +143,9 @@ async function onReady(host: WindowHost, networkReady: () => void): Promise<void
 }
 
 /**
- * Runs the start-up on `host`. False when another copy of the program runs: this copy has then
- * ended without touching the settings file, the service or any window.
+ * Runs the start-up on `host`. False when another copy of the program runs, or the program's
+ * folders cannot be made: this copy has then ended without touching the settings file, the
+ * service or any window.
  */
 export async function startHost(host: WindowHost, options: StartOptions = {}): Promise<boolean> {
   setWindowHost(host);
@@ -133,6 +160,12 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     flags: readFlags(process.env, (name) => app.commandLine.hasSwitch(name)),
     folders,
   });
+  const unmade = makeOwnFolders([app.getPath('userData'), folders.logFolder]);
+  if (unmade) {
+    process.stderr.write(`${unmade}\n`);
+    app.exit(1);
+    return false;
+  }
   useHostLogger(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
 
   // The update handler reads the installed version now and the feed once the network checks stand.

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -172,6 +172,28 @@ describe('createHostLogger', () => {
     expect(lines.map((line) => line.replace(/^.*\] /, ''))).toEqual(
       Array.from({ length: count }, (_, i) => `line ${i}`),
     );
+  });
+});
+
+describe('the size of each log file', () => {
+  it('stays within its limit however fast lines come, a huge line cut', async () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const maxFileBytes = 64 * 1024;
+    const logger = createHostLogger({ folder, isDevelopment: false, maxFileBytes });
+    logger.info(`content: ${'\u00e9'.repeat(1_300_000)}`);
+    for (let i = 0; i < 4000; i++) logger.info(`line ${i} ${'y'.repeat(100)}`);
+    await logger.end();
+    // A file that reached its size goes on as "….log.1", "….log.2" and so on.
+    const files = readdirSync(folder).filter((f) => /\.log(\.\d+)?$/.test(f));
+    const sizes = files.map((f) => statSync(path.join(folder, f)).size);
+    expect(files.length).toBeGreaterThan(5);
+    for (const size of sizes) expect(size).toBeLessThanOrEqual(maxFileBytes);
+    const text = files
+      .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
+      .map((f) => readFileSync(path.join(folder, f), 'utf8'))
+      .join('');
+    expect(text).toMatch(/\[info\] content: é+… \(\d+ more characters not logged\)\n/);
+    expect(text).toContain(`line 3999 ${'y'.repeat(100)}\n`);
   });
 });
 

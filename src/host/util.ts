@@ -177,6 +177,54 @@ const lineText = ({ at, level, message }: PendingLine) =>
 export interface LoggerOptions {
   folder: string;
   isDevelopment: boolean;
+  /** The most a log file holds; 20 MB unless a test asks for less. */
+  maxFileBytes?: number;
+}
+
+const DEFAULT_MAX_FILE_BYTES = 20 * 1024 * 1024;
+
+/**
+ * The rotating file looks at a file's size only before a write and then writes the whole of it,
+ * so a file can pass its size by one write: the writes are kept to a twentieth of the size, and
+ * the file turns over that much early. A line longer than a quarter of a write is cut (a code
+ * unit of text takes at most three bytes in the file).
+ */
+export function logWriteLimits(maxFileBytes: number): {
+  turnOverBytes: number;
+  writeBytes: number;
+  lineCharacters: number;
+} {
+  const writeBytes = Math.floor(maxFileBytes / 20);
+  return {
+    turnOverBytes: maxFileBytes - writeBytes - 1,
+    writeBytes,
+    lineCharacters: Math.floor(writeBytes / 4),
+  };
+}
+
+function cutLine(text: string, limit: number): string {
+  return text.length <= limit
+    ? text
+    : `${text.slice(0, limit)}… (${text.length - limit} more characters not logged)`;
+}
+
+/** Groups `lines` into writes of at most `limit` bytes each, a line never split. */
+function groupWrites(lines: readonly string[], limit: number): string[] {
+  const writes: string[] = [];
+  let current: string[] = [];
+  let size = 0;
+  for (const line of lines) {
+    const bytes = Buffer.byteLength(line) + 1;
+    if (current.length > 0 && size + bytes > limit) {
+      writes.push(current.join('\n'));
+      current = [];
+      size = 0;
+    }
+    current.push(line);
+    size += bytes;
+  }
+  if (current.length > 0) writes.push(current.join('\n'));
+  return writes;
 }
 
 /**
@@ -203,12 +251,13 @@ const asGiven = winston.format((info) => info)();
 
 /** Hourly files of at most 20 MB kept three days, and the console in development. */
 export function createHostLogger(options: LoggerOptions): HostFileLogger {
+  const limits = logWriteLimits(options.maxFileBytes ?? DEFAULT_MAX_FILE_BYTES);
   const file = new DailyRotateFile({
     dirname: options.folder,
     filename: `${APP_NAME}-%DATE%.log`,
     datePattern: 'YYYY-MM-DD-HH',
     frequency: '1h',
-    maxSize: '20m',
+    maxSize: `${Math.max(1, Math.floor(limits.turnOverBytes / 1024))}k`,
     maxFiles: '3d',
     level: 'debug',
     format: winston.format.printf(({ message }) => String(message)),
@@ -236,9 +285,12 @@ export function createHostLogger(options: LoggerOptions): HostFileLogger {
     const lines = pending;
     pending = [];
     if (lines.length === 0) return;
-    // One write for all of them: the file output looks at the hour and the size at every write.
+    // Few writes for all of them: the file output looks at the hour and the size at every write.
     // The file takes every level, so the level given here filters nothing.
-    fileOutput.log({ level: 'debug', message: lines.map(lineText).join('\n') });
+    const texts = lines.map((line) => cutLine(lineText(line), limits.lineCharacters));
+    for (const message of groupWrites(texts, limits.writeBytes)) {
+      fileOutput.log({ level: 'debug', message });
+    }
     for (const line of lines) consoleOutput?.log({ ...line });
   };
   const note = (level: LogLevel) => (message: string) => {

@@ -24,6 +24,20 @@ describe('the system shell', () => {
     await expect(shell.openExternal('https://example.com/')).rejects.toThrow(/ENOENT/);
   });
 
+  it('hands the opener only the parsed form of a web address of at most 2048 characters', async () => {
+    const opened: string[] = [];
+    const shell = createSystemShell((target) => {
+      opened.push(target);
+      return endingWith(0)();
+    });
+    await shell.openExternal('HTTPS://Example.com/a b');
+    await expect(shell.openExternal(`https://example.com/${'a'.repeat(200_000)}`)).rejects.toThrow(
+      /^Not opened: an address of 200020 characters/,
+    );
+    await expect(shell.openExternal('file:///etc/passwd')).rejects.toThrow(/^Not opened/);
+    expect(opened).toEqual(['https://example.com/a%20b']);
+  });
+
   it.each([
     ['win32', 'rundll32.exe'],
     ['darwin', 'open'],

@@ -2,6 +2,7 @@
 // argument to the system's opener, never through a command interpreter.
 import { spawn } from 'node:child_process';
 import type { ShellHost } from './types';
+import { webAddress } from './webAddress';
 
 export interface OpenerCommand {
   command: string;
@@ -60,7 +61,14 @@ export function createSystemShell(
 ): ShellHost {
   return {
     async openExternal(url) {
-      const error = await launch(url, opener(url), false);
+      // The last gate before the system: whatever path an address took, it passes the one check.
+      const href = webAddress(url);
+      if (href === null) {
+        throw new Error(
+          `Not opened: an address of ${url.length} characters that is not an absolute http or https address of a sane length`,
+        );
+      }
+      const error = await launch(href, opener(href), false);
       if (error) throw new Error(error);
     },
     openPath: (filePath) => launch(filePath, opener(filePath), true),

@@ -1,4 +1,4 @@
-import { chmodSync, mkdirSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -80,26 +80,54 @@ describe.skipIf(process.platform === 'win32')('where the lock lies', () => {
       expect(address.length).toBeLessThanOrEqual(100);
     });
 
-    it('otherwise a folder of the user\u2019s in the temp folder, never the shared folder itself', () => {
+    it('otherwise a fresh private folder in the temp folder, found again through its record', () => {
       const temp = folder();
       const loose = folder();
       chmodSync(loose, 0o755);
-      const address = lockAddress({
-        userDataDir: long(),
-        env: { XDG_RUNTIME_DIR: loose },
-        tempFolder: temp,
-      });
-      expect(path.dirname(address)).toBe(path.join(temp, `velmora-${me}`));
+      const data = long();
+      const place = { userDataDir: data, env: { XDG_RUNTIME_DIR: loose }, tempFolder: temp };
+      const address = lockAddress(place);
+      expect(path.dirname(path.dirname(address))).toBe(temp);
+      expect(path.basename(path.dirname(address))).toMatch(/^velmora-.{6}$/);
       expect(privateMode(path.dirname(address))).toBe(0o700);
+      expect(lockAddress(place)).toBe(address);
+      expect(readFileSync(path.join(data, 'instance', 'socket-folder'), 'utf8')).toBe(
+        path.dirname(address),
+      );
     });
 
-    it('refuses a folder of that name that another user made first', () => {
+    it('is not stopped by a folder another user made at a name they could guess', async () => {
       const temp = folder();
-      mkdirSync(path.join(temp, `velmora-${someoneElse}`));
-      expect(() =>
-        lockAddress({ userDataDir: long(), env: {}, tempFolder: temp, userId: someoneElse }),
-      ).toThrow(/belongs to another user.*--user-data-dir/);
+      // What another user could have made ahead: the place a fixed name would give.
+      writeFileSync(path.join(temp, `velmora-${me}`), '');
+      const address = lockAddress({ userDataDir: long(), env: {}, tempFolder: temp });
+      expect(path.dirname(address)).not.toBe(path.join(temp, `velmora-${me}`));
+      const lock = await acquireSingleInstanceLock(address, () => undefined);
+      expect(lock).not.toBeNull();
+      lock?.release();
     });
+
+    it('makes a fresh folder when the recorded one is no longer the user\u2019s alone', () => {
+      const temp = folder();
+      const place = { userDataDir: long(), env: {}, tempFolder: temp };
+      const first = path.dirname(lockAddress(place));
+      chmodSync(first, 0o777);
+      const second = path.dirname(lockAddress(place));
+      expect(second).not.toBe(first);
+      expect(privateMode(second)).toBe(0o700);
+    });
+  });
+
+  it('measures the socket path in bytes: a short path of wide characters is still too long', async () => {
+    const data = path.join(folder(), '\u952e\u76d8\u8bbe\u7f6e'.repeat(8));
+    const inData = path.join(data, 'instance', 'lock.sock');
+    expect(inData.length).toBeLessThanOrEqual(100);
+    expect(Buffer.byteLength(inData)).toBeGreaterThan(108);
+    const address = lockAddress({ userDataDir: data, env: {}, tempFolder: folder() });
+    expect(Buffer.byteLength(address)).toBeLessThanOrEqual(107);
+    const lock = await acquireSingleInstanceLock(address, () => undefined);
+    expect(lock).not.toBeNull();
+    lock?.release();
   });
 
   it('refuses, with a clear message, a socket that is not the user\u2019s own', async () => {
@@ -116,6 +144,8 @@ describe.skipIf(process.platform === 'win32')('where the lock lies', () => {
       });
       await expect(refused).rejects.toThrow(LockRefusedError);
       await expect(refused).rejects.toThrow(/belongs to another user/);
+      // Another user's file is nothing this user can remove: the message does not ask it.
+      await expect(refused).rejects.not.toThrow(/remove/i);
       expect(told).toEqual([]);
     } finally {
       theirs.close();

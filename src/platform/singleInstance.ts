@@ -9,7 +9,9 @@ import {
   chmodSync,
   lstatSync,
   mkdirSync,
+  mkdtempSync,
   readFileSync,
+  renameSync,
   unlinkSync,
   writeFileSync,
   type Stats,
@@ -50,10 +52,15 @@ export class LockRefusedError extends Error {
   override readonly name = 'LockRefusedError';
 }
 
-// Unix socket paths are limited to about 104 bytes.
-const MAX_SOCKET_PATH = 100;
+// A socket's path is limited in bytes, not characters: 108 bytes with the closing zero on Linux,
+// 104 elsewhere.
+const maxSocketPathBytes = (platform: NodeJS.Platform): number =>
+  platform === 'linux' ? 107 : 103;
 const LOCK_FOLDER = 'instance';
 const PIPE_SECRET_FILE = 'pipe-name';
+/** Where the private folder made in the temp folder is written down, in the lock folder. */
+const SOCKET_FOLDER_RECORD = 'socket-folder';
+const SOCKET_NAME = 'lock.sock';
 
 export interface LockPlaceInput {
   userDataDir: string;
@@ -70,7 +77,7 @@ function refuseForeign(what: string, stat: Stats, userId: number): void {
   if (stat.uid !== userId) {
     throw new LockRefusedError(
       `The single-instance lock ${what} belongs to another user (${stat.uid}), so this program ` +
-        'does not use it. Remove it, or start the program with --user-data-dir=DIR.',
+        'does not use it. Start the program with --user-data-dir=DIR naming a folder of your own.',
     );
   }
 }
@@ -90,16 +97,44 @@ function privateFolder(folder: string, userId: number, isWindows: boolean): stri
   return folder;
 }
 
+const isPrivateFolder = (folder: string, userId: number): boolean => {
+  try {
+    const stat = lstatSync(folder);
+    return stat.isDirectory() && stat.uid === userId && (stat.mode & 0o077) === 0;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The private folder for the socket in the temp folder: the one written down in the lock folder
+ * while it is still the user's alone, else a fresh one whose name nobody can guess ahead (a
+ * folder of a fixed name could be made first by another user).
+ */
+function tempSocketFolder(lockFolder: string, tempFolder: string, userId: number): string {
+  const record = path.join(lockFolder, SOCKET_FOLDER_RECORD);
+  const recorded = (): string | null => {
+    try {
+      const folder = readFileSync(record, 'utf8').trim();
+      return path.isAbsolute(folder) && isPrivateFolder(folder, userId) ? folder : null;
+    } catch {
+      return null;
+    }
+  };
+  const found = recorded();
+  if (found) return found;
+  const fresh = mkdtempSync(path.join(tempFolder, 'velmora-'));
+  const written = `${record}.${randomBytes(6).toString('hex')}`;
+  writeFileSync(written, fresh, { mode: 0o600 });
+  renameSync(written, record);
+  return fresh;
+}
+
 /** A folder the system keeps for the user alone (the session's runtime folder), if usable. */
 function runtimeFolder(env: NodeJS.ProcessEnv, userId: number): string | null {
   const folder = env.XDG_RUNTIME_DIR;
   if (!folder || !path.isAbsolute(folder)) return null;
-  try {
-    const stat = lstatSync(folder);
-    return stat.isDirectory() && stat.uid === userId && (stat.mode & 0o077) === 0 ? folder : null;
-  } catch {
-    return null;
-  }
+  return isPrivateFolder(folder, userId) ? folder : null;
 }
 
 /** The secret part of the pipe's name, made once and kept in the user's lock folder. */
@@ -135,17 +170,25 @@ export function lockAddress(input: LockPlaceInput): string {
     const secret = pipeSecret(privateFolder(lockFolder, userId, true));
     return `\\\\.\\pipe\\velmora-${digest}-${secret}`;
   }
-  const inDataFolder = p.join(lockFolder, 'lock.sock');
-  if (inDataFolder.length <= MAX_SOCKET_PATH) {
-    privateFolder(lockFolder, userId, false);
-    return inDataFolder;
-  }
+  const fits = (address: string) => Buffer.byteLength(address) <= maxSocketPathBytes(platform);
+  privateFolder(lockFolder, userId, false);
+  const inDataFolder = p.join(lockFolder, SOCKET_NAME);
+  if (fits(inDataFolder)) return inDataFolder;
   const runtime = runtimeFolder(input.env ?? process.env, userId);
-  if (runtime && p.join(runtime, `velmora-${digest}.sock`).length <= MAX_SOCKET_PATH) {
+  if (runtime && fits(p.join(runtime, `velmora-${digest}.sock`))) {
     return p.join(runtime, `velmora-${digest}.sock`);
   }
-  const temp = p.join(input.tempFolder ?? os.tmpdir(), `velmora-${userId}`);
-  return p.join(privateFolder(temp, userId, false), `${digest}.sock`);
+  const inTemp = p.join(
+    tempSocketFolder(lockFolder, input.tempFolder ?? os.tmpdir(), userId),
+    SOCKET_NAME,
+  );
+  if (!fits(inTemp)) {
+    throw new LockRefusedError(
+      `The single-instance lock cannot be made: the path of its socket, ${inTemp}, is longer ` +
+        'than this system allows. Start the program with --user-data-dir=DIR naming a shorter folder.',
+    );
+  }
+  return inTemp;
 }
 
 function listen(address: string): Promise<net.Server> {

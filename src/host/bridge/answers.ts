@@ -54,7 +54,8 @@ function memberOf(group: BridgeGroupName, member: string): AnyMember {
   return (BRIDGE_CONTRACT[group] as Record<string, AnyMember>)[member];
 }
 
-const rulesOf = (spec: AnyMember): readonly ArgumentRule[] => ('rules' in spec ? spec.rules : []);
+const rulesOf = (declared: AnyMember): readonly ArgumentRule[] =>
+  'rules' in declared ? declared.rules : [];
 
 /** Runs one answer after its argument check; tells refusals and unexpected failures in one line. */
 async function answerCall(
@@ -102,11 +103,11 @@ export function answerMembers<G extends MessageGroupName>(
   answers: Partial<GroupAnswers<G>>,
 ): void {
   for (const [member, answer] of Object.entries(answers) as [string, Answer][]) {
-    const spec = memberOf(group, member);
+    const declared = memberOf(group, member);
     const channel = (MEMBER_CHANNELS[group] as Record<string, string>)[member];
     const where = `${group}.${member}`;
-    const rules = rulesOf(spec);
-    if (spec.kind === 'request')
+    const rules = rulesOf(declared);
+    if (declared.kind === 'request')
       ipc.handle(channel, (_event, ...args) => answerCall(channel, where, rules, answer, args));
     else ipc.on(channel, (_event, ...args) => answerNotice(channel, where, rules, answer, args));
     noteAnswered(ipc, group, member);
@@ -127,10 +128,10 @@ export function answerActions<G extends DispatchGroupName>(
     string,
     { where: string; rules: readonly ArgumentRule[]; answer: Answer }
   >();
-  for (const [member, spec] of contractMembers(group)) {
-    if (spec.kind !== 'action' || !Object.hasOwn(table, spec.action)) continue;
-    const answer = (table as Record<string, Answer>)[spec.action];
-    actions.set(spec.action, { where: `${group}.${member}`, rules: spec.rules, answer });
+  for (const [member, declared] of contractMembers(group)) {
+    if (declared.kind !== 'action' || !Object.hasOwn(table, declared.action)) continue;
+    const answer = (table as Record<string, Answer>)[declared.action];
+    actions.set(declared.action, { where: `${group}.${member}`, rules: declared.rules, answer });
     noteAnswered(ipc, group, member);
   }
   ipc.handle(channel, async (_event, name, ...args) => {

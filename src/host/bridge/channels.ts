@@ -178,23 +178,27 @@ function ownChannel(group: BridgeGroupName, member: string): string {
   return (MEMBER_CHANNELS[group as MessageGroupName] as Record<string, string>)[member];
 }
 
-function pageEntry(group: BridgeGroupName, member: string, spec: AnyMember): PageMemberEntry {
-  switch (spec.kind) {
+function pageEntry(group: BridgeGroupName, member: string, declared: AnyMember): PageMemberEntry {
+  switch (declared.kind) {
     case 'request':
     case 'notice':
-      return { kind: spec.kind, channel: ownChannel(group, member) };
+      return { kind: declared.kind, channel: ownChannel(group, member) };
     case 'action':
       return {
         kind: 'action',
         channel: DISPATCH_CHANNELS[group as DispatchGroupName],
-        action: spec.action,
+        action: declared.action,
       };
     case 'repeating':
-      return REPLAYED_EVENTS.has(spec.event as BridgeEventName)
-        ? { kind: 'repeating', event: EVENT_CHANNELS[spec.event as BridgeEventName], replay: true }
-        : { kind: 'repeating', event: EVENT_CHANNELS[spec.event as BridgeEventName] };
+      return REPLAYED_EVENTS.has(declared.event as BridgeEventName)
+        ? {
+            kind: 'repeating',
+            event: EVENT_CHANNELS[declared.event as BridgeEventName],
+            replay: true,
+          }
+        : { kind: 'repeating', event: EVENT_CHANNELS[declared.event as BridgeEventName] };
     case 'once':
-      return { kind: spec.kind, event: EVENT_CHANNELS[spec.event as BridgeEventName] };
+      return { kind: declared.kind, event: EVENT_CHANNELS[declared.event as BridgeEventName] };
     case 'flag':
       return { kind: 'flag' };
   }
@@ -207,7 +211,10 @@ export function pageMemberTable(): PageMemberTable {
     groups.map((group) => [
       group,
       Object.fromEntries(
-        contractMembers(group).map(([member, spec]) => [member, pageEntry(group, member, spec)]),
+        contractMembers(group).map(([member, declared]) => [
+          member,
+          pageEntry(group, member, declared),
+        ]),
       ),
     ]),
   ) as PageMemberTable;

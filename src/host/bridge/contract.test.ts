@@ -32,7 +32,7 @@ describe('the bridge contract on a started host', () => {
   it('answers every member the page can call, and nothing the page cannot call', () => {
     const callable = (Object.keys(BRIDGE_CONTRACT) as BridgeGroupName[]).flatMap((group) =>
       contractMembers(group)
-        .filter(([, spec]) => ['request', 'action', 'notice'].includes(spec.kind))
+        .filter(([, declared]) => ['request', 'action', 'notice'].includes(declared.kind))
         .map(([member]) => `${group}.${member}`),
     );
     expect([...answeredMembers(host.ipc)].sort()).toEqual(callable.sort());

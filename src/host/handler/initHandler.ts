@@ -3,6 +3,7 @@
 // pickers and the macOS key lock.
 import { createNodeProcessRunner, type ProcessRunner } from '../../platform/processRunner';
 import type { MainWindow, WindowHost } from '../../platform/types';
+import { webAddress } from '../../platform/webAddress';
 import { answerMembers } from '../bridge/answers';
 import { readHostAddresses, type HostAddresses } from '../hostAddresses';
 import { runState } from '../runState';
@@ -30,25 +31,6 @@ export interface HandlerOptions {
   addresses?: HostAddresses;
   runner?: ProcessRunner;
   platform?: string;
-}
-
-/** Longer than any page the window links to; a longer text is not handed to the system. */
-export const MAX_WEB_ADDRESS_LENGTH = 2048;
-
-/**
- * The address as parsed, when it is an absolute http or https address of a sane length; the parsed
- * form, never the text given, is what reaches the system's opener.
- */
-export function webAddress(address: string): string | null {
-  if (address.length > MAX_WEB_ADDRESS_LENGTH) return null;
-  try {
-    const url = new URL(address);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
-      ? url.href
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 let registeredWith: WindowHost | null = null;

@@ -57,13 +57,25 @@ describe('reading the port file', () => {
     });
   });
 
-  it('logs the file found and its whole content', () => {
+  it('logs the file found and its content when short and printable', () => {
     writePort('18185');
     make().loadServerPortsConfig('qkb');
     expect(log.lines.map((l) => l.message)).toEqual([
       `[servicePortsConfig][_load] kb.txt found at ${path.join(folder, 'kb.txt')}`,
       '[servicePortsConfig][_load] kb.txt content: 18185',
     ]);
+  });
+});
+
+describe('logging what a damaged port file holds', () => {
+  it('logs only the length and a short printable beginning of a large file', () => {
+    const garbage = `\u0000\u001b[2J${'x'.repeat(1_300_000)}`;
+    writePort(garbage);
+    make().loadServerPortsConfig('qkb');
+    const content = log.lines[1].message;
+    expect(content).toBe(
+      `[servicePortsConfig][_load] kb.txt content: \\u0000\\u001b[2J${'x'.repeat(27)}… (1300005 characters)`,
+    );
   });
 });
 
@@ -110,7 +122,7 @@ describe('port stepping and first-time flags', () => {
     expect(ports.reloadPortFromFile('qkb')).toEqual({ qkb: 18190 });
     expect(log.lines.slice(-3).map((l) => l.message)).toEqual([
       `[servicePortsConfig][_load] kb.txt found at ${path.join(folder, 'kb.txt')}`,
-      '[servicePortsConfig][_load] kb.txt content: 18190\n',
+      '[servicePortsConfig][_load] kb.txt content: 18190\\u000a (6 characters)',
       '[servicePortsConfig][reloadPortFromFile] Reloaded port from file for qkb: 18190',
     ]);
     expect(ports.loadServerPortsConfig('qkb').qkb).toBe(18190);

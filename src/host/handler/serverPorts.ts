@@ -11,6 +11,7 @@ import {
   type FamilyKey,
 } from './vormService/typings/family';
 import { errorMessage } from './errorMessage';
+import { readTextSummary } from './readTextSummary';
 
 export const DEFAULT_PORT = 18181;
 export const PORT_INCREMENT_OFFSET = 1;
@@ -70,7 +71,7 @@ export function createServerPorts(options: ServerPortsOptions): ServerPorts {
       return DEFAULT_PORT;
     }
     log.info(`[servicePortsConfig][_load] ${file} found at ${fullPath}`);
-    log.info(`[servicePortsConfig][_load] ${file} content: ${text}`);
+    log.info(`[servicePortsConfig][_load] ${file} content: ${readTextSummary(text)}`);
     return parsePort(text);
   }
 

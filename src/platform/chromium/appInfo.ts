@@ -138,7 +138,8 @@ export function rememberedBrowserMajorVersion(
   const major = read(browserPath);
   if (major !== null && identity !== null) {
     try {
-      mkdirSync(path.dirname(file), { recursive: true });
+      // The per-user data folder, should this make it first: for the user alone.
+      mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
       writeFileSync(file, JSON.stringify({ identity, major }));
     } catch {
       // Asked again at the next start.

@@ -139,6 +139,8 @@ export class ChromiumPopup extends EventSource<PopupWindowEvents> implements Pop
   private readonly opened: Promise<Page>;
   /** Page-begun navigations that a listener stopped, until their request shows up. */
   private readonly stopped = new Set<string>();
+  /** The windows its pages opened themselves (and theirs in turn): they go with it. */
+  private readonly openedWindows = new Set<Page>();
   private visible = false;
   private destroyed = false;
 
@@ -170,6 +172,7 @@ export class ChromiumPopup extends EventSource<PopupWindowEvents> implements Pop
     }
     this.page = page;
     page.on('close', () => this.gone());
+    this.adoptWindowsOf(page);
     this.windowId = await page.windowId().catch(() => null);
     if (this.windowId && !this.runtime.headless) {
       await page
@@ -179,6 +182,20 @@ export class ChromiumPopup extends EventSource<PopupWindowEvents> implements Pop
     }
     await this.watch(page, await page.createCDPSession());
     return page;
+  }
+
+  /** Keeps every window that `page` opens, to close it with the pop-up. */
+  private adoptWindowsOf(page: Page): void {
+    page.on('popup', (opened) => {
+      if (!opened) return;
+      if (this.destroyed) {
+        void opened.close().catch(() => undefined);
+        return;
+      }
+      this.openedWindows.add(opened);
+      opened.once('close', () => this.openedWindows.delete(opened));
+      this.adoptWindowsOf(opened);
+    });
   }
 
   private async watch(page: Page, cdp: CDPSession): Promise<void> {
@@ -283,6 +300,8 @@ export class ChromiumPopup extends EventSource<PopupWindowEvents> implements Pop
     if (this.destroyed) return;
     this.destroyed = true;
     this.visible = false;
+    for (const opened of this.openedWindows) void opened.close().catch(() => undefined);
+    this.openedWindows.clear();
     this.emit('closed');
   }
 }

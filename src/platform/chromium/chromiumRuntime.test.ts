@@ -33,4 +33,29 @@ describe('the Chromium runtime\u2019s single-instance lock', () => {
       expect(logged).toEqual([expect.stringMatching(/^error The single-instance lock folder/)]);
     },
   );
+
+  it('ends the start with one clear line when the lock cannot be made at all', async () => {
+    // A folder name longer than any system allows: the lock's folder cannot be made.
+    const data = path.join(
+      mkdtempSync(path.join(os.tmpdir(), 'velmora-runtime-')),
+      'x'.repeat(300),
+    );
+    const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
+    const exits: number[] = [];
+    const runtime = createChromiumRuntime({
+      dialogs: createScriptedDialogs(),
+      argv: ['node', 'host', `--user-data-dir=${data}`],
+      env: {},
+      browserPath: '/bin/false',
+      exit: (code) => exits.push(code),
+      log: () => undefined,
+    });
+    expect(await runtime.app.requestSingleInstanceLock()).toBe(false);
+    expect(exits).toEqual([1]);
+    expect(stderr.mock.calls.map(([text]) => String(text))).toEqual([
+      expect.stringMatching(
+        /^The single-instance lock could not be made: .*--user-data-dir=DIR.*\n$/,
+      ),
+    ]);
+  });
 });

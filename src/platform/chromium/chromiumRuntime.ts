@@ -205,9 +205,16 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         (start) => this.app.emit('second-instance', start.argv, start.workingDirectory),
       );
     } catch (error) {
-      // Obeying a lock that is not the user's own would let another user stop the program.
-      if (!(error instanceof LockRefusedError)) throw error;
-      this.failToStart(error);
+      // Obeying a lock that is not the user's own would let another user stop the program; a
+      // lock that cannot be made at all ends the start just as plainly.
+      this.failToStart(
+        error instanceof LockRefusedError
+          ? error
+          : new LockRefusedError(
+              `The single-instance lock could not be made: ${error instanceof Error ? error.message : String(error)}. ` +
+                'Start the program with --user-data-dir=DIR naming another folder of your own.',
+            ),
+      );
       return false;
     }
     return this.lock !== null;

@@ -4,6 +4,7 @@
 import type { Frame, HTTPRequest, Target } from 'puppeteer-core';
 import type { NodeRequestSession } from '../requestSession';
 import type { ShellHost } from '../types';
+import { webAddress } from '../webAddress';
 import { readPageFile } from './pageFiles';
 
 /** The fixed origin the built page is served under (a name that never resolves, so nothing leaks). */
@@ -70,13 +71,7 @@ export class PageRouter {
       // The window never leaves the program's origin; web addresses open in the system's browser.
       // Aborted, not blocked: a blocked navigation would put the browser's error page in the window.
       await request.abort('aborted');
-      if (web && request.frame() === mainFrame) {
-        this.shell
-          .openExternal(url.href)
-          .catch((error: unknown) =>
-            this.log('warn', `Could not open ${url.href}: ${String(error)}`),
-          );
-      }
+      if (web && request.frame() === mainFrame) this.openInBrowser(url.href);
       return;
     }
     if (!web) {
@@ -99,6 +94,21 @@ export class PageRouter {
     });
   }
 
+  /** Hands `address` to the system's browser when it passes the check every opened address passes. */
+  private openInBrowser(address: string): void {
+    const href = webAddress(address);
+    if (href === null) {
+      this.log(
+        'warn',
+        `Not opened in the browser: an address of ${address.length} characters that is not an absolute http or https address of a sane length`,
+      );
+      return;
+    }
+    this.shell
+      .openExternal(href)
+      .catch((error: unknown) => this.log('warn', `Could not open ${href}: ${String(error)}`));
+  }
+
   /** Pop-ups and windows the browser opened by itself (such as a new window by keyboard) are closed. */
   async closeStrayTarget(target: Target, ownTarget: Target): Promise<void> {
     if (target.type() !== 'page' || target === ownTarget) return;
@@ -118,7 +128,7 @@ export class PageRouter {
       (address.protocol === 'http:' || address.protocol === 'https:') &&
       address.origin !== this.origin
     ) {
-      this.shell.openExternal(address.href).catch(() => undefined);
+      this.openInBrowser(url);
     }
   }
 }

@@ -1,6 +1,7 @@
 // Pop-up windows and their partitions in memory. A pop-up's pages are whatever a test makes of them:
 // `browse` (given to the runtime) answers each load, and the page controls below stand for what a
-// page would do by itself (begin a navigation, finish a load) and the user's closing of the window.
+// page would do by itself (begin a navigation, finish a load, open a window) and the user's closing
+// of the window.
 import { cancellableEvent, EventSource } from '../events';
 import type {
   CompletedRequest,
@@ -76,6 +77,11 @@ class MemoryPopupPage extends EventSource<PopupPageEvents> implements PopupConte
     return true;
   }
 
+  /** The page opens a window of its own (`window.open`) at the address. */
+  openWindow(url: string): MemoryPopup {
+    return this.popup.openedByPage(url);
+  }
+
   /** A page has finished loading at the address. */
   finishLoad(url: string): void {
     this.url = url;
@@ -87,6 +93,8 @@ export class MemoryPopup extends EventSource<PopupWindowEvents> implements Popup
   readonly webContents: MemoryPopupPage;
   readonly partition: string;
   visible: boolean;
+  /** The windows its pages opened themselves; they go with it. */
+  readonly openedWindows: MemoryPopup[] = [];
   private destroyed = false;
 
   constructor(
@@ -107,6 +115,14 @@ export class MemoryPopup extends EventSource<PopupWindowEvents> implements Popup
     if (!this.destroyed) this.webContents.finishLoad(url);
   }
 
+  openedByPage(url: string): MemoryPopup {
+    const opened = new MemoryPopup({ ...this.options, show: true }, this.session, undefined);
+    opened.webContents.finishLoad(url);
+    if (this.destroyed) opened.close();
+    else this.openedWindows.push(opened);
+    return opened;
+  }
+
   show(): void {
     if (!this.destroyed) this.visible = true;
   }
@@ -119,6 +135,7 @@ export class MemoryPopup extends EventSource<PopupWindowEvents> implements Popup
     if (this.destroyed) return;
     this.destroyed = true;
     this.visible = false;
+    for (const opened of this.openedWindows) opened.close();
     this.emit('closed');
   }
 

@@ -1,6 +1,7 @@
 // The local backup file: the configuration as JSON text indented by two spaces, in UTF-8. It is
 // written through a temporary file beside it and renamed into place, so a failed write never leaves
 // a cut file where a good backup was; it is read whole, within a size limit, as strict UTF-8.
+import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { writeFile } from 'atomically';
 import type { IConfigData, JsonValue } from '../../../shared/records';
@@ -15,14 +16,16 @@ export function backupFileText(config: IConfigData): string {
 }
 
 export async function writeBackupFile(filePath: string, text: string): Promise<void> {
-  await writeFile(filePath, text, { encoding: 'utf8' });
+  // The configuration may hold a password in a snippet: for the user's eyes only.
+  await writeFile(filePath, text, { encoding: 'utf8', mode: 0o600 });
 }
 
 // A byte-order mark, as some editors write one, is dropped; broken bytes fail the read.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 async function readLimited(filePath: string, maxBytes: number): Promise<Buffer> {
-  const handle = await open(filePath, 'r');
+  // Not waiting for a writer: a named pipe at the chosen path is refused below, not waited on.
+  const handle = await open(filePath, constants.O_RDONLY | constants.O_NONBLOCK);
   try {
     const stats = await handle.stat();
     if (!stats.isFile()) throw new Error('The chosen path is not a file');

@@ -147,8 +147,41 @@ describe.each(PROVIDERS)('$name sign-in', (provider) => {
     await expect(auth.signInWithPopup(mainWindow)).rejects.toThrow(message);
     expect(requestsTo(provider.fake().server, provider.tokenPath)).toEqual([]);
     expect(auth.getUserInfo()).toBeUndefined();
-    // It stays open for the user to read and close.
-    expect(lastPopup().isDestroyed()).toBe(false);
+    // Closed on the turn after the answer, as after a success.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lastPopup().isDestroyed()).toBe(true);
+  });
+
+  it.each([
+    ['an answer with the state of another sign-in', false],
+    ['the user\u2019s closing of the pop-up', true],
+  ])('closes the windows the sign-in page opened on %s', async (_, byUser) => {
+    const auth = provider.create(context());
+    provider.fake().oauth.script = 'hold';
+    const signIn = auth.signInWithPopup(mainWindow);
+    await expect.poll(() => lastPopup()?.isVisible()).toBe(true);
+    const popup = lastPopup();
+    const opened = popup.webContents.openWindow(`${provider.fake().server.origin}/help`);
+    const further = opened.webContents.openWindow(`${provider.fake().server.origin}/more`);
+    if (byUser) {
+      popup.close();
+    } else {
+      const redirect =
+        context().addresses[
+          provider.name === 'Google' ? 'googleRedirectUri' : 'microsoftRedirectUri'
+        ];
+      const answer = `${redirect}?code=x&state=another`;
+      // Where each provider's answer shows: a navigation the page begins, a completed request.
+      popup.webContents.navigate(answer);
+      popup.session.complete({ url: answer, method: 'GET', statusCode: 200 });
+    }
+    await expect(signIn).rejects.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect([popup, opened, further].map((window) => window.isDestroyed())).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('answers a closed sign-in window with UserCancellation', async () => {
@@ -253,6 +286,9 @@ describe('the authorization requests', () => {
     });
     await expect(auth.signInWithPopup(mainWindow)).rejects.toThrow();
     expect(lastPopup().isVisible()).toBe(false);
+    // A page that never loads (or loads too late) fails the sign-in, and its pop-up goes too.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(lastPopup().isDestroyed()).toBe(true);
   });
 });
 

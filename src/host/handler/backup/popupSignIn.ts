@@ -1,13 +1,14 @@
 // The authorization step of both providers: a pop-up of the main window loads the authorization
 // address, and the code is taken from the first answer at the registered redirect address that
-// belongs to this request. The user's closing of the pop-up cancels the sign-in.
+// belongs to this request. The user's closing of the pop-up cancels the sign-in; every other ending
+// closes it.
 import type { MainWindow, PopupWindow, Unsubscribe } from '../../../platform/types';
 import type { SignInContext } from './cloudSignIn';
 import { clearCookies, UserCancellation } from './cloudProviders';
 import { readRedirect, redirectQuery, type AuthorizationRequest } from './oauthRequest';
 import { DEFAULT_REQUEST_TIMEOUT_MS, type ProviderRequest } from './tokenRequests';
 
-export interface PopupSignInSpec {
+export interface PopupSignInOptions {
   partition: string;
   width: number;
   height: number;
@@ -33,16 +34,16 @@ export interface PopupSignIn {
 export function signInThroughPopup(
   context: SignInContext,
   mainWindow: MainWindow,
-  spec: PopupSignInSpec,
+  options: PopupSignInOptions,
 ): PopupSignIn {
   const popup = context.host.createPopup({
     parent: mainWindow,
-    width: spec.width,
-    height: spec.height,
+    width: options.width,
+    height: options.height,
     show: false,
     // On macOS a modal child would take the parent's title-bar style.
     modal: (context.platform ?? process.platform) !== 'darwin',
-    partition: spec.partition,
+    partition: options.partition,
     icon: context.iconPath,
     resizable: false,
     maximizable: false,
@@ -51,9 +52,12 @@ export function signInThroughPopup(
   const code = new Promise<string>((resolve, reject) => {
     const watches: Unsubscribe[] = [];
     let settled = false;
+    // Every ending closes the pop-up, and with it any window its page opened: a failed sign-in
+    // left open would hold a dead page over the program.
     const settle = () => {
       settled = true;
       for (const stop of watches) stop();
+      setImmediate(() => popup.close());
     };
     const fail = (error: Error) => {
       if (settled) return;
@@ -62,23 +66,22 @@ export function signInThroughPopup(
     };
     /** True when the address is the redirect address, whatever its answer. */
     const answered = (url: string): boolean => {
-      const query = redirectQuery(url, spec.redirectUri);
+      const query = redirectQuery(url, options.redirectUri);
       if (!query || settled) return query !== null;
-      const answer = readRedirect(query, spec.request);
+      const answer = readRedirect(query, options.request);
       if (answer.kind === 'code') {
         settle();
         resolve(answer.code);
-        setImmediate(() => popup.close());
       } else if (answer.kind === 'error') {
         fail(new Error(answer.message));
-      } else if (spec.withoutCode !== 'wait') {
-        fail(new Error(spec.withoutCode.fail));
+      } else if (options.withoutCode !== 'wait') {
+        fail(new Error(options.withoutCode.fail));
       }
       return true;
     };
 
     watches.push(popup.on('closed', () => fail(new UserCancellation())));
-    if (spec.catchFrom === 'navigation') {
+    if (options.catchFrom === 'navigation') {
       watches.push(
         popup.webContents.on('will-navigate', (event) => {
           if (answered(event.url)) event.preventDefault();
@@ -87,12 +90,12 @@ export function signInThroughPopup(
     } else {
       // Watched from the start: a partition still signed in answers before the first page is done.
       watches.push(
-        context.host.fromPartition(spec.partition).onCompleted((details) => {
+        context.host.fromPartition(options.partition).onCompleted((details) => {
           if (!details.error) answered(details.url);
         }),
       );
     }
-    popup.webContents.loadURL(spec.authorizationUrl, { userAgent: spec.userAgent }).then(
+    popup.webContents.loadURL(options.authorizationUrl, { userAgent: options.userAgent }).then(
       () => {
         if (!popup.isDestroyed()) popup.show();
       },

@@ -1,6 +1,15 @@
 // The backup answers behind the real bridge script, against the simulated service over HTTPS and
 // real files in a temporary folder; the dialogs are scripted.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { truncate, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -206,6 +215,7 @@ describe('local backup and restore', () => {
     ['is not UTF-8', async (file: string) => writeFile(file, Buffer.from([0x22, 0xe9, 0x22]))],
     ['is missing', async () => undefined],
     ['is a folder', async (file: string) => mkdirSync(file)],
+    ['is a named pipe', async (file: string) => execFileSync('mkfifo', [file])],
     [
       'is too large',
       async (file: string) => {
@@ -225,6 +235,14 @@ describe('local backup and restore', () => {
     expect(serviceConfigText()).toBe(before);
     expect(errors()).toEqual([expect.stringMatching(/^EBackupRequest\.restoreFromLocal \S/)]);
     expect(log.text()).not.toContain('Ann');
+  });
+
+  it('writes the backup file for the user alone: it holds the snippets', async () => {
+    const { kv } = bridge();
+    const file = path.join(folder, 'private.json');
+    host.dialogs.answer([file]);
+    expect(await kv.backupToLocal()).toBe(true);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
   });
 
   it('a cancelled open dialog or more than one path gives false and asks nothing', async () => {

@@ -1,10 +1,10 @@
 import type { TextTable } from '../textTable';
 
-/** What one language's Part fixes about its table, beyond the rules every table shares. */
+/** What is fixed for one language's table, beyond the rules every table shares. */
 export interface TableRules {
   /** The code the table is registered under ("da" for the table `dk`). */
   readonly code: string;
-  /** Texts the Part gives word for word. */
+  /** Texts the table must hold word for word. */
   readonly fixed: Readonly<Record<string, string>>;
   /** Keys whose text is the English one (besides fixed texts that equal English). */
   readonly sameAsEnglish: readonly string[];
