@@ -27,6 +27,7 @@ import { startFakeGoogle, type FakeGoogle } from './testing/fakeGoogle';
 import { addFakeGoogleDrive, type FakeGoogleDrive } from './testing/fakeGoogleDrive';
 import { startFakeMicrosoft, type FakeMicrosoft } from './testing/fakeMicrosoft';
 import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMicrosoftGraph';
+import { EXACT_NUMBERS_CONFIG } from './testing/exactNumbers';
 import { fakePopupBrowser } from './testing/fakePopupBrowser';
 import type { FakeProviderServer } from './testing/fakeProviderServer';
 
@@ -180,6 +181,9 @@ const disableKeyA = () =>
   });
 const fileRequests = (server: FakeProviderServer) =>
   server.requests.filter((r) => /\/(drive|upload)\//.test(r.path));
+/** The Drive listing of the application-data folder, with each file's modification time. */
+const LISTING =
+  '/drive/v3/files?spaces=appDataFolder&fields=files(id,name,modifiedTime)&pageSize=1000';
 const lastPopup = () => host.popups.created[host.popups.created.length - 1];
 
 describe.each(PROVIDERS)('$provider backup', (p) => {
@@ -238,6 +242,26 @@ describe.each(PROVIDERS)('$provider backup', (p) => {
     await disableKeyA();
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
     expect(own()).toEqual([expect.objectContaining({ content: serviceConfigText() })]);
+  });
+
+  it('keeps every number exactly as the service wrote it, up and back down', async () => {
+    const kv = await link(p.provider);
+    Object.assign(sim.faults, {
+      replyText: EXACT_NUMBERS_CONFIG,
+      requestCode: request_code.REQUEST_GET_CONFIGS,
+      count: 1,
+    });
+    await expect(kv.backupToCloud()).resolves.toBeUndefined();
+    expect(p.backups().map((backup) => backup.content)).toEqual([EXACT_NUMBERS_CONFIG]);
+
+    Object.assign(sim.faults, {
+      replyText: 'true',
+      requestCode: request_code.REQUEST_SET_CONFIGS,
+      count: 1,
+    });
+    await expect(kv.restoreFromCloud()).resolves.toBeUndefined();
+    const written = sim.received.filter((m) => m.request === request_code.REQUEST_SET_CONFIGS);
+    expect(written.at(-1)?.params).toBe(EXACT_NUMBERS_CONFIG);
   });
 
   it('a failed read of the configuration uploads nothing', async () => {
@@ -342,7 +366,7 @@ describe.each(PROVIDERS)('$provider backup', (p) => {
 });
 
 describe('the providers’ own forms', () => {
-  it('Drive: a multipart create with the resource fields, then a media update by id', async () => {
+  it('Drive: a listing, a multipart create with the resource fields, then a media update by id', async () => {
     const kv = await link(ECloudBackupProvider.google, { platform: 'darwin' });
     await kv.backupToCloud();
     await kv.backupToCloud();
@@ -352,7 +376,8 @@ describe('the providers’ own forms', () => {
       fields: { platform: 'darwin' },
       parents: ['appDataFolder'],
     });
-    const [create, update] = fileRequests(google.server);
+    const [listing, create, update] = fileRequests(google.server);
+    expect(listing).toMatchObject({ method: 'GET', path: LISTING });
     expect(create).toMatchObject({
       method: 'POST',
       path: '/upload/drive/v3/files?uploadType=multipart',
@@ -370,14 +395,64 @@ describe('the providers’ own forms', () => {
     await kv.restoreFromCloud();
     expect(
       fileRequests(google.server)
-        .slice(2)
+        .slice(3)
         .map((r) => `${r.method} ${r.path}`),
-    ).toEqual([
-      'GET /drive/v3/files?spaces=appDataFolder',
-      `GET /drive/v3/files/${file.id}?alt=media`,
-    ]);
-    expect(log.text()).toContain('Google drive get app data: {"kind":"drive#fileList"');
+    ).toEqual([`GET ${LISTING}`, `GET /drive/v3/files/${file.id}?alt=media`]);
+    expect(log.text()).toContain(`Google drive get app data: {"files":[{"id":"${file.id}"`);
   });
+
+  it('Drive: after the account is removed and linked again, a backup updates the file already there', async () => {
+    const kv = await link(ECloudBackupProvider.google);
+    await kv.backupToCloud();
+    const [file] = drive.files;
+    kv.eraseCloudBackupProvider();
+    await expect.poll(() => settings.has('gdriveFileId')).toBe(false);
+    expect(await kv.signInWithPopup(ECloudBackupProvider.google)).toMatchObject({
+      email: google.profile.email,
+    });
+
+    await disableKeyA();
+    await expect(kv.backupToCloud()).resolves.toBeUndefined();
+    expect(drive.files).toEqual([
+      expect.objectContaining({ id: file.id, content: serviceConfigText() }),
+    ]);
+    expect(settings.get('gdriveFileId')).toBe(file.id);
+  });
+
+  const named = (deviceName: string) => {
+    const config = structuredClone(sim.state.config);
+    config.devices[CABLE].settings.deviceName = deviceName;
+    return JSON.stringify(config);
+  };
+
+  it.each([
+    ['first', 0],
+    ['in the middle', 1],
+    ['last', 2],
+  ])(
+    'Drive: of several files of the name, the one modified last (listed %s) is restored and backed up into',
+    async (_label, newest) => {
+      const email = google.profile.email;
+      const added = ['One', 'Two', 'Three'].map((name) =>
+        drive.addFile(email, 'settings_win32.json', named(name)),
+      );
+      // A file of another name, written after the three, is no backup of this computer.
+      drive.addFile(email, 'settings_darwin.json', named('Mac'));
+      added[newest].modifiedTime = '2027-06-01T00:00:00.000Z';
+      const kv = await link(ECloudBackupProvider.google);
+
+      await expect(kv.restoreFromCloud()).resolves.toBeUndefined();
+      expect(sim.state.config.devices[CABLE].settings.deviceName).toBe(
+        ['One', 'Two', 'Three'][newest],
+      );
+
+      await disableKeyA();
+      await expect(kv.backupToCloud()).resolves.toBeUndefined();
+      expect(drive.files).toHaveLength(4);
+      expect(added[newest].content).toBe(serviceConfigText());
+      expect(settings.get('gdriveFileId')).toBe(added[newest].id);
+    },
+  );
 
   it('Drive: a failed listing fails the restore with its own line', async () => {
     const kv = await link(ECloudBackupProvider.google);
