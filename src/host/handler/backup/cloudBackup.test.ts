@@ -149,6 +149,7 @@ const PROVIDERS = [
     provider: ECloudBackupProvider.google,
     key: 'gdriveFileId',
     email: () => google.profile.email,
+    setEmail: (email: string) => void (google.profile.email = email),
     fake: () => google,
     files: () => drive,
     backups: (): StoredBackup[] => drive.files,
@@ -161,6 +162,7 @@ const PROVIDERS = [
     provider: ECloudBackupProvider.oneDrive,
     key: 'onedriveFileId',
     email: () => microsoft.profile.mail ?? '',
+    setEmail: (email: string) => void (microsoft.profile.mail = email),
     fake: () => microsoft,
     files: () => graph,
     backups: (): StoredBackup[] => graph.items,
@@ -349,6 +351,21 @@ describe.each(PROVIDERS)('$provider backup', (p) => {
     await expect.poll(() => settings.has(p.key)).toBe(false);
     expect(await kv.getCloudBackupProvider()).toBeUndefined();
     expect(await kv.getCloudUserInfo()).toBeUndefined();
+  });
+
+  it('a refused refresh whose pop-up signs in with another account shows that account', async () => {
+    const kv = await link(p.provider);
+    const first = p.email();
+    expect(await kv.getCloudUserInfo()).toMatchObject({ email: first });
+    p.fake().oauth.refuseRefresh = true;
+    p.setEmail(OTHER_ACCOUNT);
+    try {
+      await expect(kv.backupToCloud()).resolves.toBeUndefined();
+      expect(await kv.getCloudUserInfo()).toMatchObject({ email: OTHER_ACCOUNT });
+      expect(p.backups().map((backup) => backup.account)).toEqual([OTHER_ACCOUNT]);
+    } finally {
+      p.setEmail(first);
+    }
   });
 
   it('a backup whose sign-in pop-up the user closes fails and stores nothing', async () => {
