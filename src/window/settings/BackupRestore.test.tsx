@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { CloudBackupProvider } from '../../shared/bridge';
 import { bridgeFailure, fakeBridge } from '../shell/testing/fakeBridge';
 import '../texts/i18n';
 import { BackupRestore, isDone } from './BackupRestore';
@@ -28,7 +29,7 @@ const press = async (element: HTMLElement) => {
 };
 /** The rest of the screen is hidden from the roles until a dialog has gone. */
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-const linked = (provider = 'Google', account = ACCOUNT) => {
+const linked = (provider: CloudBackupProvider = 'Google', account = ACCOUNT) => {
   fakeBridge().backup.getCloudBackupProvider.mockResolvedValue(provider);
   fakeBridge().backup.getCloudUserInfo.mockResolvedValue(account);
 };
