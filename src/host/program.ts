@@ -1,9 +1,9 @@
 // The program: the host on the desktop runtime over a Chromium-family browser.
 import { browserVersionsAnswered } from '../platform/chromium/appInfo';
 import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
-import { createSystemDialogs } from '../platform/dialogs/systemDialogs';
+import { createSystemDialogs, nodeDialogExecutor } from '../platform/dialogs/systemDialogs';
 import { startHost } from './startup';
-import { endHostLog, logger } from './util';
+import { APP_NAME, endHostLog, logger } from './util';
 
 const endProcess = (exitCode: number) => {
   // The log's last lines reach the file before the process ends.
@@ -12,7 +12,11 @@ const endProcess = (exitCode: number) => {
 
 /** The runtime of this run. */
 export const runtime = createChromiumRuntime({
-  dialogs: createSystemDialogs(),
+  // The page's title is the program's name: the dialogs find the main window by it.
+  dialogs: createSystemDialogs(process.platform, nodeDialogExecutor, {
+    programName: APP_NAME,
+    browserPid: () => runtime.browserProcessId(),
+  }),
   log: (level, message) => logger[level](message),
   exit: endProcess,
 });

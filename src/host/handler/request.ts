@@ -26,4 +26,4 @@ export { setNotifcation, getNotifcation } from './request/notification';
 export { getApps, createApp, deleteApp, setApp, getFavoriteApps } from './request/app';
 export { setKeyConfig, getKeyConfig, getAllKeyConfig, resetKey, getSnippets } from './request/key';
 export { getMacros, deleteMacro, saveMacro } from './request/macro';
-export { getConfig, setConfig } from './request/configuration';
+export { getConfig, getConfigText, setConfig, setConfigText } from './request/configuration';

@@ -14,6 +14,14 @@ export interface DialogCommand {
   notShownPattern?: RegExp;
 }
 
+/** Where the dialog goes on the screen; only zenity takes it. */
+export interface DialogPlacement {
+  /** The dialog's window title when the caller gives none: the program's name. */
+  title?: string;
+  /** The X11 id of the main window, whose modal child the dialog becomes. */
+  parentWindowId?: string;
+}
+
 export type DialogRequest =
   { mode: 'open'; options: OpenDialogOptions } | { mode: 'save'; options: SaveDialogOptions };
 
@@ -42,10 +50,15 @@ function zenityFilter(filter: FileFilter): string {
   return `--file-filter=${filter.name} | ${patterns.join(' ')}`;
 }
 
-export function zenityCommand(request: DialogRequest): DialogCommand {
+export function zenityCommand(
+  request: DialogRequest,
+  placement: DialogPlacement = {},
+): DialogCommand {
   const { options } = request;
   const args = ['--file-selection'];
-  if (options.title) args.push(`--title=${options.title}`);
+  const title = options.title || placement.title;
+  if (title) args.push(`--title=${title}`);
+  if (placement.parentWindowId) args.push('--modal', `--attach=${placement.parentWindowId}`);
   if (request.mode === 'save') {
     args.push('--save', '--confirm-overwrite');
     // A folder without its trailing separator would be proposed as a file name beside it.
@@ -193,8 +206,12 @@ export function osascriptCommand(request: DialogRequest): DialogCommand {
   };
 }
 
-export function dialogCommand(platform: string, request: DialogRequest): DialogCommand {
+export function dialogCommand(
+  platform: string,
+  request: DialogRequest,
+  placement: DialogPlacement = {},
+): DialogCommand {
   if (platform === 'win32') return powershellCommand(request);
   if (platform === 'darwin') return osascriptCommand(request);
-  return zenityCommand(request);
+  return zenityCommand(request, placement);
 }

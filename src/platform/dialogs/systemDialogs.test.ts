@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OpenDialogOptions } from '../types';
-import { dialogCommand, type DialogRequest } from './commands';
+import type { MainWindow, OpenDialogOptions } from '../types';
+import { dialogCommand, type DialogCommand, type DialogRequest } from './commands';
 import {
   createSystemDialogs,
   nodeDialogExecutor,
@@ -8,6 +8,7 @@ import {
   type DialogExecutor,
   type DialogRun,
 } from './systemDialogs';
+import { readWindowProperties, windowsNamedLike } from './x11Window';
 
 const appPicker = (defaultPath: string, name: string, ext: string): DialogRequest => ({
   mode: 'open',
@@ -216,5 +217,137 @@ describe('reading a dialog run', () => {
       stdout: "o'$x|$HOME; x",
     });
     expect(nodeDialogExecutor.runSync(cmd)).toMatchObject({ exitCode: 1, stdout: "o'$x|$HOME; x" });
+  });
+});
+
+describe('Linux dialogs as children of the main window', () => {
+  const NAME = 'Dravell Velmora™ (Keyboards)';
+  // As xprop prints them in the C locale: every byte beyond ASCII as an octal escape.
+  const IN_C_LOCALE = 'Dravell Velmora\\342\\204\\242 (Keyboards)';
+  const TREE = [
+    'xwininfo: Window id: 0x50d (the root window) (has no name)',
+    '     5 children:',
+    `     0x1e00007 "${NAME} – Help": ("velmora" "Chromium")  600x400+0+0  +0+0`,
+    `     0x2a00003 "${NAME}": ("other" "Chromium")  780x580+10+10  +10+10`,
+    `        0x3c00004 "${NAME}": ("velmora" "Chromium")  780x580+10+10  +10+10`,
+    '     0x400001 "chromium": ("chromium" "Chromium")  10x10+10+10  +10+10',
+    '     0x200006 (has no name): ()  1x1+0+0  +0+0',
+  ].join('\n');
+  const props = (pid: number, title: string) => `_NET_WM_PID = ${pid}\n_NET_WM_NAME = "${title}"\n`;
+  const WINDOWS: Record<string, string> = {
+    '0x1e00007': props(4242, `${IN_C_LOCALE} \\342\\200\\223 Help`),
+    '0x2a00003': props(999, IN_C_LOCALE),
+    '0x3c00004': props(4242, IN_C_LOCALE),
+  };
+  const parent = {} as MainWindow;
+
+  /** A runner that answers the window tools as an X11 session with the windows above would. */
+  function scriptedRunner(tools: 'present' | 'missing' = 'present') {
+    const commands: DialogCommand[] = [];
+    const answer = (cmd: DialogCommand): DialogRun => {
+      commands.push(cmd);
+      if (cmd.file === 'zenity')
+        return { exitCode: 0, stdout: '/home/me/backup.json\n', stderr: '' };
+      if (tools === 'missing') {
+        return {
+          exitCode: null,
+          stdout: '',
+          stderr: '',
+          error: new Error(`spawn ${cmd.file} ENOENT`),
+        };
+      }
+      if (cmd.file === 'xwininfo') return { exitCode: 0, stdout: TREE, stderr: '' };
+      const id = cmd.args[cmd.args.indexOf('-id') + 1];
+      return { exitCode: 0, stdout: WINDOWS[id] ?? '', stderr: '' };
+    };
+    const executor: DialogExecutor = { run: async (cmd) => answer(cmd), runSync: answer };
+    return { commands, executor, zenity: () => commands.find((c) => c.file === 'zenity')! };
+  }
+
+  const dialogsOn = (
+    runner: ReturnType<typeof scriptedRunner>,
+    env: NodeJS.ProcessEnv = { DISPLAY: ':0' },
+  ) =>
+    createSystemDialogs('linux', runner.executor, {
+      programName: NAME,
+      browserPid: () => 4242,
+      env,
+    });
+
+  it('attach the dialog, modal, to the window of the exact title that the browser owns', async () => {
+    const runner = scriptedRunner();
+    await expect(dialogsOn(runner).showSaveDialog(parent, {})).resolves.toEqual({
+      canceled: false,
+      filePath: '/home/me/backup.json',
+    });
+    expect(runner.zenity().args.slice(0, 4)).toEqual([
+      '--file-selection',
+      `--title=${NAME}`,
+      '--modal',
+      '--attach=0x3c00004',
+    ]);
+    // The tools are asked without a shell, in a locale that makes their output predictable.
+    expect(runner.commands.slice(0, 2)).toEqual([
+      { file: 'xwininfo', args: ['-root', '-tree'], env: { LC_ALL: 'C.UTF-8' } },
+      {
+        file: 'xprop',
+        args: ['-id', '0x1e00007', '-notype', '_NET_WM_PID', '_NET_WM_NAME'],
+        env: { LC_ALL: 'C' },
+      },
+    ]);
+  });
+
+  it('the blocking dialogs are attached the same way', () => {
+    const runner = scriptedRunner();
+    expect(dialogsOn(runner).showOpenDialogSync(parent, { properties: ['openFile'] })).toEqual([
+      '/home/me/backup.json',
+    ]);
+    expect(runner.zenity().args).toContain('--attach=0x3c00004');
+  });
+
+  it.each([
+    ['the window tools are missing', scriptedRunner('missing'), { DISPLAY: ':0' }, true],
+    [
+      'the session is Wayland',
+      scriptedRunner(),
+      { DISPLAY: ':0', WAYLAND_DISPLAY: 'wayland-0' },
+      false,
+    ],
+    [
+      'the session says Wayland',
+      scriptedRunner(),
+      { DISPLAY: ':0', XDG_SESSION_TYPE: 'wayland' },
+      false,
+    ],
+    ['there is no display', scriptedRunner(), {}, false],
+  ] as const)(
+    'when %s, the dialog shows unattached with the program’s name as its title',
+    async (_label, runner, env, looked) => {
+      await dialogsOn(runner, env).showOpenDialog(parent, { properties: ['openFile'] });
+      expect(runner.zenity().args).toContain(`--title=${NAME}`);
+      expect(runner.zenity().args).not.toContain('--modal');
+      expect(runner.zenity().args.some((arg) => arg.startsWith('--attach'))).toBe(false);
+      expect(runner.commands.some((c) => c.file === 'xwininfo')).toBe(looked);
+    },
+  );
+
+  it('a dialog without a parent is not attached, and a title of its own stays', async () => {
+    const runner = scriptedRunner();
+    await dialogsOn(runner).showSaveDialog(null, { title: 'Export' });
+    expect(runner.commands.map((c) => c.file)).toEqual(['zenity']);
+    expect(runner.zenity().args.slice(0, 2)).toEqual(['--file-selection', '--title=Export']);
+  });
+
+  it('reads the title that xprop prints in the C locale, escapes and all', () => {
+    expect(readWindowProperties(props(17, `${IN_C_LOCALE} \\"quoted\\" \\\\`))).toEqual({
+      pid: 17,
+      title: `${NAME} "quoted" \\`,
+    });
+    expect(readWindowProperties('_NET_WM_PID:  not found.\n')).toEqual({});
+    expect(windowsNamedLike(TREE, 'Dravell Velmora')).toEqual([
+      '0x1e00007',
+      '0x2a00003',
+      '0x3c00004',
+    ]);
   });
 });

@@ -1,8 +1,16 @@
 // Open and save dialogs shown by the operating system's own tools (see ./commands), behind the window
-// host's `Dialogs`. The dialogs have no parent window: the tools cannot attach to the browser's.
+// host's `Dialogs`. On Linux with X11 a dialog asked for with a parent is a modal child of the main
+// window, found by its title (./x11Window); elsewhere the tools cannot attach to the browser's
+// window and the dialogs have no parent.
 import { execFile, spawnSync } from 'node:child_process';
-import type { Dialogs, OpenDialogResult, SaveDialogResult } from '../types';
-import { dialogCommand, type DialogCommand, type DialogRequest } from './commands';
+import type { Dialogs, MainWindow, OpenDialogResult, SaveDialogResult } from '../types';
+import {
+  dialogCommand,
+  type DialogCommand,
+  type DialogPlacement,
+  type DialogRequest,
+} from './commands';
+import { findMainWindowId, isX11Session, type WindowLookup } from './x11Window';
 
 export interface DialogRun {
   exitCode: number | null;
@@ -86,27 +94,64 @@ const openResult = (paths: string[]): OpenDialogResult => ({
 const saveResult = (paths: string[]): SaveDialogResult =>
   paths.length === 0 ? { canceled: true } : { canceled: false, filePath: paths[0] };
 
+export interface SystemDialogsOptions {
+  /** The program's name: the dialogs' window title, and the main window's title to find it by. */
+  programName?: string;
+  /** The browser's process, which owns the main window. */
+  browserPid?: () => number | undefined;
+  env?: NodeJS.ProcessEnv;
+}
+
+async function lookUpAsync(lookup: WindowLookup, executor: DialogExecutor) {
+  let step = lookup.next();
+  while (!step.done) step = lookup.next(await executor.run(step.value));
+  return step.value;
+}
+
+function lookUpSync(lookup: WindowLookup, executor: DialogExecutor) {
+  let step = lookup.next();
+  while (!step.done) step = lookup.next(executor.runSync(step.value));
+  return step.value;
+}
+
 export function createSystemDialogs(
   platform: string = process.platform,
   executor: DialogExecutor = nodeDialogExecutor,
+  options: SystemDialogsOptions = {},
 ): Dialogs {
-  const command = (request: DialogRequest) => dialogCommand(platform, request);
-  const run = async (request: DialogRequest) => {
-    const cmd = command(request);
+  const { programName } = options;
+  const env = options.env ?? process.env;
+  // Only zenity can be attached, and only to an X11 window.
+  const lookup = (parent: MainWindow | null): WindowLookup | undefined =>
+    parent && programName && platform === 'linux' && isX11Session(env)
+      ? findMainWindowId({ title: programName, pid: options.browserPid?.() })
+      : undefined;
+  const placed = (parentWindowId: string | undefined): DialogPlacement => ({
+    title: programName,
+    parentWindowId,
+  });
+  const run = async (parent: MainWindow | null, request: DialogRequest) => {
+    const search = lookup(parent);
+    const id = search ? await lookUpAsync(search, executor) : undefined;
+    const cmd = dialogCommand(platform, request, placed(id));
     return readDialogRun(cmd, await executor.run(cmd));
   };
-  const runSync = (request: DialogRequest) => {
-    const cmd = command(request);
+  const runSync = (parent: MainWindow | null, request: DialogRequest) => {
+    const search = lookup(parent);
+    const id = search ? lookUpSync(search, executor) : undefined;
+    const cmd = dialogCommand(platform, request, placed(id));
     return readDialogRun(cmd, executor.runSync(cmd));
   };
   return {
-    showOpenDialog: async (_parent, options) => openResult(await run({ mode: 'open', options })),
-    showOpenDialogSync: (_parent, options) => {
-      const paths = runSync({ mode: 'open', options });
+    showOpenDialog: async (parent, options) =>
+      openResult(await run(parent, { mode: 'open', options })),
+    showOpenDialogSync: (parent, options) => {
+      const paths = runSync(parent, { mode: 'open', options });
       return paths.length ? paths : undefined;
     },
-    showSaveDialog: async (_parent, options) => saveResult(await run({ mode: 'save', options })),
-    showSaveDialogSync: (_parent, options) =>
-      saveResult(runSync({ mode: 'save', options })).filePath,
+    showSaveDialog: async (parent, options) =>
+      saveResult(await run(parent, { mode: 'save', options })),
+    showSaveDialogSync: (parent, options) =>
+      saveResult(runSync(parent, { mode: 'save', options })).filePath,
   };
 }

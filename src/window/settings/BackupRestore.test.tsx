@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { CloudBackupProvider } from '../../shared/bridge';
 import { bridgeFailure, fakeBridge } from '../shell/testing/fakeBridge';
 import '../texts/i18n';
 import { BackupRestore, isDone } from './BackupRestore';
@@ -28,9 +29,9 @@ const press = async (element: HTMLElement) => {
 };
 /** The rest of the screen is hidden from the roles until a dialog has gone. */
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-const linked = () => {
-  fakeBridge().backup.getCloudBackupProvider.mockResolvedValue('Google');
-  fakeBridge().backup.getCloudUserInfo.mockResolvedValue(ACCOUNT);
+const linked = (provider: CloudBackupProvider = 'Google', account = ACCOUNT) => {
+  fakeBridge().backup.getCloudBackupProvider.mockResolvedValue(provider);
+  fakeBridge().backup.getCloudUserInfo.mockResolvedValue(account);
 };
 
 describe('the rows at first show', () => {
@@ -123,7 +124,10 @@ describe('the provider dialog', () => {
   });
 
   it('links the chosen provider, tells so, then runs the pending restore', async () => {
-    fakeBridge().backup.signInWithPopup.mockResolvedValue(ACCOUNT);
+    fakeBridge().backup.signInWithPopup.mockImplementation(async () => {
+      linked('OneDrive');
+      return ACCOUNT;
+    });
     const updateSettings = await show();
     await press(buttonIn('From cloud'));
     await press(screen.getByRole('button', { name: 'Link to my OneDrive account' }));
@@ -160,6 +164,44 @@ describe('with a linked account', () => {
     await press(buttonIn('To cloud'));
     expect(fakeBridge().backup.backupToCloud).toHaveBeenCalledTimes(2);
     expect(updateSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a backup', 'To cloud', 'backupToCloud', 'Settings successfully backed up.'],
+    [
+      'a failed restore',
+      'From cloud',
+      'restoreFromCloud',
+      'The operation failed. Please try again.',
+    ],
+  ] as const)(
+    'after %s that signed in with another account, both rows show that account',
+    async (_label, row, operation, notice) => {
+      linked();
+      const other = { name: '', email: 'bob@example.com' };
+      // The host's refresh failed and the user chose another account in the pop-up.
+      fakeBridge().backup[operation].mockImplementationOnce(async () => {
+        linked('Google', other);
+        if (operation === 'restoreFromCloud') throw bridgeFailure('service');
+      });
+      await show();
+      expect(screen.getAllByText('ann@example.com')).toHaveLength(2);
+      await press(buttonIn(row));
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.queryByText('ann@example.com')).toBeNull();
+      expect(screen.getAllByText('bob@example.com')).toHaveLength(2);
+    },
+  );
+
+  it('after an operation the host no longer holds an account for, the rows ask to log in', async () => {
+    linked();
+    fakeBridge().backup.backupToCloud.mockImplementationOnce(async () => {
+      fakeBridge().backup.getCloudBackupProvider.mockResolvedValue(undefined);
+    });
+    await show();
+    await press(buttonIn('To cloud'));
+    expect(buttonIn('To cloud').textContent).toBe('Login to Backup');
+    expect(buttonIn('From cloud').textContent).toBe('Login to Restore');
   });
 
   it('removes the account after the question, and both rows go back to the login labels', async () => {

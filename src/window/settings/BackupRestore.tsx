@@ -114,6 +114,17 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
     }
   }
 
+  // An operation may have signed in again through a pop-up, with another account when the user
+  // chose one: the rows show the account the host holds now.
+  async function rereadAccount() {
+    try {
+      const read = await readAccount();
+      setAccount((current) => ({ ...read, success: current.success }));
+    } catch {
+      // The rows keep what they showed.
+    }
+  }
+
   async function runCloud(action: PendingAction) {
     setBusy(true);
     try {
@@ -125,6 +136,7 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
       showResult(false);
       setBusy(false);
     }
+    await rereadAccount();
   }
 
   function pressCloud(action: PendingAction) {

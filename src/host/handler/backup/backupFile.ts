@@ -1,18 +1,22 @@
 // The local backup file: the configuration as JSON text indented by two spaces, in UTF-8. It is
 // written through a temporary file beside it and renamed into place, so a failed write never leaves
-// a cut file where a good backup was; it is read whole, within a size limit, as strict UTF-8.
+// a cut file where a good backup was; it is read whole, within a size limit, as strict UTF-8. The
+// numbers in it are the service's own, digit for digit, both ways.
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { writeFile } from 'atomically';
-import type { IConfigData, JsonValue } from '../../../shared/records';
 import { MAX_REPLY_BYTES } from '../vormClient/transport/HttpTransport';
+import { layOutJson } from './configurationText';
 
 /** As large as a configuration the service can hand the host: every backup made here is read back. */
 export const MAX_BACKUP_FILE_BYTES = MAX_REPLY_BYTES;
 
-/** The file's text: two-space indentation, no line break after the closing brace. */
-export function backupFileText(config: IConfigData): string {
-  return JSON.stringify(config, null, 2);
+/**
+ * The file's text from the service's configuration text: two-space indentation, no line break after
+ * the closing brace.
+ */
+export function backupFileText(configText: string): string {
+  return layOutJson(configText, "The device service's reply", 2);
 }
 
 export async function writeBackupFile(filePath: string, text: string): Promise<void> {
@@ -49,13 +53,13 @@ async function readLimited(filePath: string, maxBytes: number): Promise<Buffer> 
 }
 
 /**
- * The file's content as a JSON value. The failures name what is wrong without quoting the content,
- * which holds the user's texts.
+ * The file's JSON value as compact text. The failures name what is wrong without quoting the
+ * content, which holds the user's texts.
  */
 export async function readBackupFile(
   filePath: string,
   maxBytes: number = MAX_BACKUP_FILE_BYTES,
-): Promise<JsonValue> {
+): Promise<string> {
   const bytes = await readLimited(filePath, maxBytes);
   let text: string;
   try {
@@ -63,9 +67,5 @@ export async function readBackupFile(
   } catch {
     throw new Error('The file is not UTF-8 text');
   }
-  try {
-    return JSON.parse(text) as JsonValue;
-  } catch {
-    throw new Error('The file is not valid JSON');
-  }
+  return layOutJson(text, 'The file');
 }

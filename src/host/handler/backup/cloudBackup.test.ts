@@ -27,6 +27,7 @@ import { startFakeGoogle, type FakeGoogle } from './testing/fakeGoogle';
 import { addFakeGoogleDrive, type FakeGoogleDrive } from './testing/fakeGoogleDrive';
 import { startFakeMicrosoft, type FakeMicrosoft } from './testing/fakeMicrosoft';
 import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMicrosoftGraph';
+import { EXACT_NUMBERS_CONFIG } from './testing/exactNumbers';
 import { fakePopupBrowser } from './testing/fakePopupBrowser';
 import type { FakeProviderServer } from './testing/fakeProviderServer';
 
@@ -148,6 +149,7 @@ const PROVIDERS = [
     provider: ECloudBackupProvider.google,
     key: 'gdriveFileId',
     email: () => google.profile.email,
+    setEmail: (email: string) => void (google.profile.email = email),
     fake: () => google,
     files: () => drive,
     backups: (): StoredBackup[] => drive.files,
@@ -160,6 +162,7 @@ const PROVIDERS = [
     provider: ECloudBackupProvider.oneDrive,
     key: 'onedriveFileId',
     email: () => microsoft.profile.mail ?? '',
+    setEmail: (email: string) => void (microsoft.profile.mail = email),
     fake: () => microsoft,
     files: () => graph,
     backups: (): StoredBackup[] => graph.items,
@@ -180,6 +183,9 @@ const disableKeyA = () =>
   });
 const fileRequests = (server: FakeProviderServer) =>
   server.requests.filter((r) => /\/(drive|upload)\//.test(r.path));
+/** The Drive listing of the application-data folder, with each file's modification time. */
+const LISTING =
+  '/drive/v3/files?spaces=appDataFolder&fields=files(id,name,modifiedTime)&pageSize=1000';
 const lastPopup = () => host.popups.created[host.popups.created.length - 1];
 
 describe.each(PROVIDERS)('$provider backup', (p) => {
@@ -238,6 +244,26 @@ describe.each(PROVIDERS)('$provider backup', (p) => {
     await disableKeyA();
     await expect(kv.backupToCloud()).resolves.toBeUndefined();
     expect(own()).toEqual([expect.objectContaining({ content: serviceConfigText() })]);
+  });
+
+  it('keeps every number exactly as the service wrote it, up and back down', async () => {
+    const kv = await link(p.provider);
+    Object.assign(sim.faults, {
+      replyText: EXACT_NUMBERS_CONFIG,
+      requestCode: request_code.REQUEST_GET_CONFIGS,
+      count: 1,
+    });
+    await expect(kv.backupToCloud()).resolves.toBeUndefined();
+    expect(p.backups().map((backup) => backup.content)).toEqual([EXACT_NUMBERS_CONFIG]);
+
+    Object.assign(sim.faults, {
+      replyText: 'true',
+      requestCode: request_code.REQUEST_SET_CONFIGS,
+      count: 1,
+    });
+    await expect(kv.restoreFromCloud()).resolves.toBeUndefined();
+    const written = sim.received.filter((m) => m.request === request_code.REQUEST_SET_CONFIGS);
+    expect(written.at(-1)?.params).toBe(EXACT_NUMBERS_CONFIG);
   });
 
   it('a failed read of the configuration uploads nothing', async () => {
@@ -327,6 +353,21 @@ describe.each(PROVIDERS)('$provider backup', (p) => {
     expect(await kv.getCloudUserInfo()).toBeUndefined();
   });
 
+  it('a refused refresh whose pop-up signs in with another account shows that account', async () => {
+    const kv = await link(p.provider);
+    const first = p.email();
+    expect(await kv.getCloudUserInfo()).toMatchObject({ email: first });
+    p.fake().oauth.refuseRefresh = true;
+    p.setEmail(OTHER_ACCOUNT);
+    try {
+      await expect(kv.backupToCloud()).resolves.toBeUndefined();
+      expect(await kv.getCloudUserInfo()).toMatchObject({ email: OTHER_ACCOUNT });
+      expect(p.backups().map((backup) => backup.account)).toEqual([OTHER_ACCOUNT]);
+    } finally {
+      p.setEmail(first);
+    }
+  });
+
   it('a backup whose sign-in pop-up the user closes fails and stores nothing', async () => {
     const kv = await link(p.provider);
     p.fake().oauth.refuseRefresh = true;
@@ -342,7 +383,7 @@ describe.each(PROVIDERS)('$provider backup', (p) => {
 });
 
 describe('the providers’ own forms', () => {
-  it('Drive: a multipart create with the resource fields, then a media update by id', async () => {
+  it('Drive: a listing, a multipart create with the resource fields, then a media update by id', async () => {
     const kv = await link(ECloudBackupProvider.google, { platform: 'darwin' });
     await kv.backupToCloud();
     await kv.backupToCloud();
@@ -352,7 +393,8 @@ describe('the providers’ own forms', () => {
       fields: { platform: 'darwin' },
       parents: ['appDataFolder'],
     });
-    const [create, update] = fileRequests(google.server);
+    const [listing, create, update] = fileRequests(google.server);
+    expect(listing).toMatchObject({ method: 'GET', path: LISTING });
     expect(create).toMatchObject({
       method: 'POST',
       path: '/upload/drive/v3/files?uploadType=multipart',
@@ -370,14 +412,64 @@ describe('the providers’ own forms', () => {
     await kv.restoreFromCloud();
     expect(
       fileRequests(google.server)
-        .slice(2)
+        .slice(3)
         .map((r) => `${r.method} ${r.path}`),
-    ).toEqual([
-      'GET /drive/v3/files?spaces=appDataFolder',
-      `GET /drive/v3/files/${file.id}?alt=media`,
-    ]);
-    expect(log.text()).toContain('Google drive get app data: {"kind":"drive#fileList"');
+    ).toEqual([`GET ${LISTING}`, `GET /drive/v3/files/${file.id}?alt=media`]);
+    expect(log.text()).toContain(`Google drive get app data: {"files":[{"id":"${file.id}"`);
   });
+
+  it('Drive: after the account is removed and linked again, a backup updates the file already there', async () => {
+    const kv = await link(ECloudBackupProvider.google);
+    await kv.backupToCloud();
+    const [file] = drive.files;
+    kv.eraseCloudBackupProvider();
+    await expect.poll(() => settings.has('gdriveFileId')).toBe(false);
+    expect(await kv.signInWithPopup(ECloudBackupProvider.google)).toMatchObject({
+      email: google.profile.email,
+    });
+
+    await disableKeyA();
+    await expect(kv.backupToCloud()).resolves.toBeUndefined();
+    expect(drive.files).toEqual([
+      expect.objectContaining({ id: file.id, content: serviceConfigText() }),
+    ]);
+    expect(settings.get('gdriveFileId')).toBe(file.id);
+  });
+
+  const named = (deviceName: string) => {
+    const config = structuredClone(sim.state.config);
+    config.devices[CABLE].settings.deviceName = deviceName;
+    return JSON.stringify(config);
+  };
+
+  it.each([
+    ['first', 0],
+    ['in the middle', 1],
+    ['last', 2],
+  ])(
+    'Drive: of several files of the name, the one modified last (listed %s) is restored and backed up into',
+    async (_label, newest) => {
+      const email = google.profile.email;
+      const added = ['One', 'Two', 'Three'].map((name) =>
+        drive.addFile(email, 'settings_win32.json', named(name)),
+      );
+      // A file of another name, written after the three, is no backup of this computer.
+      drive.addFile(email, 'settings_darwin.json', named('Mac'));
+      added[newest].modifiedTime = '2027-06-01T00:00:00.000Z';
+      const kv = await link(ECloudBackupProvider.google);
+
+      await expect(kv.restoreFromCloud()).resolves.toBeUndefined();
+      expect(sim.state.config.devices[CABLE].settings.deviceName).toBe(
+        ['One', 'Two', 'Three'][newest],
+      );
+
+      await disableKeyA();
+      await expect(kv.backupToCloud()).resolves.toBeUndefined();
+      expect(drive.files).toHaveLength(4);
+      expect(added[newest].content).toBe(serviceConfigText());
+      expect(settings.get('gdriveFileId')).toBe(added[newest].id);
+    },
+  );
 
   it('Drive: a failed listing fails the restore with its own line', async () => {
     const kv = await link(ECloudBackupProvider.google);

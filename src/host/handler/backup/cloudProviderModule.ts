@@ -1,10 +1,10 @@
 // One cloud provider's module for the backup handler: its sign-in (the account, its tokens and the
 // pop-up) joined to its file operations (the backup file in the account's application folder).
 import type { MainWindow } from '../../../platform/types';
-import type { JsonValue } from '../../../shared/records';
 import type { CloudSignIn } from './cloudSignIn';
 import type { CloudProviderModule, ConfigurationReceiver } from './cloudProviders';
 import type { CloudRequester } from './cloudRequest';
+import { layOutJson } from './configurationText';
 import type { StoredFileId } from './storedFileId';
 
 export interface CloudFilesOptions {
@@ -20,8 +20,11 @@ export interface CloudFilesOptions {
 /** The backup file of one provider. */
 export interface CloudBackupFiles {
   save(token: string, stringifyData: string): Promise<void>;
-  /** The backed-up configuration; fails when the account holds none for this platform. */
-  load(token: string): Promise<JsonValue>;
+  /**
+   * The backed-up configuration as compact JSON text; fails when the account holds none for this
+   * platform.
+   */
+  load(token: string): Promise<string>;
   /** Forgets the stored file id. */
   forget(): void;
 }
@@ -32,6 +35,13 @@ export class NoCloudBackup extends Error {
     super(`No backup of this computer's settings was found in the ${provider} account`);
     this.name = 'NoCloudBackup';
   }
+}
+
+/** A downloaded backup's text as compact JSON text; a backup of null holds nothing. */
+export function downloadedConfiguration(text: string, provider: string): string {
+  const configText = layOutJson(text, `The ${provider} backup`);
+  if (configText === 'null') throw new NoCloudBackup(provider);
+  return configText;
 }
 
 export function composeCloudProvider(
@@ -64,9 +74,9 @@ export function composeCloudProvider(
       closingPopup(async () => files.save(await accessToken(mainWindow), stringifyData)),
     restoreSettings: (mainWindow, setData: ConfigurationReceiver) =>
       closingPopup(async () => {
-        const value = await files.load(await accessToken(mainWindow));
+        const configText = await files.load(await accessToken(mainWindow));
         // The receiver's answer is the service's: the restore has ended only once it is in.
-        return await setData(value);
+        return await setData(configText);
       }),
   };
 }

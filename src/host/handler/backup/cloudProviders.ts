@@ -2,7 +2,7 @@
 // the clearing of a sign-in partition, the backup file's name in the cloud, and the five operations
 // the backup handler needs of a module.
 import type { MainWindow, PopupHost } from '../../../platform/types';
-import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
+import type { ICloudUserInfo } from '../../../shared/records';
 
 export enum ECloudBackupProvider {
   google = 'Google',
@@ -33,8 +33,11 @@ export function clearCookies(host: Pick<PopupHost, 'fromPartition'>, partition: 
     .catch(() => undefined);
 }
 
-/** Receives a downloaded configuration; the restore ends with what it gives. */
-export type ConfigurationReceiver = (value: JsonValue) => unknown;
+/**
+ * Receives a downloaded configuration as compact JSON text, its numbers as the backup holds them;
+ * the restore ends with what it gives.
+ */
+export type ConfigurationReceiver = (configText: string) => unknown;
 
 export interface CloudProviderModule {
   /** Signs in through a pop-up of the main window; later an access token. */

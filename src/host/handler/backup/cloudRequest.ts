@@ -41,12 +41,16 @@ export function hasStatus(error: unknown, ...statuses: number[]): boolean {
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-export type CloudRequester = (what: string, call: CloudCall) => Promise<JsonValue>;
+export interface CloudRequester {
+  /** Sends one call and gives its answer parsed as JSON; `what` names the call in its failures. */
+  (what: string, call: CloudCall): Promise<JsonValue>;
+  /** The same, giving the answer's text unparsed: a backup's numbers keep every digit. */
+  text(what: string, call: CloudCall): Promise<string>;
+}
 
-/** Sends one call and gives its answer parsed as JSON; `what` names the call in its failures. */
 export function createCloudRequester(options: CloudRequestOptions): CloudRequester {
   const timeoutMs = options.timeoutMs ?? CLOUD_REQUEST_TIMEOUT_MS;
-  return async (what, call) => {
+  const answerText = async (what: string, call: CloudCall): Promise<string> => {
     const headers: Record<string, string> = { Authorization: `Bearer ${call.token}` };
     if (call.contentType) headers['Content-Type'] = call.contentType;
     const body = typeof call.body === 'string' ? new TextEncoder().encode(call.body) : call.body;
@@ -63,9 +67,18 @@ export function createCloudRequester(options: CloudRequestOptions): CloudRequest
     if (answer.status < 200 || answer.status >= 300)
       throw new CloudStatusError(what, answer.status);
     try {
-      return JSON.parse(strictUtf8.decode(answer.body)) as JsonValue;
+      return strictUtf8.decode(answer.body);
     } catch {
       throw new Error(`${what} answered with something that is not JSON`);
     }
   };
+  const requester = async (what: string, call: CloudCall): Promise<JsonValue> => {
+    const text = await answerText(what, call);
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      throw new Error(`${what} answered with something that is not JSON`);
+    }
+  };
+  return Object.assign(requester, { text: answerText });
 }

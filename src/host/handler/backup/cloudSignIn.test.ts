@@ -347,7 +347,7 @@ describe('tokens and the log', () => {
       dialogs: host.dialogs,
       documentsFolder: () => '/tmp',
       providers,
-      service: { getConfig: async () => ({ a: 1 }), setConfig: async () => true },
+      service: { getConfigText: async () => '{"a":1}', setConfigText: async () => true },
     });
     const kv = openTestPage(host.ipc).keyboardVelmora.backup;
 

@@ -3,14 +3,21 @@
 import { access } from 'node:fs/promises';
 import path from 'node:path';
 import type { Dialogs, MainWindow } from '../../../platform/types';
-import type { IConfigData, JsonValue } from '../../../shared/records';
+import type { JsonValue } from '../../../shared/records';
+import { ServiceFailure } from '../../bridge/failures';
 import { logger } from '../../util';
 import { errorMessage } from '../errorMessage';
 import { backupFileText, readBackupFile, writeBackupFile } from './backupFile';
+import { isUsableConfigurationText } from './configurationText';
 
+/**
+ * The service's configuration as JSON text both ways: a parsed value would round every number to
+ * what a JavaScript number holds.
+ */
 export interface ConfigurationService {
-  getConfig(): Promise<IConfigData>;
-  setConfig(settings: IConfigData | JsonValue): Promise<JsonValue | false>;
+  /** The reply text as the service wrote it; "{}" when the service fails. */
+  getConfigText(): Promise<string>;
+  setConfigText(text: string): Promise<JsonValue | false>;
 }
 
 export interface LocalBackupContext {
@@ -24,11 +31,24 @@ export interface LocalBackupContext {
 const JSON_FILES = [{ name: 'json file', extensions: ['json'] }];
 
 /**
- * The service answers a failed read with {} (and something that is no record as {} too): such a
- * "configuration" holds nothing to restore, and writing it would replace a good earlier backup.
+ * The configuration's text, read from the service; fails when the service gave none (its failure
+ * reply, an empty record or something that is no record): writing that would replace a good
+ * earlier backup.
  */
-export function isUsableConfiguration(config: IConfigData): boolean {
-  return Object.keys(config).length > 0;
+export async function readConfiguration(
+  service: ConfigurationService,
+  nothingWritten: string,
+): Promise<string> {
+  const text = await service.getConfigText();
+  let usable: boolean;
+  try {
+    usable = isUsableConfigurationText(text, "The device service's reply");
+  } catch (error) {
+    throw new ServiceFailure(errorMessage(error));
+  }
+  if (!usable)
+    throw new ServiceFailure(`The device service gave no configuration; ${nothingWritten}`);
+  return text;
 }
 
 /**
@@ -59,7 +79,7 @@ export async function backupToLocal(context: LocalBackupContext): Promise<boolea
       defaultPath: context.documentsFolder(),
       filters: JSON_FILES,
     }),
-    context.service.getConfig(),
+    readConfiguration(context.service, 'no file was written'),
   ]);
   try {
     if (dialog.status === 'rejected') throw dialog.reason;
@@ -69,9 +89,6 @@ export async function backupToLocal(context: LocalBackupContext): Promise<boolea
       return false;
     }
     if (read.status === 'rejected') throw read.reason;
-    if (!isUsableConfiguration(read.value)) {
-      throw new Error('The device service gave no configuration; no file was written');
-    }
     const text = backupFileText(read.value);
     logger.debug(`backupToLocal writes ${Buffer.byteLength(text, 'utf8')} bytes`);
     await writeBackupFile(await backupFilePath(filePath), text);
@@ -91,8 +108,8 @@ export async function restoreFromLocal(context: LocalBackupContext): Promise<Jso
       properties: ['openFile'],
     });
     if (dialog.canceled || dialog.filePaths.length !== 1) return false;
-    const value = await readBackupFile(dialog.filePaths[0]);
-    return await context.service.setConfig(value);
+    const text = await readBackupFile(dialog.filePaths[0]);
+    return await context.service.setConfigText(text);
   } catch (error) {
     logger.error(`EBackupRequest.restoreFromLocal ${errorMessage(error)}`);
     return false;

@@ -28,6 +28,7 @@ import { MAX_BACKUP_FILE_BYTES } from './backupFile';
 import type { CloudProviderModule, CloudProviders } from './cloudProviders';
 import { ECloudBackupProvider, unavailableProvider } from './cloudProviders';
 import { setupBackupHandler, type BackupHandlerOptions } from './setupBackupHandler';
+import { EXACT_NUMBERS_CONFIG, EXACT_NUMBERS_FILE } from './testing/exactNumbers';
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -170,6 +171,31 @@ describe('local backup and restore', () => {
     expect(existsSync(path.join(folder, 'new.json'))).toBe(false);
   });
 
+  it('keeps every number exactly as the service wrote it, into the file and back', async () => {
+    const { kv } = bridge();
+    const file = path.join(folder, 'numbers.json');
+    Object.assign(sim.faults, {
+      replyText: EXACT_NUMBERS_CONFIG,
+      requestCode: request_code.REQUEST_GET_CONFIGS,
+      count: 1,
+    });
+    host.dialogs.answer([file]);
+    expect(await kv.backupToLocal()).toBe(true);
+    expect(readFileSync(file, 'utf8')).toBe(EXACT_NUMBERS_FILE);
+
+    Object.assign(sim.faults, {
+      replyText: 'true',
+      requestCode: request_code.REQUEST_SET_CONFIGS,
+      count: 1,
+    });
+    host.dialogs.answer([file]);
+    expect(await kv.restoreFromLocal()).toBe(true);
+    expect(sim.received.at(-1)).toMatchObject({
+      request: request_code.REQUEST_SET_CONFIGS,
+      params: EXACT_NUMBERS_CONFIG,
+    });
+  });
+
   it('a name typed without an extension is saved with ".json", never over an existing file', async () => {
     const { kv } = bridge();
     host.dialogs.answer([path.join(folder, 'my backup')], [path.join(folder, 'settings.bak')]);
@@ -274,7 +300,7 @@ describe('local backup and restore', () => {
 });
 
 /** A provider module that records what it was handed, for the cloud answers. */
-function fakeProvider(account: ICloudUserInfo, download: JsonValue | null = null) {
+function fakeProvider(account: ICloudUserInfo, download: string | null = null) {
   let signedIn = false;
   const uploads: string[] = [];
   const module: CloudProviderModule = {
@@ -333,7 +359,7 @@ describe('the cloud account of the run', () => {
   });
 
   it('fails both cloud operations while no account is linked, and moves nothing', async () => {
-    const google = fakeProvider(account, { version: 1 });
+    const google = fakeProvider(account, '{"version":1}');
     const { kv } = withProviders(google.module);
     const asked = sim.received.length;
     await expect(kv.backupToCloud()).rejects.toMatchObject({
@@ -364,7 +390,7 @@ describe('the cloud account of the run', () => {
     await sim.update((state) => {
       state.config.devices[CABLE].settings.deviceName = 'Changed';
     });
-    const google = fakeProvider(account, saved);
+    const google = fakeProvider(account, JSON.stringify(saved));
     const { kv } = withProviders(google.module);
     await kv.signInWithPopup('Google');
     await expect(kv.restoreFromCloud()).resolves.toBeUndefined();

@@ -2,19 +2,19 @@
 // file dialogs, and the cloud account of this run with its backup and restore. The configuration's
 // content never reaches the log, only its size.
 import type { Dialogs } from '../../../platform/types';
-import type { JsonValue } from '../../../shared/records';
 import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EBackupRequest } from '../../bridge/channels';
 import { ServiceFailure, UnavailableError } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { logger } from '../../util';
 import { errorMessage } from '../errorMessage';
-import { getConfig, setConfig } from '../request';
+import { getConfigText, setConfigText } from '../request';
 import { BackupHandler } from './BackupHandler';
 import { isCloudBackupProvider, unavailableProviders, type CloudProviders } from './cloudProviders';
+import { layOutJson } from './configurationText';
 import {
   backupToLocal,
-  isUsableConfiguration,
+  readConfiguration,
   restoreFromLocal,
   type ConfigurationService,
   type LocalBackupContext,
@@ -37,7 +37,7 @@ export function setupBackupHandler(
   options: BackupHandlerOptions,
 ): BackupHandler {
   const backupHandler = new BackupHandler(options.providers ?? unavailableProviders());
-  const service = options.service ?? { getConfig, setConfig };
+  const service = options.service ?? { getConfigText, setConfigText };
   const parent = () => {
     const window = currentMainWindow(mainWindow);
     if (!window) throw new UnavailableError('The main window is closed');
@@ -74,22 +74,19 @@ export function setupBackupHandler(
   async function backupToCloud(): Promise<void> {
     arrived(EBackupRequest.backupToCloud);
     backupHandler.assertLinked();
-    const config = await service.getConfig();
     // An empty read uploaded would replace a good backup in the account.
-    if (!isUsableConfiguration(config)) {
-      throw new ServiceFailure('The device service gave no configuration; nothing was uploaded');
-    }
-    const text = JSON.stringify(config);
+    const config = await readConfiguration(service, 'nothing was uploaded');
+    const text = layOutJson(config, "The device service's reply");
     logger.debug(`backupToCloud ${jsonSize(text)}`);
     await backupHandler.backupToCloud(parent(), text);
   }
 
   async function restoreFromCloud(): Promise<void> {
     arrived(EBackupRequest.restoreFromCloud);
-    const receive = (value: JsonValue) => {
-      logger.debug(`restoreFromCloud ${jsonSize(JSON.stringify(value) ?? '')}`);
+    const receive = (configText: string) => {
+      logger.debug(`restoreFromCloud ${jsonSize(configText)}`);
       // The write enters the service's queue now, before the answer reaches the window.
-      return service.setConfig(value);
+      return service.setConfigText(configText);
     };
     const answer = await backupHandler.restoreFromCloud(parent(), receive);
     // A refusal of the service is a failed restore, not a restored configuration.

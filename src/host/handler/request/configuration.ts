@@ -16,30 +16,38 @@ import {
 const CONFIG_PLACEHOLDER = '[configuration not logged]';
 
 /**
- * The whole configuration, or {} when the service fails. Only the exact failure reply counts: a
- * configuration may well hold the word in a snippet or a name.
+ * The whole configuration's reply text exactly as the service wrote it, or "{}" when the service
+ * fails. Only the exact failure reply counts: a configuration may well hold the word in a snippet or
+ * a name. A backup keeps this text rather than a parsed value, whose numbers could lose digits.
  */
-export async function getConfig(): Promise<IConfigData> {
+export async function getConfigText(): Promise<string> {
   const reply = await sendRequest({ request: request_code.REQUEST_GET_CONFIGS });
   if (replyIs(reply, FAILED_REPLY)) {
     logger.debug('getConfig resp: {} ');
-    return {};
+    return '{}';
   }
   logger.debug(`getConfig resp length: ${reply.length}`);
-  const parsed = parseReply(reply);
+  return reply;
+}
+
+/** The whole configuration, or {} when the service fails. */
+export async function getConfig(): Promise<IConfigData> {
+  const parsed = parseReply(await getConfigText());
   // A backup of something that is not a configuration record could never be restored.
   return isJsonObject(parsed) ? parsed : {};
 }
 
-/** Any JSON value goes to the service as it stands; the service judges it. */
-export async function setConfig(settings: IConfigData | JsonValue): Promise<JsonValue | false> {
+/** Any JSON text goes to the service as it stands; the service judges it. */
+export async function setConfigText(text: string): Promise<JsonValue | false> {
   logger.debug(`setConfig ${CONFIG_PLACEHOLDER}`);
-  const reply = await sendRequest({
-    request: request_code.REQUEST_SET_CONFIGS,
-    params: toParams(settings),
-  });
+  const reply = await sendRequest({ request: request_code.REQUEST_SET_CONFIGS, params: text });
   if (replyHolds(reply, FAILED_REPLY)) return false;
   // The service may answer with the configuration it now holds.
   logger.debug(`setConfig resp length: ${reply.length}`);
   return parseReply(reply);
+}
+
+/** Any JSON value goes to the service as it stands; the service judges it. */
+export async function setConfig(settings: IConfigData | JsonValue): Promise<JsonValue | false> {
+  return setConfigText(toParams(settings));
 }

@@ -5,6 +5,7 @@ import { addressOn } from '../../../hostAddresses';
 import { logger } from '../../../util';
 import { textField } from '../cloudAnswers';
 import {
+  downloadedConfiguration,
   NoCloudBackup,
   type CloudBackupFiles,
   type CloudFilesOptions,
@@ -65,16 +66,15 @@ export function oneDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
       else logger.warn(`${PROVIDER} answered the upload without an item id`);
     },
     async load(token) {
-      let value: JsonValue;
+      let text: string;
       try {
         // Graph answers with a redirect to the content on a storage host, which gets no token.
-        value = await request(`${PROVIDER} download`, { method: 'GET', url: byName, token });
+        text = await request.text(`${PROVIDER} download`, { method: 'GET', url: byName, token });
       } catch (error) {
         if (hasStatus(error, 404)) throw new NoCloudBackup(PROVIDER);
         throw error;
       }
-      if (value === null) throw new NoCloudBackup(PROVIDER);
-      return value;
+      return downloadedConfiguration(text, PROVIDER);
     },
     forget: () => fileId.remove(),
   };

@@ -1,7 +1,8 @@
 // A fake of the Drive API for the backup's tests, on the fake Google's server (the API host of its
 // token and user-information endpoints): each account's application-data folder with its listing,
 // the multipart create with resource fields, the media update by id and the download with
-// alt=media. The tokens the fake sign-in issued act for its signed-in profile.
+// alt=media. The tokens the fake sign-in issued act for its signed-in profile. Each write moves the
+// fake's own clock a second on, so modification times differ and tell the order of the writes.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import {
@@ -22,6 +23,8 @@ export interface FakeDriveFile {
   fields: Record<string, unknown>;
   parents: string[];
   content: string;
+  /** When the file was last written, as Drive gives it (RFC 3339 text). */
+  modifiedTime: string;
 }
 
 export interface FakeGoogleDrive extends FakeFileAccounts, Pick<FakeRefusals, 'failNext'> {
@@ -29,7 +32,7 @@ export interface FakeGoogleDrive extends FakeFileAccounts, Pick<FakeRefusals, 'f
   origin: string;
   /** Every file of every account, in the order of creation. */
   files: FakeDriveFile[];
-  /** Puts a file straight into an account's application-data folder. */
+  /** Puts a file straight into an account's application-data folder, modified now. */
   addFile(account: string, name: string, content: string): FakeDriveFile;
 }
 
@@ -37,16 +40,31 @@ const driveId = () => randomBytes(24).toString('base64url');
 const failure = (response: ServerResponse, code: number, message: string) =>
   sendJson(response, code, { error: { code, message } });
 
+const CLOCK_START = Date.parse('2026-01-01T00:00:00.000Z');
+
+/** The file fields a listing's `fields` parameter asks for, as in "files(id,name)"; none: all. */
+function listedFields(fields: string | null): string[] | undefined {
+  const match = /^files\(([^)]*)\)$/.exec(fields ?? '');
+  return match ? match[1].split(',') : undefined;
+}
+
 export function addFakeGoogleDrive(google: FakeGoogle): FakeGoogleDrive {
   const accounts = fakeFileAccounts(google.oauth, () => google.profile.email);
   const refusals = fakeRefusals();
   const files: FakeDriveFile[] = [];
+  let ticks = 0;
+  const now = () => new Date(CLOCK_START + ++ticks * 1000).toISOString();
+  // Drive's answer holds only its default fields unless the request names others.
   const resource = (file: FakeDriveFile) => ({
     kind: 'drive#file',
     id: file.id,
     name: file.name,
     mimeType: 'application/json',
   });
+  const listed = (file: FakeDriveFile, fields: string[]) =>
+    Object.fromEntries(
+      fields.map((field) => [field, (file as unknown as Record<string, unknown>)[field]]),
+    );
   const fileOf = (account: string, id: string) =>
     files.find((file) => file.id === decodeURIComponent(id) && file.account === account);
 
@@ -60,8 +78,13 @@ export function addFakeGoogleDrive(google: FakeGoogle): FakeGoogleDrive {
     '/drive/v3/files',
     authorized((request, response, account) => {
       const space = request.url.searchParams.get('spaces') ?? 'root';
-      const listed = files.filter((f) => f.account === account && f.parents.includes(space));
-      sendJson(response, 200, { kind: 'drive#fileList', files: listed.map(resource) });
+      const inFolder = files.filter((f) => f.account === account && f.parents.includes(space));
+      const fields = listedFields(request.url.searchParams.get('fields'));
+      if (fields) {
+        sendJson(response, 200, { files: inFolder.map((file) => listed(file, fields)) });
+      } else {
+        sendJson(response, 200, { kind: 'drive#fileList', files: inFolder.map(resource) });
+      }
     }),
   );
   server.route(
@@ -88,6 +111,7 @@ export function addFakeGoogleDrive(google: FakeGoogle): FakeGoogleDrive {
         fields,
         parents: parents ?? [],
         content: String(form.get('media')),
+        modifiedTime: now(),
       };
       files.push(file);
       sendJson(response, 200, resource(file));
@@ -100,6 +124,7 @@ export function addFakeGoogleDrive(google: FakeGoogle): FakeGoogleDrive {
       const file = fileOf(account, request.params[0]);
       if (!file) return failure(response, 404, `File not found: ${request.params[0]}.`);
       file.content = request.text();
+      file.modifiedTime = now();
       sendJson(response, 200, resource(file));
     }),
   );
@@ -130,6 +155,7 @@ export function addFakeGoogleDrive(google: FakeGoogle): FakeGoogleDrive {
         fields: {},
         parents: ['appDataFolder'],
         content,
+        modifiedTime: now(),
       };
       files.push(file);
       return file;
