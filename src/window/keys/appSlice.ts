@@ -33,3 +33,7 @@ export const { getApps, setApp, deleteApp } = appSlice.actions;
 export const appReducer = appSlice.reducer;
 
 export const apps = (state: { apps: AppsState }): AppsState => state.apps;
+
+/** The application whose key assignments are shown. */
+export const selectedApp = (state: { apps: AppsState }): Partial<IAppData> =>
+  state.apps.selectedApp;

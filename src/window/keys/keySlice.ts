@@ -78,3 +78,7 @@ export const { getKeys, getKey, resetKey, changeMode, setCurKey, setIsSave } = k
 export const keyReducer = keySlice.reducer;
 
 export const keys = (state: { keys: KeysState }): KeysState => state.keys;
+
+/** The selected key's code name; "" or nothing while no key is selected. */
+export const selectedKeyCode = (state: { keys: KeysState }): string | undefined =>
+  state.keys.selectedKey.code;
