@@ -7,7 +7,6 @@ import { useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
-import { apps } from '../appSlice';
 import { Application } from '../apps/Application';
 import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
 import { keys } from '../keySlice';
@@ -48,7 +47,6 @@ export function Profile({ deviceId }: ProfileProps) {
   const { t } = useTranslation();
   const { data: list, selectedProfile } = useAppSelector(profiles);
   const { isSave } = useAppSelector(keys);
-  const { selectedApp } = useAppSelector(apps);
   const changes = useProfileChanges(deviceId);
   const hold = useKeyboardHold();
   const [edit, setEdit] = useState<NameEdit | null>(null);
@@ -125,8 +123,10 @@ export function Profile({ deviceId }: ProfileProps) {
   };
 
   const save = async () => {
-    const name = selectedName;
-    if (await changes.save(selectedApp.id ?? '')) setSavedName(name);
+    // A name still being edited is committed first: the save then goes under the new name.
+    if (edit) endName();
+    const name = await changes.save();
+    if (name !== undefined) setSavedName(name);
   };
 
   const hasList = list.length > 0;
