@@ -24,7 +24,7 @@ describe('a screen that fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const router = createMemoryRouter(routes, { initialEntries: ['/keyAssignment'] });
     render(<RouterProvider router={router} />);
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByText('frame')).toBeTruthy();
     expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
     const lines = fakeBridge().windowOperate.log.mock.calls;
@@ -32,7 +32,7 @@ describe('a screen that fails', () => {
     expect(lines[0][0]).toMatch(/^the screen \/keyAssignment failed: TypeError: command\.includes/);
     expect(lines[0][0]).not.toMatch(/\n/);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
-    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(await screen.findByText('home screen', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -9,8 +9,8 @@ import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
 import { Application } from '../apps/Application';
 import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
-import { keys } from '../keySlice';
-import { profiles } from '../profileSlice';
+import { isSaved } from '../keySlice';
+import { profileList, selectedProfile } from '../profileSlice';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfileNameField } from './ProfileNameField';
 import { ProfileSelector } from './ProfileSelector';
@@ -45,8 +45,9 @@ const NO_CONFIRMATION: Confirmation = { openDialog: false, success: false, delet
 /** The profile bar at the end of the key assignment screen's header. */
 export function Profile({ deviceId }: ProfileProps) {
   const { t } = useTranslation();
-  const { data: list, selectedProfile } = useAppSelector(profiles);
-  const { isSave } = useAppSelector(keys);
+  const list = useAppSelector(profileList);
+  const selected = useAppSelector(selectedProfile);
+  const isSave = useAppSelector(isSaved);
   const changes = useProfileChanges(deviceId);
   const hold = useKeyboardHold();
   const [edit, setEdit] = useState<NameEdit | null>(null);
@@ -57,8 +58,8 @@ export function Profile({ deviceId }: ProfileProps) {
   const [noticeName, setNoticeName] = useState('');
   const deleting = useRef(false);
 
-  const selectedName = selectedProfile?.name ?? '';
-  const selectedId = selectedProfile?.id;
+  const selectedName = selected?.name ?? '';
+  const selectedId = selected?.id;
 
   const chooseAction = (mode: EProfileEditMode) => {
     if (mode === EProfileEditMode.delete || mode === EProfileEditMode.reset) {
