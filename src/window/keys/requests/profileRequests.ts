@@ -1,6 +1,6 @@
 // The profile bar's requests, as thunks. An answer acts only while the keyboard it was asked for is
-// still the one on screen; where the window cannot tell what the service did, it reads the
-// service's list again.
+// still the one on screen, and one about the selected profile only while that is still selected;
+// where the window cannot tell what the service did, it reads the service's list again.
 import type { IProfileData } from '../../../shared/records';
 import { startSlowRequestTimer } from '../../shell/slowRequest';
 import type { AppThunk, RootState } from '../../shell/store';
@@ -8,7 +8,7 @@ import { setIsSave } from '../keySlice';
 import { listingOf, nextProfileId, successorOf } from '../profiles/profileNames';
 import { deleteProfile, getProfiles, renameProfile, setProfile } from '../profileSlice';
 import { readApplications } from './appRequests';
-import { KEYBOARD, ask, stillCurrent, type Question } from './question';
+import { KEYBOARD, PROFILE, ask, stillCurrent, type Question } from './question';
 
 const PROFILE_LIST = 'profileList';
 
@@ -77,7 +77,7 @@ export const renameSelectedProfile =
   async (dispatch, getState, context) => {
     const profile = selected(getState());
     if (!profile) return;
-    const question = ask(getState(), context, KEYBOARD);
+    const question = ask(getState(), context, PROFILE);
     const answer = await context.bridge.profile.rename(profile.id, newName).catch(() => false);
     if (answer && stillCurrent(question, getState(), context)) dispatch(renameProfile(newName));
   };
@@ -150,7 +150,7 @@ export const resetSelectedProfile =
   (): AppThunk<Promise<boolean>> => async (dispatch, getState, context) => {
     const profile = selected(getState());
     if (!profile) return false;
-    const question = ask(getState(), context, KEYBOARD);
+    const question = ask(getState(), context, PROFILE);
     const settled = startSlowRequestTimer(dispatch);
     const answer = await context.bridge.profile.reset(profile.id).catch(() => false);
     settled();
@@ -170,7 +170,7 @@ export const saveSelectedProfile =
     const profile = selected(getState());
     if (!profile) return undefined;
     const appId = getState().apps.selectedApp.id ?? '';
-    const question = ask(getState(), context, KEYBOARD);
+    const question = ask(getState(), context, PROFILE);
     const answer = await context.bridge.profile
       .save(profile.id, profile.name, appId)
       .catch(() => false);

@@ -9,6 +9,7 @@ import { setCurKey } from '../keySlice';
 import { getProfiles, setProfile } from '../profileSlice';
 import { pickOtherApplication } from './appRequests';
 import { readKeyList, resetKeyToDefault } from './keyRequests';
+import { renameSelectedProfile } from './profileRequests';
 
 const PROFILES: IProfileData[] = [
   { id: 2, name: 'Work', isChecked: true, isSaved: true },
@@ -88,5 +89,16 @@ describe('an answer acts only on what it was asked for', () => {
     list.resolve([keyOf('Dravell_Key0', 'macro')]);
     await read;
     expect(store.getState().keys.data).toEqual([]);
+  });
+
+  it('renames no other profile when the user switched while the rename was under way', async () => {
+    const { store, bridge } = keyScreen();
+    const renamed = deferred<unknown>();
+    bridge.profile.rename.mockReturnValueOnce(renamed.promise);
+    const done = store.dispatch(renameSelectedProfile('Games'));
+    store.dispatch(setProfile(1));
+    renamed.resolve(true);
+    await done;
+    expect(store.getState().profiles.data.map((profile) => profile.name)).toEqual(['Work', 'Home']);
   });
 });
