@@ -24,6 +24,9 @@ const AI_KEY = 'Dravell_Key3';
 const MOUSE_KEY = 'F9';
 const WEB_KEY = 'F10';
 const SCROLL_KEY = 'F11';
+const LATE_KEY = 'F8';
+const LATE_FILE = '/home/user/Documents/late.txt';
+const TKL = { id: 'C1B0-24TL0T1127', name: 'TL2400T Wireless TKL Keyboard' };
 const SNIPPET_MENU_KEY = 'F12';
 const WEB_ADDRESS = 'example.com/docs?page=2';
 const PICKED_FILE = '/home/user/Documents/report.txt';
@@ -38,7 +41,17 @@ const SNIPPET_TEXT_FIELD = 'textarea[placeholder="Enter text and/or emojis to be
 const ADDRESS_FIELD = 'input[placeholder="Enter URL"]';
 
 let harness: Harness;
-const dialogs = createScriptedDialogs();
+const scripted = createScriptedDialogs();
+// An open dialog can be held open, as a person keeps it while using the window meanwhile.
+let held: Promise<void> | null = null;
+const dialogs: typeof scripted = {
+  ...scripted,
+  showOpenDialog: async (parent, options) => {
+    const answer = await scripted.showOpenDialog(parent, options);
+    await held;
+    return answer;
+  },
+};
 const page = (): Page => harness.page;
 
 const clickText = (text: string) => page().locator(`::-p-text(${text})`).click();
@@ -97,8 +110,8 @@ async function openMenu(name: string): Promise<void> {
 }
 
 /** What the service keeps for a key of All Applications in the keyboard's working copy. */
-const storedOf = (code: string) =>
-  harness.simulator!.state.config.devices[CABLE.id].workingCopy.content.keys['*']?.[code];
+const storedOf = (code: string, deviceId = CABLE.id) =>
+  harness.simulator!.state.config.devices[deviceId].workingCopy.content.keys['*']?.[code];
 
 /** The action page as it stands, once its transitions have ended. */
 async function shot(name: string): Promise<void> {
@@ -219,7 +232,7 @@ describe('assigning actions to keys', () => {
       () => storedOf(LAUNCH_KEY),
       (value) => value?.command === 'launching_openFile',
     );
-    dialogs.answer([PICKED_FILE]);
+    scripted.answer([PICKED_FILE]);
     await clickText('Choose File');
     const stored = await eventually(
       () => storedOf(LAUNCH_KEY),
@@ -415,5 +428,50 @@ describe('assigning actions to keys', () => {
       expect(filesHolding(hostLogs, text)).toEqual([]);
       expect(serviceLog).not.toContain(text);
     }
+  });
+});
+
+describe('an answer that arrives after the user went on', () => {
+  it('sends a file picked after another keyboard was opened to neither keyboard', async () => {
+    await chooseRow(LATE_KEY, 'Productivity', 'Open File', 'launching_openFile');
+    let release!: () => void;
+    held = new Promise((resolve) => (release = resolve));
+    const shown = scripted.calls.length;
+    scripted.answer([LATE_FILE]);
+    await clickText('Choose File');
+    await eventually(
+      () => scripted.calls.length,
+      (count) => count > shown,
+    );
+
+    // With the picker still open, the user goes home and opens another keyboard.
+    await clickReachable(page(), 'button[aria-label="home"]');
+    await waitForText(page(), 'My Gear');
+    await clickReachable(
+      page(),
+      `article[aria-label="${TKL.name}"] button[aria-label="${TKL.name}"]`,
+    );
+    await page().waitForSelector(box(LATE_KEY));
+    await skipTour();
+    await eventually(
+      () => readStore(page()),
+      (state) => state.devices.curDevice.id === TKL.id && state.apps.selectedApp.id === '*',
+    );
+    release();
+    held = null;
+
+    // The host serves requests in order: what the answer sent, the service has before this.
+    await chooseKey(SCROLL_KEY);
+    await openMenu('General');
+    await clickText('Scroll Up');
+    await eventually(
+      () => storedOf(SCROLL_KEY, TKL.id),
+      (value) => value?.command === 'navigation_scrollUp',
+    );
+    expect(storedOf(LATE_KEY, TKL.id)?.params.path).toBeUndefined();
+    expect(storedOf(LATE_KEY)).toEqual({
+      command: 'launching_openFile',
+      params: { label: '', path: '' },
+    });
   });
 });

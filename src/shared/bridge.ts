@@ -86,6 +86,8 @@ export const BRIDGE_CONTRACT = {
     loadingHide: repeating<[present: boolean]>()('loadingHide'),
     /** The window's start notice. */
     isStart: notice<[]>()(),
+    /** One line of the window's own for the host's log, such as a screen that failed. */
+    log: notice<[line: string]>()(['line', 'text']),
     getNexadorStatus: request<[], boolean>()(),
     /** macOS, once at the first show. */
     displayChange: repeating<[zoom: number]>()('displayChange'),

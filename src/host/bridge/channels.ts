@@ -10,9 +10,10 @@ import {
 import type { AnyMember, MemberKind } from '../../shared/bridgeMembers';
 import { ECommonAction, EDeviceDataType, EResizeWindowType, EWindowOperate } from '../handler/enum';
 
-/** The five members that use message names of their own, written identically on both sides. */
+/** The members that use message names of their own, written identically on both sides. */
 export enum EHostChannel {
   isStart = 'windowOperate:isStart',
+  log = 'windowOperate:log',
   getNexadorStatus = 'windowOperate:getNexadorStatus',
   lockOrUnlockMacKeys = 'windowOperate:lockOrUnlockMacKeys',
   loadingHide = 'windowOperate:loadingHide',
@@ -95,6 +96,7 @@ export const MEMBER_CHANNELS: {
     open: EWindowOperate.open,
     lockOrUnlockMacKeys: EHostChannel.lockOrUnlockMacKeys,
     isStart: EHostChannel.isStart,
+    log: EHostChannel.log,
     getNexadorStatus: EHostChannel.getNexadorStatus,
   },
   backup: {

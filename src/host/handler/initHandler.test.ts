@@ -163,6 +163,15 @@ describe('pickers by kind', () => {
   });
 });
 
+describe('the window’s log line', () => {
+  it('is written as one line of a sane length', async () => {
+    kv().windowOperate.log(`the screen /keyAssignment failed:\nTypeError\r\n${'x'.repeat(2000)}`);
+    await vi.waitFor(() => expect(warnings).toHaveLength(1));
+    expect(warnings[0]).toMatch(/^window: the screen \/keyAssignment failed: TypeError x+$/);
+    expect(warnings[0].length).toBeLessThan(600);
+  });
+});
+
 describe('one system dialog at a time', () => {
   it('every other dialog asked for while one is open is answered as cancelled, with a line each', async () => {
     const infos = vi.spyOn(logger, 'info').mockImplementation(() => logger);

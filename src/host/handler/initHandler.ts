@@ -76,6 +76,14 @@ function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefine
   return undefined;
 }
 
+/** Longer than any line the window writes; the page's text never fills the log. */
+const MAX_WINDOW_LOG_LINE = 500;
+
+/** The window's line, kept on one line of the log and cut to a sane length. */
+function logWindowLine(line: string): void {
+  logger.warn(`window: ${line.replace(/[\r\n\u2028\u2029]+/g, ' ').slice(0, MAX_WINDOW_LOG_LINE)}`);
+}
+
 function lockOrUnlockMacKeys(block: boolean): void {
   noteMacKeysBlock(block);
   // The page wants no answer; a failure is only the request operation's log line.
@@ -123,6 +131,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
     openExternal: (address) => openExternal(host, address),
     open: (kind) => openPicker(pickers, kind),
     lockOrUnlockMacKeys,
+    log: logWindowLine,
   });
 }
 

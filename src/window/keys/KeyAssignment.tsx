@@ -7,13 +7,13 @@ import { useAppSelector } from '../shell/hooks';
 import { CustomContainer } from '../shell/widgets/CustomContainer';
 import { finished } from '../texts/textRef';
 import { Center } from './keyboard/Center';
-import { keys } from './keySlice';
+import { selectedKeyCode } from './keySlice';
 import { Profile } from './profiles/Profile';
 import { Sidebar } from './sidebar/Sidebar';
 
 export function KeyAssignment() {
   const { curDevice } = useAppSelector(devices);
-  const { selectedKey } = useAppSelector(keys);
+  const selectedCode = useAppSelector(selectedKeyCode);
   // Decided once per opening: the first visit of a device shows its tour.
   const [tourOpen, setTourOpen] = useState(
     () => curDevice.id !== undefined && !hasSeenDeviceTour(curDevice.id),
@@ -26,7 +26,7 @@ export function KeyAssignment() {
       settingsIcon
     >
       <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
-        {selectedKey.code && <Sidebar />}
+        {selectedCode && <Sidebar />}
         <Center curDevice={curDevice} />
       </Box>
       <DeviceGuide open={tourOpen} close={() => setTourOpen(false)} firstOpen />

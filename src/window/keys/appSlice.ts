@@ -33,3 +33,10 @@ export const { getApps, setApp, deleteApp } = appSlice.actions;
 export const appReducer = appSlice.reducer;
 
 export const apps = (state: { apps: AppsState }): AppsState => state.apps;
+
+/** The application whose key assignments are shown. */
+export const selectedApp = (state: { apps: AppsState }): Partial<IAppData> =>
+  state.apps.selectedApp;
+
+/** The applications of the active profile. */
+export const appList = (state: { apps: AppsState }): IAppData[] => state.apps.data;

@@ -78,3 +78,17 @@ export const { getKeys, getKey, resetKey, changeMode, setCurKey, setIsSave } = k
 export const keyReducer = keySlice.reducer;
 
 export const keys = (state: { keys: KeysState }): KeysState => state.keys;
+
+/** The selected key's code name; "" or nothing while no key is selected. */
+export const selectedKeyCode = (state: { keys: KeysState }): string | undefined =>
+  state.keys.selectedKey.code;
+
+/** The key being configured. */
+export const selectedKey = (state: { keys: KeysState }): KeyRecord => state.keys.selectedKey;
+
+/** Whether the working copy holds no unsaved changes. */
+export const isSaved = (state: { keys: KeysState }): boolean => state.keys.isSave;
+
+/** Advanced mode (true) or Easy mode. */
+export const isAdvancedMode = (state: { keys: KeysState }): boolean =>
+  state.keys.advanceModeChecked;

@@ -44,3 +44,12 @@ export const { getProfiles, setProfile, renameProfile, deleteProfile } = profile
 export const profileReducer = profileSlice.reducer;
 
 export const profiles = (state: { profiles: ProfilesState }): ProfilesState => state.profiles;
+
+/** The profiles the profile bar lists. */
+export const profileList = (state: { profiles: ProfilesState }): IProfileData[] =>
+  state.profiles.data;
+
+/** The active profile; no value after an empty list. */
+export const selectedProfile = (state: {
+  profiles: ProfilesState;
+}): Partial<IProfileData> | undefined => state.profiles.selectedProfile;

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
 import { Layout } from './frame/Layout';
 import { Loading } from './frame/Loading';
+import { ScreenError } from './frame/ScreenError';
 
 type ScreenLoader = () => Promise<ComponentType>;
 
@@ -28,23 +29,27 @@ const screens = {
   editMacro: () => import('../keys/macros/EditMacro').then((m) => m.EditMacro),
 } satisfies Record<string, ScreenLoader>;
 
+// Each screen has the error element of its own, so a screen that fails leaves the frame and the
+// screens around it as they were.
 const later = (path: string, load: ScreenLoader, children?: RouteObject[]): RouteObject => ({
   path,
   lazy: async () => ({ Component: await load() }),
+  errorElement: <ScreenError />,
   children,
 });
 
 /** Fetches the home screen's code, so that the step to it after the loading screen waits for none. */
 export const preloadHome = (): Promise<unknown> => screens.home().catch(() => undefined);
 
-// Every path is written whole; there is deliberately no index, catch-all or error route.
+// Every path is written whole; there is deliberately no index or catch-all route.
 export const routes: RouteObject[] = [
   {
     path: '/',
     element: <Layout />,
+    errorElement: <ScreenError />,
     children: [
       later('/position', screens.position),
-      { path: '/loading', element: <Loading /> },
+      { path: '/loading', element: <Loading />, errorElement: <ScreenError /> },
       later('/home', screens.home),
       later('/settings', screens.settings),
       later('/addDevice', screens.addDevice),

@@ -177,6 +177,41 @@ describe('dispatch', () => {
   });
 });
 
+describe('key records', () => {
+  const wrong = { code: 'KeyA', command: 5, params: [1], key: null };
+  const rebuilt = { code: 'KeyA', command: '', params: {}, key: '' };
+  // group, action, arguments, what the service answers, what the window gets
+  it.each([
+    ['key', 'get', ['*', 'KeyA'], wrong, rebuilt],
+    ['key', 'set', ['KeyA', command], wrong, rebuilt],
+    ['key', 'set', ['KeyA', command], 'not a record', {}],
+    ['key', 'getAllKeys', ['*'], [wrong, { command: 'disable' }, 7], [rebuilt]],
+    ['key', 'getSnippets', [], [{ label: 1, content: 'Hi' }], [{ label: '', content: 'Hi' }]],
+    [
+      'macro',
+      'get',
+      [],
+      [{ id: 2, name: 'M', isRepeat: true, steps: [{ displayName: 'KeyA', delay: 'x' }] }],
+      [
+        {
+          id: 2,
+          name: 'M',
+          isRepeat: true,
+          steps: [{ displayName: 'KeyA', keyCode: null, delay: 0, isDown: false }],
+        },
+      ],
+    ],
+  ] as const)(
+    '%s.%s hands on the rebuilt record',
+    async (group, action, args, answer, expected) => {
+      const { handler } = setup('win32', () => answer);
+      await expect(
+        handler.dispatch(group as DispatchGroupName, action, [...args] as never),
+      ).resolves.toEqual(expected);
+    },
+  );
+});
+
 describe('key numbers', () => {
   it.each([
     ['darwin', 'KeyA', '0'],

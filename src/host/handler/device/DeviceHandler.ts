@@ -2,6 +2,7 @@
 // per group, filled in with the device, profile and application the window chose last, and the device
 // list the window last acknowledged, which the device poll compares fresh lists with.
 import type { NewApplication } from '../../../shared/bridge';
+import { toKeyList, toKeyReply, toMacroList, toSnippetList } from '../../../shared/keyRecord';
 import type { IDeviceData } from '../../../shared/records';
 import { isSameData } from '../../../shared/sameData';
 import type { ActionTable } from '../../bridge/answers';
@@ -118,23 +119,34 @@ export class DeviceHandler {
         return this.newApplicationPicker();
       },
     };
+    // Key records are rebuilt field by field here, so the window never gets a field of another kind.
     this.keyActions = {
-      get: (appId, code) => r.getKeyConfig(this.curDeviceId, this.curProfileId, appId, K(code)),
-      set: (code, command) =>
-        r.setKeyConfig(this.curDeviceId, this.curProfileId, this.curAppId, K(code), command),
-      getAllKeys: (appId) => {
+      get: async (appId, code) =>
+        toKeyReply(await r.getKeyConfig(this.curDeviceId, this.curProfileId, appId, K(code))),
+      set: async (code, command) =>
+        toKeyReply(
+          await r.setKeyConfig(
+            this.curDeviceId,
+            this.curProfileId,
+            this.curAppId,
+            K(code),
+            command,
+          ),
+        ),
+      getAllKeys: async (appId) => {
         this.curAppId = appId;
-        return r.getAllKeyConfig(this.curDeviceId, this.curProfileId, appId);
+        return toKeyList(await r.getAllKeyConfig(this.curDeviceId, this.curProfileId, appId));
       },
       reset: (code) => r.resetKey(this.curDeviceId, this.curProfileId, this.curAppId, K(code)),
-      getSnippets: () => r.getSnippets(this.curDeviceId, this.curProfileId, this.curAppId),
+      getSnippets: async () =>
+        toSnippetList(await r.getSnippets(this.curDeviceId, this.curProfileId, this.curAppId)),
       disableCustomkeys: (isDisabled) => {
         noteCustomKeysPause(this.curDeviceId, isDisabled);
         return r.disableCustomkeys(this.curDeviceId, isDisabled);
       },
     };
     this.macroActions = {
-      get: () => r.getMacros(this.curDeviceId),
+      get: async () => toMacroList(await r.getMacros(this.curDeviceId)),
       delete: (macroId) => r.deleteMacro(this.curDeviceId, macroId),
       save: (macro) => r.saveMacro(this.curDeviceId, macro),
     };

@@ -3,9 +3,8 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
 import { isMac } from '../../shell/constants';
-import { delDevice, devices, setCurDevice, setDeviceName } from '../../shell/deviceSlice';
+import { devices, setCurDevice } from '../../shell/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
@@ -14,6 +13,7 @@ import { getKeys } from '../../keys/keySlice';
 import { getNamePrefix } from '../deviceLookups';
 import { DeviceCard } from './DeviceCard';
 import { DeviceCarousel } from './DeviceCarousel';
+import { forgetDevice, renameDevice } from './homeRequests';
 import { EmptyState } from './EmptyState';
 import {
   cardDevices,
@@ -90,13 +90,7 @@ export function Home() {
       setEditText(nicknameOf(device));
       return;
     }
-    const { id } = device;
-    getBridge()
-      .device.rename(id, text)
-      .then((renamed) => {
-        if (renamed === true) dispatch(setDeviceName({ id, newName: text }));
-      })
-      .catch(() => undefined);
+    void dispatch(renameDevice(device.id, text));
   };
 
   const answerForget = (confirmed: boolean) => {
@@ -104,15 +98,10 @@ export function Home() {
       setConfirmOpen(false);
       return;
     }
-    const { id } = toForget;
     // A call that fails without a reply leaves the question up; Cancel still closes it.
-    getBridge()
-      .device.delete(id)
-      .then((reply) => {
-        setConfirmOpen(false);
-        if (reply === true) dispatch(delDevice(id));
-      })
-      .catch(() => undefined);
+    void dispatch(forgetDevice(toForget.id)).then((answered) => {
+      if (answered) setConfirmOpen(false);
+    });
   };
 
   const cards = shown.map((device) => (

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IMacroData } from '../../../shared/records';
+import { toMacroList } from '../../../shared/keyRecord';
 import { getBridge } from '../../shell/bridge';
 import { setCurMacro, setMacroDatas, setMacroDelete } from '../../shell/deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
@@ -24,7 +25,7 @@ import { useSelectedKeyState } from './useSelectedKeyState';
 async function readMacros(): Promise<IMacroData[] | undefined> {
   try {
     const list = await getBridge().macro.get();
-    return Array.isArray(list) ? list : undefined;
+    return Array.isArray(list) ? toMacroList(list) : undefined;
   } catch {
     return undefined;
   }

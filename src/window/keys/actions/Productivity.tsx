@@ -24,7 +24,14 @@ function launchEditor({ command, selectedKey, assign }: RowEditorContext) {
   };
   const { textName, kind } = LAUNCHING[command];
   return (
-    <LaunchTargetEditor kind={kind} textName={textName} label={label} text={path} done={done} />
+    <LaunchTargetEditor
+      key={selectedKey.code}
+      kind={kind}
+      textName={textName}
+      label={label}
+      text={path}
+      done={done}
+    />
   );
 }
 

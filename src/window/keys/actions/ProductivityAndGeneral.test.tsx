@@ -1,5 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import type { IKeyCommandParams } from '../../../shared/records';
+import type { IKeyCommandParams, IKeyData } from '../../../shared/records';
+import { setCurDevice } from '../../shell/deviceSlice';
+import { deferred } from '../../shell/testing/deferred';
+import { deviceRecord } from '../../shell/testing/deviceRecord';
+import { getKeys, setCurKey } from '../keySlice';
 import { loadOnHost, type Host } from '../testing/loadOnHost';
 import { KEY } from './testing/renderActionPage';
 
@@ -181,6 +185,94 @@ describe('launch targets', () => {
     await page.settle();
     expect(page.bridge.windowOperate.open.mock.calls).toEqual([['2'], ['3']]);
     expect(page.sent()).toEqual([launch('', '', 'launching_openFile')]);
+  });
+});
+
+describe('answers that arrive later', () => {
+  const pickerAnswer = async (page: Awaited<ReturnType<typeof renderOn>>) => {
+    const picked = deferred<string>();
+    page.bridge.windowOperate.open.mockReturnValueOnce(picked.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Choose File' }));
+    await page.settle();
+    return picked;
+  };
+
+  it('sends a picked file only while its keyboard and key are still the ones on screen', async () => {
+    const page = await renderOn('win', 'Productivity', {
+      command: 'launching_openFile',
+      params: { label: 'Notes', path: '/home/me/a.txt' },
+    });
+    page.store.dispatch(setCurDevice(deviceRecord({ id: 'first' })));
+    const picked = await pickerAnswer(page);
+    // The user went on to another keyboard, whose key of the same name is now selected.
+    page.store.dispatch(setCurDevice(deviceRecord({ id: 'second' })));
+    page.store.dispatch(setCurKey(KEY));
+    picked.resolve('/home/me/b.txt');
+    await page.settle();
+    expect(page.sent()).toEqual([]);
+  });
+
+  it('sends nothing for a pick answered after another key was selected', async () => {
+    const page = await renderOn('win', 'Productivity', {
+      command: 'launching_openFile',
+      params: { label: 'Notes', path: '/home/me/a.txt' },
+    });
+    const picked = await pickerAnswer(page);
+    page.store.dispatch(setCurKey('KeyA'));
+    picked.resolve('/home/me/b.txt');
+    await page.settle();
+    expect(page.sent()).toEqual([]);
+  });
+
+  it('keeps the label being typed when a reply for the key lands', async () => {
+    const page = await renderOn('win', 'Productivity', {
+      command: 'launching_openURL',
+      params: { label: '', path: '' },
+    });
+    const reply = deferred<IKeyData>();
+    page.bridge.key.set.mockReturnValueOnce(reply.promise);
+    leave(screen.getByPlaceholderText('Enter URL'), 'start.example');
+    fireEvent.focus(labelField());
+    fireEvent.change(labelField(), { target: { value: 'Start page' } });
+    reply.resolve({
+      code: KEY,
+      command: 'launching_openURL',
+      params: { label: '', path: 'start.example' },
+      key: '',
+    });
+    await page.settle();
+    expect(page.store.getState().keys.selectedKey.params?.path).toBe('start.example');
+    expect(labelField().value).toBe('Start page');
+    fireEvent.blur(labelField());
+    await page.settle();
+    expect(page.sent().at(-1)).toEqual([
+      KEY,
+      { command: 'launching_openURL', params: { label: 'Start page', path: 'start.example' } },
+    ]);
+  });
+
+  it('shows an address error only under the key it was shown for, scrolled into view', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    const page = await renderOn('win', 'Productivity', {
+      command: 'launching_openURL',
+      params: { label: '', path: '' },
+    });
+    page.store.dispatch(
+      getKeys([
+        { code: KEY, key: '', command: 'launching_openURL', params: { label: '', path: '' } },
+        { code: 'KeyA', key: 'A', command: 'launching_openURL', params: { label: '', path: '' } },
+      ]),
+    );
+    scrolled.mockClear();
+    leave(screen.getByPlaceholderText('Enter URL'), 'intranet/start');
+    expect(screen.getByText('Incorrect entry')).toBeTruthy();
+    expect(scrolled).toHaveBeenCalled();
+    page.store.dispatch(setCurKey('KeyA'));
+    await page.settle();
+    expect(screen.queryByText('Incorrect entry')).toBeNull();
+    expect(screen.getByPlaceholderText<HTMLInputElement>('Enter URL').value).toBe('');
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
   });
 });
 

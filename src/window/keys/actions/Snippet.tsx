@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ISnippetData } from '../../../shared/records';
+import { toSnippetList } from '../../../shared/keyRecord';
 import { getBridge } from '../../shell/bridge';
 import { RadioItem } from '../../shell/widgets/RadioItem';
 import { finished } from '../../texts/textRef';
@@ -48,7 +49,7 @@ function useSnippetSlots() {
     let shown = true;
     getBridge()
       .key.getSnippets()
-      .then((list) => shown && Array.isArray(list) && setSlots(list))
+      .then((list) => shown && Array.isArray(list) && setSlots(toSnippetList(list)))
       .catch(() => undefined);
     return () => {
       shown = false;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useAppSelector } from '../../shell/hooks';
-import { keys, type KeyRecord } from '../keySlice';
+import { selectedKey as selectedKeyOf, type KeyRecord } from '../keySlice';
 
 type Update<S> = S | ((previous: S) => S);
 
@@ -11,7 +11,7 @@ type Update<S> = S | ((previous: S) => S);
 export function useSelectedKeyState<S>(
   load: (key: KeyRecord, previous: S | undefined) => S,
 ): [S, (update: Update<S>) => void, KeyRecord] {
-  const { selectedKey } = useAppSelector(keys);
+  const selectedKey = useAppSelector(selectedKeyOf);
   const [held, setHeld] = useState(() => ({
     key: selectedKey,
     value: load(selectedKey, undefined),

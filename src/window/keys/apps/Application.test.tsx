@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { IAppData, IFavoriteAppData } from '../../../shared/records';
+import { setCurDevice } from '../../shell/deviceSlice';
 import { createAppStore, type AppStore } from '../../shell/store';
 import { deferred } from '../../shell/testing/deferred';
+import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import '../../texts/i18n';
 import { setIsSave } from '../keySlice';
@@ -30,6 +32,7 @@ function renderPicker(list: IAppData[] = APPS) {
   bridge.app.get.mockResolvedValue(list);
   bridge.app.getFavoriteApps.mockResolvedValue(SUGGESTIONS);
   const store: AppStore = createAppStore();
+  store.dispatch(setCurDevice(deviceRecord({ id: 'first' })));
   render(
     <Provider store={store}>
       <Application profileId={5} />
@@ -175,6 +178,20 @@ describe('Application: adding', () => {
     fireEvent.click(entry('Other'));
     await flush();
     expect(bridge.app.add).toHaveBeenCalledWith(5, 'd:\\apps\\editor.exe', 'Editor');
+  });
+
+  it('adds no program picked after another keyboard was opened', async () => {
+    const { bridge, store } = renderPicker();
+    await flush();
+    const picked = deferred<{ name: string; id: string }>();
+    bridge.app.getOtherApps.mockReturnValueOnce(picked.promise);
+    await openAddList();
+    fireEvent.click(entry('Other'));
+    act(() => {
+      store.dispatch(setCurDevice(deviceRecord({ id: 'second' })));
+    });
+    await act(async () => picked.resolve({ name: 'Editor', id: 'D:\\Apps\\Editor.EXE' }));
+    expect(bridge.app.add).not.toHaveBeenCalled();
   });
 
   it('shows the application list again when the picker is cancelled', async () => {

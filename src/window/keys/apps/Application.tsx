@@ -7,7 +7,7 @@ import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
 import { finished } from '../../texts/textRef';
-import { apps } from '../appSlice';
+import { appList, selectedApp as selectedAppOf } from '../appSlice';
 import { AddApplicationList } from './AddApplicationList';
 import { AppPopover } from './AppPopover';
 import { ApplicationList } from './ApplicationList';
@@ -26,7 +26,8 @@ export interface ApplicationProps {
 export function Application({ profileId }: ApplicationProps) {
   const { t } = useTranslation();
   const appName = useAppName();
-  const { data, selectedApp } = useAppSelector(apps);
+  const data = useAppSelector(appList);
+  const selectedApp = useAppSelector(selectedAppOf);
   const changes = useApplicationChanges(profileId);
   const [field, setField] = useState<HTMLDivElement | null>(null);
   const [listOpen, setListOpen] = useState(false);

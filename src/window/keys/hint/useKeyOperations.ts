@@ -1,12 +1,9 @@
 // Disable and Reset of the selected key. Replies are stored only when the service did what was
 // asked: an empty record from `key.set` and a refused reset leave the stored record as it was.
 import { useTranslation } from 'react-i18next';
-import type { IKeyCommand } from '../../../shared/records';
-import { getBridge, refused } from '../../shell/bridge';
 import { isMac } from '../../shell/constants';
 import { useAppDispatch } from '../../shell/hooks';
-import { assignKey } from '../assignKey';
-import { resetKey } from '../keySlice';
+import { assignKey, resetKeyToDefault } from '../requests/keyRequests';
 import { defaultCommand, keyDefaultOf } from './keyDefault';
 
 export interface KeyOperations {
@@ -19,16 +16,12 @@ export function useKeyOperations(pid: string): KeyOperations {
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
 
-  const assign = (code: string, command: IKeyCommand) => assignKey(dispatch, code, command);
-
   return {
-    disable: (code) => assign(code, { command: 'disable', params: {} }),
-    async reset(code, hintedCode) {
-      const done = await getBridge().key.resetToDefault(code).catch(refused);
-      if (done === true) dispatch(resetKey(code));
-      // Sent only after the reset has answered, so the service resets the key before it gets it.
+    disable: (code) => dispatch(assignKey(code, { command: 'disable', params: {} })),
+    reset(code, hintedCode) {
       const keyDefault = keyDefaultOf(pid, isMac, hintedCode);
-      if (keyDefault) await assign(code, defaultCommand(keyDefault, t));
+      // The default's label is looked up in the language of the moment the user asked.
+      return dispatch(resetKeyToDefault(code, keyDefault && defaultCommand(keyDefault, t)));
     },
   };
 }

@@ -368,6 +368,18 @@ describe('the keyboard view', () => {
       expect(store.getState().keys.selectedKey.command).toBe('videoconf_toggleMute');
     });
 
+    it('sends no default when another keyboard was opened before the reset answered', async () => {
+      const store = select('Dravell_Key0', [record('Dravell_Key0', 'disable')]);
+      const reset = deferred<boolean>();
+      fakeBridge().key.resetToDefault.mockReturnValueOnce(reset.promise);
+      fireEvent.click(button('Reset'));
+      act(() => {
+        store.dispatch(setCurDevice({ ...store.getState().devices.curDevice, id: 'other' }));
+      });
+      await act(async () => reset.resolve(true));
+      expect(fakeBridge().key.set).not.toHaveBeenCalled();
+    });
+
     it('only resets a key that is not programmable', async () => {
       const store = select('KeyA', [record('KeyA', 'editing_copy')]);
       fireEvent.click(button('Reset'));

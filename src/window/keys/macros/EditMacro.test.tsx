@@ -57,6 +57,24 @@ describe('the macro editor', () => {
     expect(selectedStep()).toBe('KeyI');
   });
 
+  it.each(['10000', 'abc', '-1', ''])(
+    'marks the delay %j as wrong while it is typed, then keeps the delay',
+    (text) => {
+      renderEditor();
+      selectStep(1);
+      fireEvent.click(button('edit delay'));
+      const field = screen.getByRole('textbox', { name: 'delay' });
+      expect(field.getAttribute('aria-invalid')).toBe('false');
+      fireEvent.change(field, { target: { value: text } });
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      fireEvent.change(field, { target: { value: '9999.999' } });
+      expect(field.getAttribute('aria-invalid')).toBe('false');
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.blur(field);
+      expect(shownSteps()[1]).toEqual(['up', 'KeyH', '0.12s']);
+    },
+  );
+
   it('saves the name, the property and the steps in milliseconds under the macro’s id, and goes back', async () => {
     const { router, bridge } = renderEditor();
     bridge.macro.save.mockResolvedValue(4);

@@ -18,6 +18,7 @@ import {
 } from '../../shell/widgets/TableBox';
 import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
 import type { MacroSteps, ScreenStep } from './useMacroSteps';
+import { isAcceptableDelay } from './macroTiming';
 
 /** Height of a step's row, by which the table scrolls to its last row. */
 export const TABLE_ACTION_ROW = TABLE_BOX_ROW_HEIGHT;
@@ -174,11 +175,14 @@ function StepRow({ step, list, standardTime, selectable, deleteBlocked, askDelet
 
 function DelayEditor({ list }: { list: MacroSteps }) {
   const hold = useKeyboardHold();
+  const draft = list.delayDraft ?? '';
   return (
     <TextField
       size="small"
       autoFocus
-      value={list.delayDraft ?? ''}
+      value={draft}
+      // Marked while the text is one no step can take; leaving the field then keeps the delay.
+      error={!isAcceptableDelay(draft)}
       onChange={(event) => list.changeDelayDraft(event.target.value)}
       onFocus={() => hold.disableCustomkeys(true)}
       onBlur={() => {

@@ -30,14 +30,21 @@ function roundDecimalText(text: string): number {
 }
 
 /**
+ * Whether a typed delay is one a step can take: "0" or a positive decimal number, not above
+ * MAX_PRESS_TIME.
+ */
+export function isAcceptableDelay(text: string): boolean {
+  if (text !== '0' && !DELAY_TEXT.test(text)) return false;
+  const value = Number(text);
+  if (text !== '0' && !(value > 0)) return false;
+  return value <= MAX_PRESS_TIME;
+}
+
+/**
  * The delay a typed text gives a step whose delay is `current`, or undefined when the text is not
- * taken: it must be "0" or a positive decimal number, differ from the current delay and not be
- * above MAX_PRESS_TIME.
+ * taken: it must be acceptable and differ from the current delay.
  */
 export function typedDelay(text: string, current: number): number | undefined {
-  if (text !== '0' && !DELAY_TEXT.test(text)) return undefined;
-  const value = Number(text);
-  if (text !== '0' && !(value > 0)) return undefined;
-  if (value === current || value > MAX_PRESS_TIME) return undefined;
+  if (!isAcceptableDelay(text) || Number(text) === current) return undefined;
   return roundDecimalText(text);
 }

@@ -431,6 +431,28 @@ describe('Profile: delete, reset and save', () => {
     expect(bridge.app.get).toHaveBeenCalledTimes(1);
   });
 
+  // Whether the field is left before Save is clicked (a pointer) or not (the click lands first).
+  it.each([
+    ['left first', true],
+    ['still open', false],
+  ])('saves under the name being edited, %s, once the service has renamed', async (_how, left) => {
+    const { bridge } = renderBar();
+    await flush();
+    const renamed = deferred<unknown>();
+    bridge.profile.rename.mockReturnValueOnce(renamed.promise);
+    await chooseFromMenu('Rename');
+    await typeName('Gaming');
+    if (left) await leaveName();
+    fireEvent.click(saveButton());
+    await flush();
+    expect(bridge.profile.rename).toHaveBeenCalledWith(5, 'Gaming');
+    expect(bridge.profile.save).not.toHaveBeenCalled();
+    await act(async () => renamed.resolve(true));
+    expect(bridge.profile.save).toHaveBeenCalledWith(5, 'Gaming', 'c:\\tools\\calc.exe');
+    expect(shownProfile()).toBe('Gaming');
+    expect(screen.getByText('Gaming has been saved.')).toBeTruthy();
+  });
+
   it('saves the current settings with the selected application, or keeps the mark when refused', async () => {
     const { bridge } = renderBar();
     await flush();

@@ -7,11 +7,10 @@ import { useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
-import { apps } from '../appSlice';
 import { Application } from '../apps/Application';
 import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
-import { keys } from '../keySlice';
-import { profiles } from '../profileSlice';
+import { isSaved } from '../keySlice';
+import { profileList, selectedProfile } from '../profileSlice';
 import { ProfileMenu } from './ProfileMenu';
 import { ProfileNameField } from './ProfileNameField';
 import { ProfileSelector } from './ProfileSelector';
@@ -46,9 +45,9 @@ const NO_CONFIRMATION: Confirmation = { openDialog: false, success: false, delet
 /** The profile bar at the end of the key assignment screen's header. */
 export function Profile({ deviceId }: ProfileProps) {
   const { t } = useTranslation();
-  const { data: list, selectedProfile } = useAppSelector(profiles);
-  const { isSave } = useAppSelector(keys);
-  const { selectedApp } = useAppSelector(apps);
+  const list = useAppSelector(profileList);
+  const selected = useAppSelector(selectedProfile);
+  const isSave = useAppSelector(isSaved);
   const changes = useProfileChanges(deviceId);
   const hold = useKeyboardHold();
   const [edit, setEdit] = useState<NameEdit | null>(null);
@@ -59,8 +58,8 @@ export function Profile({ deviceId }: ProfileProps) {
   const [noticeName, setNoticeName] = useState('');
   const deleting = useRef(false);
 
-  const selectedName = selectedProfile?.name ?? '';
-  const selectedId = selectedProfile?.id;
+  const selectedName = selected?.name ?? '';
+  const selectedId = selected?.id;
 
   const chooseAction = (mode: EProfileEditMode) => {
     if (mode === EProfileEditMode.delete || mode === EProfileEditMode.reset) {
@@ -125,8 +124,10 @@ export function Profile({ deviceId }: ProfileProps) {
   };
 
   const save = async () => {
-    const name = selectedName;
-    if (await changes.save(selectedApp.id ?? '')) setSavedName(name);
+    // A name still being edited is committed first: the save then goes under the new name.
+    if (edit) endName();
+    const name = await changes.save();
+    if (name !== undefined) setSavedName(name);
   };
 
   const hasList = list.length > 0;

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { keys, setCurKey } from '../keySlice';
+import { isAdvancedMode, setCurKey } from '../keySlice';
 import { SIDEBAR_LIST, type SidebarEntry } from '../menus/sidebarList';
 
 // Productivity, Macros and Snippet are offered in Advanced mode only.
@@ -27,7 +27,7 @@ export function Sidebar() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const { pathname } = useLocation();
-  const { advanceModeChecked } = useAppSelector(keys);
+  const advanceModeChecked = useAppSelector(isAdvancedMode);
   const isRtl = useAppSelector((state) => state.settings.isRtl);
   const current = currentEntryOf(pathname);
   const shown = SIDEBAR_LIST.filter(

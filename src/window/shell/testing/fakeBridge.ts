@@ -87,6 +87,7 @@ export function createFakeBridge(options: FakeBridgeOptions = {}): FakeBridge {
       lockOrUnlockMacKeys: vi.fn(),
       loadingHide: subscription('loadingHide'),
       isStart: vi.fn(),
+      log: vi.fn(),
       getNexadorStatus: vi.fn(async () => true),
       displayChange: subscription('displayChange'),
     },

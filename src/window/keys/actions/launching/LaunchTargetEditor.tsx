@@ -6,10 +6,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PickerKind } from '../../../../shared/bridge';
-import { getBridge } from '../../../shell/bridge';
+import { useAppDispatch } from '../../../shell/hooks';
+import { pickLaunchTarget } from '../../requests/keyRequests';
 import { LabelField } from '../LabelField';
 import { isWebAddress } from './webAddress';
 
@@ -32,20 +33,36 @@ const KIND_ICONS: Readonly<Record<PickerKind, ReactNode>> = {
   '3': <InsertDriveFileIcon />,
 };
 
-/** The editor under a launching row: a label, and the application, folder, file or address. */
+/** The field the user is typing in, whose text an arriving reply must not replace. */
+type Typing = 'label' | 'target' | null;
+
+/**
+ * The editor under a launching row: a label, and the application, folder, file or address. It
+ * belongs to one key; the page makes a new one for each key.
+ */
 export function LaunchTargetEditor({ kind, textName, label, text, done }: LaunchTargetEditorProps) {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
   const [inputs, setInputs] = useState({ label, text });
   const [name, setName] = useState(label);
   const [target, setTarget] = useState(text);
+  const [typing, setTyping] = useState<Typing>(null);
   const [error, setError] = useState('');
+  const addressField = useRef<HTMLDivElement>(null);
   if (inputs.label !== label || inputs.text !== text) {
     setInputs({ label, text });
-    setName(label);
-    setTarget(text);
+    // What is being typed stays until the user leaves the field; it is sent then.
+    if (typing !== 'label') setName(label);
+    if (typing !== 'target') setTarget(text);
   }
 
+  // The error shows under the address field, which may lie below the visible part of the list.
+  useEffect(() => {
+    if (error) addressField.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [error]);
+
   const check = () => {
+    setTyping(null);
     if (kind === null && target !== '' && !isWebAddress(target)) {
       // Neither the address nor the label goes until the address passes or is emptied.
       setError(INCORRECT);
@@ -56,10 +73,9 @@ export function LaunchTargetEditor({ kind, textName, label, text, done }: Launch
   };
 
   const pick = async (picker: PickerKind) => {
-    const picked = await getBridge()
-      .windowOperate.open(picker)
-      .catch(() => undefined);
-    // A cancelled or refused pick answers nothing to use: the key keeps the target it has.
+    const picked = await dispatch(pickLaunchTarget(picker));
+    // A cancelled or refused pick answers nothing to use: the key keeps the target it has. Nor does
+    // a pick answered after the user went on to another key or keyboard.
     if (!picked) return;
     setTarget(picked);
     done(name, picked);
@@ -74,12 +90,21 @@ export function LaunchTargetEditor({ kind, textName, label, text, done }: Launch
     <Box
       sx={{ paddingInline: 4, paddingBlock: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <LabelField autoFocus placeholder="Enter Label" value={name} change={setName} left={check} />
+      <LabelField
+        autoFocus
+        placeholder="Enter Label"
+        value={name}
+        change={setName}
+        entered={() => setTyping('label')}
+        left={check}
+      />
       {kind === null ? (
         <LabelField
+          ref={addressField}
           placeholder="Enter URL"
           value={target}
           change={setTarget}
+          entered={() => setTyping('target')}
           left={check}
           error={error}
         />
