@@ -8,6 +8,7 @@ import { getDirection } from './direction';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { router } from './router';
 import { applyScriptFont } from './scriptFonts';
+import { ScriptLayout } from './scriptLayout';
 import { setIsRtl } from './settingSlice';
 import { cacheRtl, ltrCache } from './styleCaches';
 import { getAppTheme } from './theme';
@@ -35,6 +36,7 @@ export function App() {
     <CacheProvider value={isRtl ? cacheRtl : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <ScriptLayout />
         <RouterProvider router={router} />
       </ThemeProvider>
     </CacheProvider>
