@@ -50,6 +50,13 @@ function withoutOriginBoundHeaders(headers: Record<string, string>): Record<stri
   );
 }
 
+/** What was asked over https is never fetched over anything else, however it is redirected. */
+export function refuseInsecureRedirect(from: string, to: string): void {
+  if (new URL(from).protocol === 'https:' && new URL(to).protocol !== 'https:') {
+    throw new Error(`A redirect from ${from} to ${to} leaves https and was refused`);
+  }
+}
+
 export class NodeRequestSession implements RequestSession {
   readonly cookies: CookieStore;
   private verifyProc: CertificateVerifyProc | null = null;
@@ -154,6 +161,7 @@ export class NodeRequestSession implements RequestSession {
       if (response.status >= 300 && response.status < 400 && location) {
         await response.body?.cancel();
         const next = new URL(location, current);
+        refuseInsecureRedirect(current, next.href);
         if (next.origin !== new URL(current).origin) given = withoutOriginBoundHeaders(given);
         current = next.href;
         if (
