@@ -511,10 +511,12 @@ export class BrowserRequestSession implements RequestSession {
       return;
     }
     if (event.responseErrorReason !== undefined) {
-      pending.failed(new Error(`net::ERR_${event.responseErrorReason.toUpperCase()}`));
+      // The failure goes on, so that the network's own report names it (a certificate's fault
+      // rather than the bare "failed" of this event).
+      const coarse = new Error(`net::ERR_${event.responseErrorReason.toUpperCase()}`);
       void cdp
-        .send('Fetch.failRequest', { requestId: event.requestId, errorReason: 'Aborted' })
-        .catch(() => undefined);
+        .send('Fetch.continueRequest', { requestId: event.requestId })
+        .catch(() => pending.failed(coarse));
       return;
     }
     if (event.responseStatusCode !== undefined) {
