@@ -131,11 +131,6 @@ export class BrowserRequestSession implements RequestSession {
     return this.events.on('completed', listener);
   }
 
-  /** Called for requests the browser made elsewhere (the pop-ups), so listeners hear of them too. */
-  completed(details: CompletedRequest): void {
-    this.events.emit('completed', details);
-  }
-
   fetch(url: string, init: SessionRequestInit = {}): Promise<Response> {
     return fetchWithRedirects(url, init, {
       userAgent: this.options.userAgent,
