@@ -349,6 +349,8 @@ export class BrowserRequestSession implements RequestSession {
     return new ReadableStream<Uint8Array>({
       start: (controller) => {
         controllerRef = controller;
+        // Aborted while the body was being taken.
+        if (signal?.aborted) onAbort();
       },
       pull: async (controller) => {
         if (done) return;
