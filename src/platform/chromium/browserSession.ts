@@ -53,8 +53,6 @@ interface Pending {
 /** A hidden tab: one request at a time. */
 interface Tab {
   cdp: CDPSession;
-  /** The probes' tab, which never navigates. */
-  forProbes: boolean;
   targetId: string;
   current: Pending | null;
 }
@@ -62,15 +60,10 @@ interface Tab {
 interface Stack {
   root: CDPSession;
   browserContextId: string;
-  idle: Tab[];
-  /** The tab of the certificate probes, and the probe under way. */
-  probes?: Promise<Tab>;
-  probing: Promise<void>;
   close(): Promise<void>;
 }
 
-/** Tabs kept for the next requests; more run at once when needed, and are closed after. */
-const IDLE_TABS = 3;
+// A tab lives for one request: an idle one would keep a renderer process of its own.
 
 function headerEntries(headers: Record<string, string>): Protocol.Fetch.HeaderEntry[] {
   return Object.entries(headers).map(([name, value]) => ({ name, value }));
@@ -160,7 +153,7 @@ export class BrowserRequestSession implements RequestSession {
 
   private async tab(): Promise<Tab> {
     const stack = await this.open();
-    return stack.idle.pop() ?? this.newTab(stack, false);
+    return this.newTab(stack, false);
   }
 
   /**
@@ -180,7 +173,7 @@ export class BrowserRequestSession implements RequestSession {
     });
     const cdp = stack.root.connection()?.session(sessionId);
     if (!cdp) throw new Error('The browser did not open the session’s tab');
-    const tab: Tab = { cdp, targetId, forProbes, current: null };
+    const tab: Tab = { cdp, targetId, current: null };
     cdp.on('Fetch.requestPaused', (event) => this.paused(tab, event));
     cdp.on('Network.responseReceived', (event) => {
       if (tab.current?.networkId === event.requestId) tab.current.received(event.response);
@@ -202,18 +195,14 @@ export class BrowserRequestSession implements RequestSession {
     return tab;
   }
 
-  /** A tab whose request has ended serves the next one, or closes when enough wait. */
+  /** A tab whose request has ended closes, and its renderer with it. */
   private release(tab: Tab): void {
     tab.current = null;
-    if (tab.forProbes) return;
-    const stack = this.stack;
-    void stack?.then(
+    void this.stack?.then(
       (open) => {
-        if (open.idle.length < IDLE_TABS && !this.closed) open.idle.push(tab);
-        else
-          void open.root
-            .send('Target.closeTarget', { targetId: tab.targetId })
-            .catch(() => undefined);
+        void open.root
+          .send('Target.closeTarget', { targetId: tab.targetId })
+          .catch(() => undefined);
       },
       () => undefined,
     );
@@ -233,7 +222,9 @@ export class BrowserRequestSession implements RequestSession {
       const free = () => {
         if (released) return;
         released = true;
-        this.release(tab);
+        // A probe's tab is still asked for the chain, then closed by the probe.
+        if (probe) tab.current = null;
+        else this.release(tab);
       };
       const finish = () => {
         pending.settled = true;
@@ -399,18 +390,11 @@ export class BrowserRequestSession implements RequestSession {
     proc: CertificateVerifyProc,
     signal: AbortSignal | undefined,
   ): Promise<void> {
-    const stack = await this.open();
-    stack.probes ??= this.newTab(stack, true);
-    const tab = await stack.probes;
-    // One probe at a time: the tab routes the events of one request.
-    const before = stack.probing;
-    let done!: () => void;
-    stack.probing = new Promise<void>((resolve) => (done = resolve));
-    await before;
+    const tab = await this.newTab(await this.open(), true);
     try {
       await this.probe(tab, origin, proc, signal);
     } finally {
-      done();
+      this.release(tab);
     }
   }
 
@@ -465,8 +449,6 @@ export class BrowserRequestSession implements RequestSession {
     const stack: Stack = {
       root,
       browserContextId,
-      idle: [],
-      probing: Promise.resolve(),
       close: async () => {
         await root
           .send('Target.disposeBrowserContext', { browserContextId })
@@ -477,7 +459,6 @@ export class BrowserRequestSession implements RequestSession {
     // A tab lost (the browser closed or crashed): its request fails; the browser gone, the next
     // request opens everything anew.
     root.on(CDPSessionEvent.SessionDetached, (detached) => {
-      stack.idle = stack.idle.filter((tab) => tab.cdp !== detached);
       for (const pending of [...this.pending]) {
         if (pending.tab?.cdp === detached) pending.failed(new Error('The browser closed the tab'));
       }
