@@ -1,6 +1,7 @@
 // Certificate chains made on the spot for the host's tests: a root, any number of intermediates and a
-// server certificate for 127.0.0.1 (or other loopback addresses).
+// server certificate for 127.0.0.1 (or other loopback addresses, or host names).
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import forge from 'node-forge';
 
 export interface TestChain {
@@ -70,7 +71,9 @@ export function makeChain(
             { name: 'extKeyUsage', serverAuth: true },
             {
               name: 'subjectAltName',
-              altNames: serverAddresses.map((ip) => ({ type: 7, ip })),
+              altNames: serverAddresses.map((name) =>
+                isIP(name) ? { type: 7, ip: name } : { type: 2, value: name },
+              ),
             },
           ]
         : [

@@ -160,4 +160,42 @@ describe('the default request session', () => {
       storage.close();
     }
   });
+
+  it.each([
+    ['plain http', (plainPort: number) => `http://127.0.0.1:${plainPort}/token`, 'refused'],
+    ['another scheme', () => 'ftp://127.0.0.1/token', 'refused'],
+    ['https', () => '/token', 'followed'],
+  ])('a redirect from https to %s is %s', async (_, target, outcome) => {
+    let plainRequests = 0;
+    const plain = createHttpServer((_req, res) => {
+      plainRequests += 1;
+      res.end('plain');
+    });
+    const plainPort = await listen(plain);
+    const pems = selfsigned.generate([{ name: 'commonName', value: 'Velmora Test Authority' }], {
+      keySize: 2048,
+      days: 1,
+      extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
+    });
+    const secure = createHttpsServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+      if (req.url === '/token') return void res.end('secure');
+      res.writeHead(302, { Location: target(plainPort) }).end();
+    });
+    const port = await listen(secure);
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'UA',
+      extraCertificateAuthorities: [pems.cert],
+    });
+    try {
+      const answer = session.fetch(`https://127.0.0.1:${port}/start`, { method: 'POST' });
+      if (outcome === 'followed') expect(await (await answer).text()).toBe('secure');
+      else await expect(answer).rejects.toThrow(/leaves https and was refused/);
+      expect(plainRequests).toBe(0);
+    } finally {
+      await session.close();
+      plain.close();
+      secure.close();
+    }
+  });
 });
