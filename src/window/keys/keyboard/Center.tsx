@@ -2,7 +2,7 @@
 // toggle, the key hint, the Fn lock and the status strip.
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
 import type { KeyBox } from '../../layouts/keyBox';
@@ -22,6 +22,7 @@ import { NOT_DISPLAY_TOGGLE_MODE } from '../layoutChoice';
 import { DeviceInfo } from './DeviceInfo';
 import { FnLockControl } from './FnLockControl';
 import { keyClickOutcome } from './keyClick';
+import { MOVE_KEYS, nextKey, readingOrder, type MoveKey } from './keyFocusOrder';
 import { KeyBoxView } from './KeyBoxView';
 import { keyboardBoxes } from './keyLayout';
 import { ModeToggle } from './ModeToggle';
@@ -129,6 +130,29 @@ export function Center({ curDevice }: CenterProps) {
     setHintClosed(false);
   };
 
+  // One tab stop for the whole picture: the box focused last, else the selected one, else the first.
+  const availableBoxes = useMemo(
+    () => layout.filter((box) => advanceModeChecked || box.easyMode === true),
+    [layout, advanceModeChecked],
+  );
+  const [focusedCode, setFocusedCode] = useState('');
+  const tabStop =
+    [focusedCode, selectedCode].find((code) => availableBoxes.some((box) => box.code === code)) ??
+    readingOrder(availableBoxes)[0];
+
+  const keyDown = (box: KeyBox, event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      click(box, event.currentTarget);
+      return;
+    }
+    if (!MOVE_KEYS.includes(event.key)) return;
+    event.preventDefault();
+    const to = nextKey(availableBoxes, box.code, event.key as MoveKey);
+    setFocusedCode(to);
+    elements.current.get(to)?.focus();
+  };
+
   const enter = (box: KeyBox, element: HTMLElement) => {
     const stored = storedOf(box.code);
     if (stored)
@@ -169,6 +193,8 @@ export function Center({ curDevice }: CenterProps) {
         <CacheProvider value={ltrCache}>
           <Box
             className="keyboardPicture"
+            role="group"
+            aria-label={curDevice.name}
             data-picture={picture}
             onMouseLeave={leave}
             sx={{
@@ -188,7 +214,10 @@ export function Center({ curDevice }: CenterProps) {
                 selected={box.code === selectedCode}
                 available={available(box)}
                 isRtl={isRtl}
+                tabStop={box.code === tabStop}
                 onClick={click}
+                onKeyDown={keyDown}
+                onFocus={(focused) => setFocusedCode(focused.code)}
                 onEnter={enter}
                 onLeave={leave}
                 register={register}

@@ -4,10 +4,13 @@
 import BlockIcon from '@mui/icons-material/Block';
 import type { CSSObject } from '@emotion/react';
 import Box from '@mui/material/Box';
+import type { KeyboardEvent } from 'react';
 import type { IKeyData } from '../../../shared/records';
+import { FOCUS_RING_SHADOW } from '../../shell/theme';
 import { KEYBOARD_BODY_COLOUR, type KeyBox } from '../../layouts/keyBox';
 import { getKeyFromCode } from '../keyCodes/keyCodes';
 import { boxFrame, cornerMarkColour, FRAME } from './boxLook';
+import { keyLegend } from './keyNames';
 
 export interface KeyBoxViewProps {
   box: KeyBox;
@@ -15,7 +18,11 @@ export interface KeyBoxViewProps {
   selected: boolean;
   available: boolean;
   isRtl: boolean;
+  /** The picture's one tab stop (the others are reached with the arrow keys). */
+  tabStop: boolean;
   onClick: (box: KeyBox, element: HTMLElement) => void;
+  onKeyDown: (box: KeyBox, event: KeyboardEvent<HTMLElement>) => void;
+  onFocus: (box: KeyBox) => void;
   onEnter: (box: KeyBox, element: HTMLElement) => void;
   onLeave: () => void;
   register: (code: string, element: HTMLElement | null) => void;
@@ -68,7 +75,10 @@ export function KeyBoxView({
   selected,
   available,
   isRtl,
+  tabStop,
   onClick,
+  onKeyDown,
+  onFocus,
   onEnter,
   onLeave,
   register,
@@ -95,12 +105,18 @@ export function KeyBoxView({
       ref={(element: HTMLElement | null) => register(box.code, element)}
       className={classes.join(' ')}
       data-code={box.code}
-      aria-label={box.code}
+      aria-label={keyLegend(box.code)}
       aria-pressed={selected}
+      aria-disabled={available ? undefined : true}
       role="button"
+      tabIndex={available ? (tabStop ? 0 : -1) : undefined}
       onClick={(event) => {
         if (available) onClick(box, event.currentTarget);
       }}
+      onKeyDown={(event) => {
+        if (available) onKeyDown(box, event);
+      }}
+      onFocus={() => onFocus(box)}
       onMouseEnter={(event) => {
         if (available) onEnter(box, event.currentTarget);
       }}
@@ -117,6 +133,8 @@ export function KeyBoxView({
         cursor: available ? 'pointer' : 'default',
         zIndex: selected ? 2 : 1,
         ...frameSx(frame.colour, frame.width),
+        // The frame already uses the outline; the ring goes around it, light on the dark body.
+        '&:focus-visible': { boxShadow: FOCUS_RING_SHADOW, zIndex: 4 },
         '& > .cornerPiece': cornerPieceSx(box, frame.width, frame.colour, selected, isRtl),
         ...(frame.hover && {
           '&:hover': {
