@@ -22,6 +22,7 @@ import { NOT_DISPLAY_TOGGLE_MODE } from '../layoutChoice';
 import { DeviceInfo } from './DeviceInfo';
 import { FnLockControl } from './FnLockControl';
 import { keyClickOutcome } from './keyClick';
+import { keyNames } from '../../layouts/keyNames';
 import { MOVE_KEYS, nextKey, readingOrder, type MoveKey } from './keyFocusOrder';
 import { KeyBoxView } from './KeyBoxView';
 import { keyboardBoxes } from './keyLayout';
@@ -78,6 +79,8 @@ export function Center({ curDevice }: CenterProps) {
       ),
     [pid, printing, curDevice.keyboardLayout],
   );
+
+  const names = useMemo(() => keyNames(layout), [layout]);
 
   // Boxes sit by percentages; what follows them by measuring (the hint) is placed again on this.
   const [placement, setPlacement] = useState(0);
@@ -210,6 +213,7 @@ export function Center({ curDevice }: CenterProps) {
               <KeyBoxView
                 key={box.code}
                 box={box}
+                name={names.get(box.code) ?? box.code}
                 stored={storedOf(box.code)}
                 selected={box.code === selectedCode}
                 available={available(box)}

@@ -10,10 +10,11 @@ import { FOCUS_RING_SHADOW } from '../../shell/theme';
 import { KEYBOARD_BODY_COLOUR, type KeyBox } from '../../layouts/keyBox';
 import { getKeyFromCode } from '../keyCodes/keyCodes';
 import { boxFrame, cornerMarkColour, FRAME } from './boxLook';
-import { keyLegend } from './keyNames';
 
 export interface KeyBoxViewProps {
   box: KeyBox;
+  /** What the picture prints on the key. */
+  name: string;
   stored: IKeyData | undefined;
   selected: boolean;
   available: boolean;
@@ -71,6 +72,7 @@ function cornerPieceSx(
 
 export function KeyBoxView({
   box,
+  name,
   stored,
   selected,
   available,
@@ -105,7 +107,7 @@ export function KeyBoxView({
       ref={(element: HTMLElement | null) => register(box.code, element)}
       className={classes.join(' ')}
       data-code={box.code}
-      aria-label={keyLegend(box.code)}
+      aria-label={name}
       aria-pressed={selected}
       aria-disabled={available ? undefined : true}
       role="button"

@@ -1,25 +1,40 @@
 import type { KeyBox } from '../../layouts/keyBox';
+import { Ergo_C4A0_US } from '../../layouts/Ergo_C4A0_US';
+import { QP326_US } from '../../layouts/QP326_US';
 import { TKL_Ergo_US } from '../../layouts/TKL_Ergo_US';
+import { Wired_TKL_Scissor } from '../../layouts/Wired_TKL_Scissor';
 import { Wireless_US } from '../../layouts/Wireless_US';
 import { keyRows, nextKey, readingOrder, type MoveKey } from './keyFocusOrder';
-import { keyLegend } from './keyNames';
+import { keyNames } from '../../layouts/keyNames';
 
 const easy = (table: readonly KeyBox[]) => table.filter((box) => box.easyMode);
 
 describe('the reading order of the keyboard picture', () => {
   it('reads the programmable keys of a full-size board row by row, each row from the left', () => {
-    expect(keyRows(easy(Wireless_US)).map((row) => row.map(keyLegend))).toEqual([
+    const names = keyNames(Wireless_US);
+    expect(keyRows(easy(Wireless_US)).map((row) => row.map((code) => names.get(code)))).toEqual([
       ['P1', 'P2', 'P3', 'P4'],
       ['P5', 'P6', 'P7', 'P8'],
     ]);
   });
 
   it('keeps a slanted row of an ergonomic board together, in its left-to-right order', () => {
-    expect(keyRows(easy(TKL_Ergo_US))).toEqual([
-      ['Dravell_Key3', 'Dravell_Key1', 'Dravell_Key2', 'Dravell_Key0'],
-      ['Dravell_Key4', 'Dravell_Key7'],
-      ['Dravell_Key5', 'Dravell_Key6'],
+    const names = keyNames(TKL_Ergo_US);
+    expect(keyRows(easy(TKL_Ergo_US)).map((row) => row.map((code) => names.get(code)))).toEqual([
+      ['P1', 'P2', 'P3', 'P4'],
+      ['P5', 'P6'],
+      ['P7', 'P8'],
     ]);
+  });
+
+  it.each([
+    ['compact', Wired_TKL_Scissor],
+    ['ergonomic', Ergo_C4A0_US],
+    ['wave', QP326_US],
+  ])('reads the programmable keys of the %s board in their printed order', (_board, table) => {
+    const names = keyNames(table);
+    const order = readingOrder(table).filter((code) => code.startsWith('Dravell_Key'));
+    expect(order.map((code) => names.get(code))).toEqual(order.map((_, i) => `P${i + 1}`));
   });
 
   it('orders the boxes by place, not by their order in the table', () => {
@@ -65,14 +80,15 @@ describe('the reading order of the keyboard picture', () => {
 describe('the names of the key boxes', () => {
   it.each([
     ['Dravell_Key0', 'P1'],
-    ['Dravell_Key15', 'P16'],
     ['Escape', 'Esc'],
     ['F5', 'F5'],
     ['KeyA', 'A'],
     ['Digit1', '1'],
     ['ControlLeft', 'Ctrl'],
-    ['BackslashJP', 'BackslashJP'],
-  ])('names %s "%s"', (code, name) => {
-    expect(keyLegend(code)).toBe(name);
+    ['Backspace', 'Bksp'],
+    ['ArrowUp', '↑'],
+    ['Space', 'Space'],
+  ])('names %s "%s" as the picture prints it', (code, name) => {
+    expect(keyNames(Wireless_US).get(code)).toBe(name);
   });
 });

@@ -20,16 +20,24 @@ const placed = (box: KeyBox): Placed => ({
 });
 
 /**
- * The boxes' codes row by row. A box joins the row above when its top lies within half that row's
- * first box's height: keys of one row on a curved or angled board do not share one top.
+ * The boxes' codes row by row, as the picture numbers its programmable keys: a box whose top lies
+ * above the bottom of the row begun above it belongs to that row, which keeps a curved row of an
+ * ergonomic board whole. A box counts only as tall as the row's first one, so a key two rows high
+ * (the number pad's plus) does not pull the next row into its own.
  */
 export function keyRows(boxes: readonly KeyBox[]): string[][] {
   const byTop = boxes.map(placed).sort((a, b) => a.top - b.top || a.left - b.left);
   const rows: Placed[][] = [];
+  let rowBottom = -Infinity;
   for (const box of byTop) {
     const row = rows.at(-1);
-    if (row && box.top < row[0].top + row[0].height / 2) row.push(box);
-    else rows.push([box]);
+    if (row && box.top < rowBottom) {
+      row.push(box);
+      rowBottom = Math.max(rowBottom, box.top + Math.min(box.height, row[0].height));
+    } else {
+      rows.push([box]);
+      rowBottom = box.top + box.height;
+    }
   }
   return rows.map((row) => row.sort((a, b) => a.left - b.left).map((box) => box.code));
 }
