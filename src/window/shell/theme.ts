@@ -9,6 +9,9 @@ import { SCRIPT_FONT_PROPERTY } from './scriptFonts';
 const PRIMARY = '#0078AE';
 const SECONDARY = '#1D2C41';
 
+/** How long the pointer rests on a control before a tooltip that would cover others shows. */
+export const HOVER_DELAY_MS = 500;
+
 // White text on it reads at 4.9:1 (the lighter #979797 gave 2.9:1).
 export const TOOLTIP_BACKGROUND = '#707070';
 
@@ -33,6 +36,8 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
       primary: { main: PRIMARY },
       secondary: { main: SECONDARY },
       error: { main: '#EF4F1D' },
+      // The notices' ground: white text reads at 4.8:1 on it (the kit's own blue gave 3.9:1).
+      info: { main: '#0277BD' },
     },
     typography: {
       // Open Sans has no Arabic letters; those come from Noto Sans Arabic, fetched only when shown.

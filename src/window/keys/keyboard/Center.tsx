@@ -101,6 +101,7 @@ export function Center({ curDevice }: CenterProps) {
   }, []);
 
   const [hint, setHint] = useState<HintState | null>(null);
+  const [statusStrip, setStatusStrip] = useState<HTMLElement | null>(null);
   const [hintClosed, setHintClosed] = useState(false);
   const [advancedNotice, setAdvancedNotice] = useState(false);
   const lastClicked = useRef<ClickedKey>({ code: selectedCode, element: null });
@@ -247,6 +248,7 @@ export function Center({ curDevice }: CenterProps) {
         selectedCode={selectedCode}
         pid={pid}
         placement={placement}
+        below={statusStrip}
         onClose={() => {
           setHint(null);
           setHintClosed(true);
@@ -254,7 +256,9 @@ export function Center({ curDevice }: CenterProps) {
         onDisable={(code) => void operations.disable(code)}
         onReset={(code) => void operations.reset(code, hint?.code ?? code)}
       />
-      <DeviceInfo />
+      <Box ref={setStatusStrip}>
+        <DeviceInfo />
+      </Box>
       <NoticeSnackbar
         show={macro.delete}
         message={{ key: 'deleteMacroSuccess', values: { macroName: macro.name } }}
