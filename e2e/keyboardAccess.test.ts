@@ -87,6 +87,10 @@ async function focusShot(name: string): Promise<void> {
 
 /** The serious and critical faults the accessibility checker finds on the page as it stands. */
 async function seriousViolations(): Promise<string[]> {
+  // A fading element would be judged by its colours half way.
+  await page().waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   await page().evaluate(AXE_SOURCE);
   const violations = await page().evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } })
@@ -254,12 +258,14 @@ describe('from the keyboard alone', () => {
     },
   );
 
-  it('shows a rail tooltip only once the pointer rests on its button', async () => {
+  it('shows a rail tooltip, readable, once the pointer rests on its button', async () => {
     const rail = (await page().$$('aside nav button'))[1];
     await rail.hover();
     await page().waitForSelector('[role="tooltip"]:not([aria-label="key hint"])', {
       visible: true,
     });
+    // Its white text reads on its ground.
+    expect(await seriousViolations()).toEqual([]);
     await shot('rail-tooltip');
     await page().mouse.move(2, 300);
   });
