@@ -95,6 +95,7 @@ export function KeyHint({
       modifiers={[
         { name: 'offset', options: { offset: [0, 6] } },
         { name: 'flip', enabled: false },
+        { name: 'preventOverflow', options: { padding: 8 } },
       ]}
       sx={{ zIndex: 5 }}
       aria-label="key hint"

@@ -11,6 +11,7 @@ import { isMac } from '../../shell/constants';
 import { devices, setMacroDelete } from '../../shell/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ltrCache } from '../../shell/styleCaches';
+import { FOCUS_RING_SHADOW } from '../../shell/theme';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
 import { getDeviceImgSize, getSupportDevice } from '../../devices/deviceLookups';
 import { getDeviceImageUrl } from '../../devices/supportDevices';
@@ -208,6 +209,9 @@ export function Center({ curDevice }: CenterProps) {
               backgroundImage: `url("${picture}")`,
               backgroundSize: '100% 100%',
               backgroundRepeat: 'no-repeat',
+              // A box's frame already uses its outline; the ring goes around it, light on the dark
+              // body. One rule for all boxes: a rule per box made every style lookup slow.
+              '& .key:focus-visible': { boxShadow: FOCUS_RING_SHADOW, zIndex: 4 },
             }}
           >
             {layout.map((box) => (

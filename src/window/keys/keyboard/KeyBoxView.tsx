@@ -6,7 +6,6 @@ import type { CSSObject } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { KeyboardEvent } from 'react';
 import type { IKeyData } from '../../../shared/records';
-import { FOCUS_RING_SHADOW } from '../../shell/theme';
 import { KEYBOARD_BODY_COLOUR, type KeyBox } from '../../layouts/keyBox';
 import { getKeyFromCode } from '../keyCodes/keyCodes';
 import { boxFrame, cornerMarkColour, FRAME } from './boxLook';
@@ -135,8 +134,6 @@ export function KeyBoxView({
         cursor: available ? 'pointer' : 'default',
         zIndex: selected ? 2 : 1,
         ...frameSx(frame.colour, frame.width),
-        // The frame already uses the outline; the ring goes around it, light on the dark body.
-        '&:focus-visible': { boxShadow: FOCUS_RING_SHADOW, zIndex: 4 },
         '& > .cornerPiece': cornerPieceSx(box, frame.width, frame.colour, selected, isRtl),
         ...(frame.hover && {
           '&:hover': {
