@@ -4,6 +4,7 @@
 import { BRIDGE_CONTRACT, type BridgeEventName, type BridgeGroupName } from '../../shared/bridge';
 import type { AnyMember } from '../../shared/bridgeMembers';
 import {
+  channelOf,
   contractMembers,
   DISPATCH_CHANNELS,
   EVENT_CHANNELS,
@@ -38,7 +39,7 @@ export type EBackupRequest = (typeof EBackupRequest)[keyof typeof EBackupRequest
 /** Message names of the bridge group `settings`; `installUpdate` has no handler and no sender. */
 export const EUpdateRequest = {
   ...MEMBER_CHANNELS.settings,
-  installUpdate: 'settings:installUpdate',
+  installUpdate: channelOf('settings', 'installUpdate'),
 } as const;
 export type EUpdateRequest = (typeof EUpdateRequest)[keyof typeof EUpdateRequest];
 

@@ -2,6 +2,7 @@
 // names and values of the messages between the window and the host. The message names and data
 // values are taken from the bridge contract's derived names, never written out again here.
 import {
+  channelOf,
   contractMembers,
   DISPATCH_CHANNELS,
   EVENT_CHANNELS,
@@ -93,7 +94,7 @@ export type EResizeWindowType = (typeof EResizeWindowType)[keyof typeof EResizeW
 export const EDeviceDataType = {
   ...DISPATCH_CHANNELS,
   change: EVENT_CHANNELS.deviceChange,
-  settings: 'deviceData:settings',
+  settings: channelOf('deviceData', 'settings'),
 } as const;
 export type EDeviceDataType = (typeof EDeviceDataType)[keyof typeof EDeviceDataType];
 
