@@ -39,7 +39,7 @@ async function listen(server: Server): Promise<number> {
 
 /** An HTTPS server whose chain runs from `authorities` (root first) to a certificate for `names`. */
 async function secureServer(authorities: string[], names = ['127.0.0.1']) {
-  const chain = makeChain(authorities, 'Velmora Session Test Server', names);
+  const chain = await makeChain(authorities, 'Velmora Session Test Server', names);
   const seen: Seen[] = [];
   const server = createHttpsServer(
     { key: chain.key, cert: chain.certs.slice(0, -1).join('') },

@@ -13,7 +13,7 @@ let service: TestService;
 let fingerprint: string;
 
 beforeAll(async () => {
-  const certificate = makeTestCertificate();
+  const certificate = await makeTestCertificate();
   fingerprint = certificate.fingerprint;
   service = await startTestService({ certificate });
 });

@@ -15,7 +15,7 @@ let t: TestContext;
 let manager: VormModuleManager;
 
 beforeAll(async () => {
-  const certificate = makeTestCertificate();
+  const certificate = await makeTestCertificate();
   fingerprint = certificate.fingerprint;
   service = await startTestService({ certificate });
 });

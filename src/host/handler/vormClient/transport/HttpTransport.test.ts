@@ -14,9 +14,9 @@ let certificate: TestCertificate;
 let otherCertificate: TestCertificate;
 const services: TestService[] = [];
 
-beforeAll(() => {
-  certificate = makeTestCertificate();
-  otherCertificate = makeTestCertificate('other');
+beforeAll(async () => {
+  certificate = await makeTestCertificate();
+  otherCertificate = await makeTestCertificate('other');
 });
 
 afterEach(async () => {
