@@ -22,10 +22,10 @@ beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-poll-'));
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
-  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);
   await vormModuleManager.init();
-  config.serverPortsConfigLoader('qkb');
+  loadPorts();
   expect(await handleModuleStart('keyboard')).toBe(true);
 });
 

@@ -36,10 +36,10 @@ async function checkUntilPresent(): Promise<void> {
 beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-supervision-'));
   configDir = path.join(folder, 'config');
-  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);
   await vormModuleManager.init();
-  config.serverPortsConfigLoader('qkb');
+  loadPorts();
   resetRunState();
   runState.mainWindow = page.window;
   configureSupervision({

@@ -96,9 +96,6 @@ function setUpServiceMessaging(folders: HostFolders): void {
     onStatusChange: (_family, status) => {
       void sendNexadorStatus(status === VormClientConnectionStatus.Opened);
     },
-    clientType: 'http',
-    moduleRoot: '',
-    serverPortsConfigLoader: ports.loadServerPortsConfig,
     getServerPortsConfig: ports.getServerPortsConfig,
     refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
     reloadPortFromFile: ports.reloadPortFromFile,

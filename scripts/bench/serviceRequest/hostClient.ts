@@ -23,7 +23,9 @@ export async function startHostClient(serviceFolder: string, logFolder: string) 
   await keyboard.start();
   return {
     async devices() {
-      const text = await keyboard.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES);
+      const text = await keyboard.sendCmdServiceRequest({
+        request: request_code.REQUEST_GET_DEVICES,
+      });
       if (text === 'FALSE') throw new Error('The device-list request failed');
     },
     async end() {

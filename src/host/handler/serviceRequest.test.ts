@@ -21,9 +21,9 @@ afterAll(() => service.close());
 
 describe('sendCmdServiceRequest', () => {
   it('fails before the messaging is set up', async () => {
-    await expect(sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).rejects.toThrow(
-      'VormModuleManager not initialized',
-    );
+    await expect(
+      sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES }),
+    ).rejects.toThrow('VormModuleManager not initialized');
   });
 
   it('sends through the keyboard module once set up and started', async () => {
@@ -32,19 +32,19 @@ describe('sendCmdServiceRequest', () => {
     t.writeFingerprint(fingerprint);
     vormModuleManager.setup(t.config);
     void vormModuleManager.init();
-    expect(await sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).toBe('FALSE');
+    expect(await sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES })).toBe(
+      'FALSE',
+    );
     expect(await handleModuleStart('keyboard')).toBe(true);
     expect(
-      await sendCmdServiceRequest(
-        request_code.REQUEST_SET_KEYCONFIG,
-        'dev',
-        2,
-        'app',
-        '65',
-        0,
-        '',
-        '{}',
-      ),
+      await sendCmdServiceRequest({
+        request: request_code.REQUEST_SET_KEYCONFIG,
+        deviceId: 'dev',
+        profileId: 2,
+        app: 'app',
+        key: '65',
+        params: '{}',
+      }),
     ).toBe('OK:34');
     expect(JSON.parse(service.bodies.at(-1)!)).toMatchObject({
       request: 34,

@@ -2,17 +2,8 @@
 // service's reply text back, or "FALSE" when sending failed in any way.
 import { vormModuleManager } from './moduleManager';
 import { EFamily } from './vormService/typings/family';
+import type { VormMsgFields } from './vormService/vorm/VormMsgObj';
 
-export async function sendCmdServiceRequest(
-  request: number,
-  devid?: string,
-  proid?: number,
-  app?: string,
-  key?: string,
-  button?: number,
-  cmd?: string,
-  params?: string,
-): Promise<string> {
-  const module = vormModuleManager.getModule(EFamily.keyboard);
-  return module.sendCmdServiceRequest(request, devid, proid, app, key, button, cmd, params);
+export async function sendCmdServiceRequest(fields: VormMsgFields): Promise<string> {
+  return vormModuleManager.getModule(EFamily.keyboard).sendCmdServiceRequest(fields);
 }

@@ -59,7 +59,7 @@ beforeAll(async () => {
   service = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(service.config);
   await vormModuleManager.init();
-  service.config.serverPortsConfigLoader('qkb');
+  service.loadPorts();
   expect(await handleModuleStart('keyboard')).toBe(true);
 });
 
