@@ -124,7 +124,7 @@ async function launch(setting: LaunchSetting): Promise<Launched> {
   const { options, timeoutMs } = setting;
   // The host's modules keep their run state per process; a second start loads them afresh.
   if (starts++ > 0) vi.resetModules();
-  const util = await import('../src/host/util');
+  const { logger } = await import('../src/host/logger');
   const { createChromiumRuntime } = await import('../src/platform/chromium/chromiumRuntime');
   const { createScriptedDialogs } = await import('../src/platform/dialogs/scriptedDialogs');
   const { startHost } = await import('../src/host/startup');
@@ -159,7 +159,7 @@ async function launch(setting: LaunchSetting): Promise<Launched> {
     exit: (code) => {
       exits.push(code);
     },
-    log: (level, message) => util.logger[level](message),
+    log: (level, message) => logger[level](message),
     extraCertificateAuthorities: options.trust,
   });
   const stopTimers = () => {
@@ -217,7 +217,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     ...(options.argv ?? []),
   ];
 
-  const { hostFoldersForCommandLine } = await import('../src/host/util');
+  const { hostFoldersForCommandLine } = await import('../src/host/hostFolders');
   const serviceConfigDir = hostFoldersForCommandLine(argv).serverConfigFolder;
   const simulatorData = path.join(base, 'simulator');
   const { startSimulator } = await import('../simulator/server');

@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { hostFoldersForCommandLine } from '../src/host/util';
+import { hostFoldersForCommandLine } from '../src/host/hostFolders';
 import { startSimulator } from './server';
 
 export const PROCESS_TITLE = 'Nexador';

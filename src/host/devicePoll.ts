@@ -8,7 +8,7 @@ import { errorMessage } from './handler/errorMessage';
 import { device as defaultDevice, type DeviceHandler } from './handler/device/DeviceHandler';
 import * as requests from './handler/request';
 import { DEVICE_POLL_INTERVAL, runState } from './runState';
-import { logger } from './util';
+import { logger } from './logger';
 
 export interface DevicePollDeps {
   getDevices: () => Promise<IDeviceData[]>;

@@ -11,7 +11,8 @@ import { releaseKeyboardHold } from './handler/keyboardHold';
 import { startProcessCheckTimer } from './processCheckTimer';
 import { runState } from './runState';
 import { fixEncoding } from './userAgent';
-import { OS, isDevelopment, logger } from './util';
+import { logger } from './logger';
+import { OS, isDevelopment } from './flags';
 import { getWindowHost } from './windowHost';
 import { clampZoomFactor, getCurrentWindowSize, windowButtonOffset } from './windowSize';
 

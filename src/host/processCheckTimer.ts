@@ -2,7 +2,8 @@
 // one is still running, in which case the tick is skipped.
 import { PROCESS_CHECK_INTERVAL, runState } from './runState';
 import { initAppLinux, initAppMacOS, initAppWindows } from './serviceSupervision';
-import { OS, byOS, logger } from './util';
+import { logger } from './logger';
+import { OS, byOS } from './flags';
 
 export type ServiceCheck = () => Promise<void> | void;
 

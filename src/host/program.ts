@@ -3,7 +3,7 @@ import { browserVersionsAnswered } from '../platform/chromium/appInfo';
 import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
 import { createSystemDialogs } from '../platform/dialogs/systemDialogs';
 import { startHost } from './startup';
-import { endHostLog, logger } from './util';
+import { endHostLog, logger } from './logger';
 
 const endProcess = (exitCode: number) => {
   // The log's last lines reach the file before the process ends.

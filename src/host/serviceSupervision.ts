@@ -16,14 +16,10 @@ import { errorMessage } from './handler/errorMessage';
 import { handleModuleStart } from './handler/moduleManager';
 import { EFamily } from './handler/vormService/typings/family';
 import { runState } from './runState';
-import {
-  getServerConfigFileFolder,
-  hostFoldersForCommandLine,
-  isDevelopment,
-  logger,
-  OS,
-  type HostLogger,
-} from './util';
+import { logger, type HostLogger } from './logger';
+import { isDevelopment, OS } from './flags';
+import { hostFoldersForCommandLine } from './hostFolders';
+import { getServerConfigFileFolder } from './hostFolders';
 import { getWindowHost } from './windowHost';
 
 export const MAC_SERVICE_LABEL = 'com.dravell.nexador';

@@ -13,7 +13,8 @@ import { EHostChannel } from './bridge/channels';
 import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './hostTesting';
 import { runState } from './runState';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
-import { getServerConfigFileFolder, logger } from './util';
+import { logger } from './logger';
+import { getServerConfigFileFolder } from './hostFolders';
 
 function writeSettings(folder: string, text: string): string {
   const file = settingsPathIn(folder);

@@ -22,19 +22,10 @@ import { DEVICE_POLL_INTERVAL, runState } from './runState';
 import { sendNexadorStatus } from './serviceSupervision';
 import { initSettingsFile, settingsLocation } from './settingsFile';
 import { toPrintableAscii } from './userAgent';
-import {
-  OS,
-  configureHostRun,
-  createHostLogger,
-  hostFoldersOf,
-  isDevelopment,
-  isTestMode,
-  logger,
-  readFlags,
-  useHostLogger,
-  type HostFolders,
-  type HostLogger,
-} from './util';
+import { createHostLogger, logger, sendHostLogTo, type HostLogger } from './logger';
+import { OS, isDevelopment, readFlags } from './flags';
+import { hostFoldersOf, type HostFolders } from './hostFolders';
+import { configureHostRun, isTestMode } from './hostFolders';
 import { setWindowHost } from './windowHost';
 
 /** Zoom in, reload and zoom out: taken while a window of the program has the focus, doing nothing. */
@@ -163,7 +154,7 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     app.exit(1);
     return false;
   }
-  useHostLogger(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
+  sendHostLogTo(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
 
   // The update handler reads the installed version now and the feed once the network checks stand.
   let networkReady!: () => void;

@@ -4,7 +4,7 @@
 import { request_code } from '../../../src/host/handler/enum';
 import { VormModuleManager } from '../../../src/host/handler/vormClient/VormModuleManager';
 import { serviceContextConfig } from '../../../src/host/handler/vormClient/transport/testContext';
-import { createHostLogger } from '../../../src/host/util';
+import { createHostLogger } from '../../../src/host/logger';
 
 export interface HostClient {
   /** One device-list request; fails when the host got no reply. */

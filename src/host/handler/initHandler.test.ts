@@ -6,7 +6,7 @@ import type { MainWindow, OpenDialogResult } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { resetRunState, runState } from '../runState';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { setWindowHost } from '../windowHost';
 import { device } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';

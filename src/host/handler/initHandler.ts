@@ -7,7 +7,7 @@ import { webAddress } from '../../platform/webAddress';
 import { answerMembers } from '../bridge/answers';
 import { readHostAddresses, type HostAddresses } from '../hostAddresses';
 import { runState } from '../runState';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { getWindowHost } from '../windowHost';
 import { device } from './device/DeviceHandler';
 import { createPickers, type Pickers } from './device/pickers';

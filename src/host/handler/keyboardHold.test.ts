@@ -3,7 +3,7 @@
 import { openTestPage, type TestPage } from '../bridge/testPage';
 import { settle, startOnMemory, stopTestHost, type TestStart } from '../hostTesting';
 import { runState } from '../runState';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { KEYBOARD_RELEASE_TIMEOUT } from './keyboardHold';
 import * as request from './request';
 

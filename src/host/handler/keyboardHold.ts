@@ -4,7 +4,7 @@
 import { runState } from '../runState';
 import { errorMessage } from './errorMessage';
 import { blockEnableMacKeys, disableCustomkeys } from './request';
-import { logger } from '../util';
+import { logger } from '../logger';
 
 /** How long quitting waits for the service to take the release. */
 export const KEYBOARD_RELEASE_TIMEOUT = 2000;

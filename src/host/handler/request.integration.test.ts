@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LOG_FILE_NAME } from '../../../simulator/logFile';
 import { startSimulator, type RunningSimulator } from '../../../simulator/server';
 import type { IConfigData, IKeyCommand, ISavedMacroData } from '../../shared/records';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { request_code } from './enum';
 import { getKeyCodeFromHTMLCode } from './mac-keycodes';
 import { handleModuleStart, vormModuleManager } from './moduleManager';

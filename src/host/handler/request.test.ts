@@ -4,7 +4,7 @@ import { request_code as rc } from './enum';
 import * as request from './request';
 import { sendCmdServiceRequest } from './serviceRequest';
 import { vormMsgObj, type VormMsgObj } from './vormService/vorm/VormMsgObj';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { ServiceFailure } from '../bridge/failures';
 
 vi.mock('./serviceRequest', () => ({ sendCmdServiceRequest: vi.fn() }));

@@ -13,7 +13,7 @@ import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
-import { useHostLogger } from '../../util';
+import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
@@ -82,7 +82,7 @@ beforeEach(async () => {
   }
   for (const list of [drive.files, graph.items, graph.contentRequests]) list.length = 0;
   log = createMemoryLogger();
-  useHostLogger(log);
+  sendHostLogTo(log);
   settings = initSettingsFile({
     folder: mkdtempSync(path.join(root, 'settings-')),
     fileName: 'velmora_settings.json',

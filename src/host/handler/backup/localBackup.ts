@@ -4,7 +4,7 @@ import { access } from 'node:fs/promises';
 import path from 'node:path';
 import type { Dialogs, MainWindow } from '../../../platform/types';
 import type { IConfigData, JsonValue } from '../../../shared/records';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 import { backupFileText, readBackupFile, writeBackupFile } from './backupFile';
 

@@ -19,7 +19,7 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/me
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 import { openTestPage } from '../../bridge/testPage';
-import { useHostLogger } from '../../util';
+import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
@@ -63,7 +63,7 @@ beforeEach(async () => {
   });
   folder = mkdtempSync(path.join(root, 'files-'));
   log = createMemoryLogger();
-  useHostLogger(log);
+  sendHostLogTo(log);
   service.log.lines.length = 0;
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();

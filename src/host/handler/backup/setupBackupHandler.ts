@@ -7,7 +7,7 @@ import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EBackupRequest } from '../../bridge/channels';
 import { ServiceFailure, UnavailableError } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 import { getConfig, setConfig } from '../request';
 import { BackupHandler } from './BackupHandler';

@@ -2,7 +2,7 @@
 // the tests an operation applies to the service's reply text.
 import type { JsonValue } from '../../../shared/records';
 import { ServiceFailure } from '../../bridge/failures';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { sendCmdServiceRequest } from '../serviceRequest';
 import type { request_code } from '../enum';
 import { FAILED_REPLY } from '../vormClient/module/VormModule';

@@ -1,7 +1,7 @@
 // The update check against a fake feed over real TLS.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHostAddresses } from '../../hostAddresses';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes } from './testing/updateTesting';

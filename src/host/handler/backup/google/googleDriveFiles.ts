@@ -2,7 +2,7 @@
 // its resource fields by a multipart upload, updated by its stored id, found again by its name.
 import type { JsonValue } from '../../../../shared/records';
 import { addressOn } from '../../../hostAddresses';
-import { logger } from '../../../util';
+import { logger } from '../../../logger';
 import { errorMessage } from '../../errorMessage';
 import { isJsonRecord, textField } from '../cloudAnswers';
 import {

@@ -1,6 +1,6 @@
 // The set-up record the host gives the service client, and the context built from it that every
 // client and transport is handed.
-import type { HostLogger } from '../../../util';
+import type { HostLogger } from '../../../logger';
 import type { FingerprintMap } from '../../serverFingerprint';
 import type { PortMap } from '../../serverPorts';
 import { ClientFactory } from '../client/ClientFactory';

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createFingerprintLoader } from '../../serverFingerprint';
 import { createServerPorts } from '../../serverPorts';
-import type { HostLogger } from '../../../util';
+import type { HostLogger } from '../../../logger';
 import { createMemoryLogger, type MemoryLogger } from '../../testLogger';
 import { VormContext, type VormContextConfig } from '../di/VormContext';
 
