@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { resolveWindowHostPaths, type WindowHostPaths } from '../platform/paths';
-import { APP_NAME, OS, byOS, isDevelopment, type HostFlags } from './flags';
+import { APP_NAME, OS, byOS, isDevelopment } from './flags';
 
 // Fixed text on macOS, deliberately not derived from APP_NAME at run time.
 const MAC_FOLDER_NAME = 'Dravell Velmora™ (Keyboards)';
@@ -82,35 +82,4 @@ export function resolveResourcePath(...paths: string[]): string {
     ? path.join(projectRoot, 'build', 'public')
     : path.join(projectRoot, 'dist', 'window');
   return path.join(base, ...paths);
-}
-
-/** What start-up settles for the run. */
-export interface HostRun {
-  flags: HostFlags;
-  folders: HostFolders;
-}
-
-let run: HostRun | null = null;
-
-/** Set by start-up (tests give their own); null forgets it. */
-export function configureHostRun(next: HostRun | null): void {
-  run = next;
-}
-
-function currentRun(): HostRun {
-  if (!run) throw new Error('The host has not been started: its folders are not known yet');
-  return run;
-}
-
-export function getLogFolderPath(): string {
-  return currentRun().folders.logFolder;
-}
-
-export function getServerConfigFileFolder(): string {
-  return currentRun().folders.serverConfigFolder;
-}
-
-/** The update feed's test variant was asked for on the command line. */
-export function isTestMode(): boolean {
-  return currentRun().flags.isTestMode;
 }

@@ -10,10 +10,16 @@ import type { IConfigData, IKeyCommand, ISavedMacroData } from '../../shared/rec
 import { logger } from '../logger';
 import { request_code } from './enum';
 import { getKeyCodeFromHTMLCode } from './mac-keycodes';
-import { handleModuleStart, vormModuleManager } from './moduleManager';
+import { createModuleStarter } from './moduleManager';
+import { sendRequestsThrough } from './serviceRequest';
+import { VormModuleManager } from './vormClient/VormModuleManager';
 import * as request from './request';
 import { createTestContext } from './vormClient/transport/testContext';
 import { ServiceFailure } from '../bridge/failures';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 let folder: string;
 let sim: RunningSimulator;

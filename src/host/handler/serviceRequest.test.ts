@@ -1,13 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request_code } from './enum';
-import { handleModuleStart, vormModuleManager } from './moduleManager';
-import { sendCmdServiceRequest } from './serviceRequest';
+import { createModuleStarter } from './moduleManager';
+import { VormModuleManager } from './vormClient/VormModuleManager';
+import { sendCmdServiceRequest, sendRequestsThrough } from './serviceRequest';
 import { createTestContext } from './vormClient/transport/testContext';
 import {
   makeTestCertificate,
   startTestService,
   type TestService,
 } from './vormClient/transport/testService';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
 
 let service: TestService;
 let fingerprint: string;
@@ -31,6 +35,7 @@ describe('sendCmdServiceRequest', () => {
     t.writePort(service.port);
     t.writeFingerprint(fingerprint);
     vormModuleManager.setup(t.config);
+    sendRequestsThrough(vormModuleManager);
     void vormModuleManager.init();
     expect(await sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES })).toBe(
       'FALSE',

@@ -15,7 +15,9 @@ import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
 import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
-import { handleModuleStart, vormModuleManager } from '../moduleManager';
+import { createModuleStarter } from '../moduleManager';
+import { sendRequestsThrough } from '../serviceRequest';
+import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { ECloudBackupProvider } from './cloudProviders';
@@ -29,6 +31,10 @@ import { startFakeMicrosoft, type FakeMicrosoft } from './testing/fakeMicrosoft'
 import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMicrosoftGraph';
 import { fakePopupBrowser } from './testing/fakePopupBrowser';
 import type { FakeProviderServer } from './testing/fakeProviderServer';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';

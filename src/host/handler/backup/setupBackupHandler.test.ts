@@ -21,13 +21,19 @@ import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 import { openTestPage } from '../../bridge/testPage';
 import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
-import { handleModuleStart, vormModuleManager } from '../moduleManager';
+import { createModuleStarter } from '../moduleManager';
+import { sendRequestsThrough } from '../serviceRequest';
+import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { MAX_BACKUP_FILE_BYTES } from './backupFile';
 import type { CloudProviderModule, CloudProviders } from './cloudProviders';
 import { ECloudBackupProvider, unavailableProvider } from './cloudProviders';
 import { setupBackupHandler, type BackupHandlerOptions } from './setupBackupHandler';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
