@@ -16,6 +16,10 @@ export interface HostRun {
   host: WindowHost;
   flags: HostFlags;
   folders: HostFolders;
+  /** The run's log folder. */
+  getLogFolderPath(): string;
+  /** The folder where the service leaves its port and fingerprint files. */
+  getServerConfigFileFolder(): string;
   logger: HostLogger;
   runState: RunState;
   /** The service client: one module per device family. */

@@ -60,7 +60,8 @@ describe('start-up on the in-memory window host', () => {
 
   it('takes its folders from the window host it starts on and logs into that run\u2019s log folder', async () => {
     const { folder } = await startOnMemory();
-    expect(latestRun().folders.serverConfigFolder).toBe(path.join(folder, 'config'));
+    expect(latestRun().getServerConfigFileFolder()).toBe(path.join(folder, 'config'));
+    expect(latestRun().getLogFolderPath()).toBe(path.join(folder, 'log'));
     logger.info('a line of this run');
     await vi.waitFor(() => {
       const files = existsSync(path.join(folder, 'log'))

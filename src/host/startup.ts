@@ -88,7 +88,7 @@ function makeOwnFolders(folders: readonly string[]): string | null {
 
 function setUpServiceMessaging(run: HostRun): void {
   const { vormModuleManager } = run;
-  const folder = run.folders.serverConfigFolder;
+  const folder = run.getServerConfigFileFolder();
   const ports = createServerPorts({ folder, proxyMode: isProxyMode, logger });
   const fingerprints = createFingerprintLoader({ folder, logger });
   vormModuleManager.setup({
@@ -162,6 +162,7 @@ function makeRun(
   folders: HostRun['folders'],
   options: StartOptions,
 ): HostRun {
+  const getServerConfigFileFolder = () => folders.serverConfigFolder;
   const runState = createRunState();
   const vormModuleManager = new VormModuleManager();
   const { handleModuleStart } = createModuleStarter(vormModuleManager);
@@ -172,7 +173,7 @@ function makeRun(
     runState,
     logger,
     appPath: () => host.app.getAppPath(),
-    serviceConfigFolder: () => folders.serverConfigFolder,
+    serviceConfigFolder: getServerConfigFileFolder,
     handleModuleStart,
     startDevicePoll: poll.startDevicePoll,
     stopDevicePoll: poll.stopDevicePoll,
@@ -182,6 +183,8 @@ function makeRun(
     host,
     flags,
     folders,
+    getLogFolderPath: () => folders.logFolder,
+    getServerConfigFileFolder,
     logger,
     runState,
     vormModuleManager,
