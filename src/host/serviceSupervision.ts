@@ -150,11 +150,29 @@ export function servedConfigFolder(service: RunningProcess): string {
 
 class MacCheckFailure extends Error {}
 
+/** What one look at the system's processes found. */
+interface Finding {
+  /** "running", "listed" (present but not running), or "absent". */
+  found: 'running' | 'listed' | 'absent';
+  /** The length of the listing looked at, for the warning about a listed service. */
+  outputLength: number;
+}
+
+/** How one system looks for and starts the service program. */
+interface ProcessListCheck {
+  listName: string;
+  look(): Promise<Finding>;
+  programPath(): string;
+  programName: string;
+  start(programPath: string): Promise<unknown>;
+}
+
+/** The supervision of one run: its checks read and write that run's state. */
 export function createSupervision(parts: SupervisionParts): Supervision {
   const deps: SupervisionDeps = { ...systemDeps(), ...parts };
   const { runState } = deps;
 
-  // ---- Service status ------------------------------------------------------------------------------
+  // ---- Service status ---------------------------------------------------------------------------
 
   /** Decides and reports the service status; settles after the connection attempt when there is one. */
   async function sendNexadorStatus(status: boolean): Promise<void> {
@@ -179,24 +197,7 @@ export function createSupervision(parts: SupervisionParts): Supervision {
     }
   }
 
-  // ---- Windows and Linux: the process list ---------------------------------------------------------
-
-  /** What one look at the system's processes found. */
-  interface Finding {
-    /** "running", "listed" (present but not running), or "absent". */
-    found: 'running' | 'listed' | 'absent';
-    /** The length of the listing looked at, for the warning about a listed service. */
-    outputLength: number;
-  }
-
-  /** How one system looks for and starts the service program. */
-  interface ProcessListCheck {
-    listName: string;
-    look(): Promise<Finding>;
-    programPath(): string;
-    programName: string;
-    start(programPath: string): Promise<unknown>;
-  }
+  // ---- Windows and Linux: the process list ------------------------------------------------------
 
   function windowsServicePath(): string {
     if (deps.isDevelopment) {
@@ -338,7 +339,7 @@ export function createSupervision(parts: SupervisionParts): Supervision {
     return processListCheck(linuxCheck());
   }
 
-  // ---- macOS: the launch agent ---------------------------------------------------------------------
+  // ---- macOS: the launch agent ------------------------------------------------------------------
 
   /** True when the agent runs; false when it is not running; throws a failure otherwise. */
   async function queryMacService(): Promise<boolean> {
