@@ -11,7 +11,7 @@ import puppeteer, { type Browser } from 'puppeteer-core';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { distrustCompromisedCAs } from '../src/host/certificateTrust';
 import { makeChain } from '../src/host/testChains';
-import { logger } from '../src/host/util';
+import { logger } from '../src/host/logger';
 import { BrowserRequestSession } from '../src/platform/chromium/browserSession';
 import { MemoryCookieStore } from '../src/platform/memory/memoryCookies';
 

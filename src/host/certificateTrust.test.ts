@@ -20,7 +20,7 @@ import type { Certificate, CertificateVerifyProc } from '../platform/types';
 import { MemoryCookieStore } from '../platform/memory/memoryCookies';
 import { NodeRequestSession } from '../platform/requestSession';
 import { makeChain, type TestChain } from './testChains';
-import { logger } from './util';
+import { logger } from './logger';
 
 const twelve = (at: 'issuerOf11' | 'subjectOf11') => {
   // Twelve certificates from the server (1st) up to the root (12th); the distrusted name sits either in

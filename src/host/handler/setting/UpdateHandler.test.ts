@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHostAddresses } from '../../hostAddresses';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes } from './testing/updateTesting';

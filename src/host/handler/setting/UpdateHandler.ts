@@ -9,7 +9,8 @@ import type { IDownloadProgress } from '../../../shared/records';
 import { sendBridgeEvent } from '../../bridge/events';
 import { type HostAddresses, updateAddressesFor } from '../../hostAddresses';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { OS, byOS, logger } from '../../util';
+import { logger } from '../../logger';
+import { OS, byOS } from '../../flags';
 import { errorMessage } from '../errorMessage';
 import {
   DownloadCancelledError,

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EUpdateNotification } from '../../bridge/channels';
 import { recordingWindow } from '../../bridge/testWindow';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { sha256Of } from './downloadManager';
 import { resumeBackoffMs } from './UpdateHandler';
 import {
