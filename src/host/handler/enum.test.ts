@@ -71,6 +71,7 @@ describe('channel enumerations', () => {
       'windowOperate:isStart',
       'windowOperate:loadingHide',
       'windowOperate:lockOrUnlockMacKeys',
+      'windowOperate:log',
     ]);
     expect(Object.keys(EBackupRequest)).toHaveLength(8);
     for (const [member, name] of Object.entries(EBackupRequest))
