@@ -65,9 +65,10 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
+afterAll(async () => {
   endStarted(started);
-  // The stopped service may still be writing its data folder for a moment.
+  // A stopped service still writes its data folder on the way out (its state, its pid record).
+  await expect.poll(() => started.some(isAlive), { timeout: 10_000 }).toBe(false);
   rmSync(folder, { recursive: true, force: true, maxRetries: 10 });
 });
 
