@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { fakeBridge } from './testing/fakeBridge';
 import '../texts/i18n';
@@ -28,7 +28,8 @@ describe('a screen that fails', () => {
     expect(screen.getByText('frame')).toBeTruthy();
     expect(screen.queryByText(/Unexpected Application Error/)).toBeNull();
     const lines = fakeBridge().windowOperate.log.mock.calls;
-    expect(lines).toHaveLength(1);
+    // The line is written by an effect, which may run a moment after the alert is drawn.
+    await waitFor(() => expect(lines).toHaveLength(1));
     expect(lines[0][0]).toMatch(/^the screen \/keyAssignment failed: TypeError: command\.includes/);
     expect(lines[0][0]).not.toMatch(/\n/);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
