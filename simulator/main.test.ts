@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { request_code } from '../src/host/handler/enum';
 import { defaultDataDir, readCliOptions } from './main';
-import { ask } from './testClient';
+import { ask } from './testing/testClient';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { request_code } from '../src/host/handler/enum';
 import type { IDeviceData } from '../src/shared/records';
 import { startSimulator, type RunningSimulator } from './server';
-import { ask, messageRecord, post } from './testClient';
+import { ask, messageRecord, post } from './testing/testClient';
 import { SIMULATED_DEVICES } from './fixtures';
 
 const CATALOGUE_PIDS = new Set([
