@@ -8,7 +8,7 @@ import { startOnMemory, stopTestHost } from '../hostTesting';
 import { logger } from '../util';
 import { answeredMembers } from './answers';
 import { contractMembers, pageChannels } from './channels';
-import { openTestPage } from './testPage';
+import { openTestPage } from './testing/testPage';
 
 let host: MemoryWindowHost;
 

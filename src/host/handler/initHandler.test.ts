@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
 import type { MainWindow, OpenDialogResult } from '../../platform/types';
-import { openTestPage, type TestPage } from '../bridge/testPage';
+import { openTestPage, type TestPage } from '../bridge/testing/testPage';
 import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { resetRunState, runState } from '../runState';
 import { logger } from '../util';

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../../simulator/server';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
-import { openTestPage } from '../../bridge/testPage';
+import { openTestPage } from '../../bridge/testing/testPage';
 import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';

@@ -17,7 +17,7 @@ import { ECloudBackupProvider, UserCancellation, type CloudProviders } from './c
 import { GOOGLE_OAUTH_PARTITION, createGoogleAuth } from './google/googleAuth';
 import { MICROSOFT_OAUTH_PARTITION, createMicrosoftAuth } from './onedrive/microsoftAuth';
 import { setupBackupHandler } from './setupBackupHandler';
-import { openTestPage } from '../../bridge/testPage';
+import { openTestPage } from '../../bridge/testing/testPage';
 import { SIGN_IN_COOKIE } from './testing/authorizationPage';
 import { startFakeGoogle, type FakeGoogle } from './testing/fakeGoogle';
 import { startFakeMicrosoft, type FakeMicrosoft } from './testing/fakeMicrosoft';

@@ -9,7 +9,7 @@ import { startSimulator, type RunningSimulator } from '../../../../simulator/ser
 import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
-import { openTestPage } from '../../bridge/testPage';
+import { openTestPage } from '../../bridge/testing/testPage';
 import { useHostLogger } from '../../util';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';

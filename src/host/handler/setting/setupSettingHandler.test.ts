@@ -1,7 +1,7 @@
 // The settings group through the real bridge script, on the in-memory window host.
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestPage, type TestPage } from '../../bridge/testPage';
+import { openTestPage, type TestPage } from '../../bridge/testing/testPage';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { configureHostRun, logger } from '../../util';
 import * as request from '../request';
