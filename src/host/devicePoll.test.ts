@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../simulator/server';
 import type { IDeviceData } from '../shared/records';
-import { recordingWindow, type RecordingWindow } from './bridge/testWindow';
+import { recordingWindow, type RecordingWindow } from './bridge/testing/testWindow';
 import { configureDevicePoll, enumerateDevices } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType, request_code } from './handler/enum';

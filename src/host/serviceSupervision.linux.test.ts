@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
-import { recordingWindow } from './bridge/testWindow';
+import { recordingWindow } from './bridge/testing/testWindow';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
 import { createMemoryLogger } from './handler/testLogger';
 import { createTestContext } from './handler/vormClient/transport/testContext';

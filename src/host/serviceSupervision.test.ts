@@ -7,7 +7,7 @@ import {
 import type { ListedProcess } from '../platform/processTable';
 import type { IDeviceData } from '../shared/records';
 import { EHostChannel } from './bridge/channels';
-import { recordingWindow } from './bridge/testWindow';
+import { recordingWindow } from './bridge/testing/testWindow';
 import { configureDevicePoll, startDevicePoll, stopDevicePoll } from './devicePoll';
 import { EDeviceDataType } from './handler/enum';
 import { createMemoryLogger } from './handler/testLogger';

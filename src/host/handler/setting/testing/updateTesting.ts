@@ -7,7 +7,7 @@ import {
   createMemoryRuntime,
   type MemoryWindowHost,
 } from '../../../../platform/memory/memoryRuntime';
-import { recordingWindow, type RecordingWindow } from '../../../bridge/testWindow';
+import { recordingWindow, type RecordingWindow } from '../../../bridge/testing/testWindow';
 import { distrustCompromisedCAs } from '../../../certificateTrust';
 import { readHostAddresses, type HostAddresses } from '../../../hostAddresses';
 import { toPrintableAscii } from '../../../userAgent';
