@@ -10,7 +10,7 @@ import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testing/testWindow';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
-import { createMemoryLogger } from './handler/testLogger';
+import { createMemoryLogger } from './handler/testing/testLogger';
 import { createTestContext } from './handler/vormClient/transport/testContext';
 import { resetRunState, runState } from './runState';
 import { configureSupervision, initAppLinux } from './serviceSupervision';

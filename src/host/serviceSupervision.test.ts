@@ -10,7 +10,7 @@ import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testing/testWindow';
 import { configureDevicePoll, startDevicePoll, stopDevicePoll } from './devicePoll';
 import { EDeviceDataType } from './handler/enum';
-import { createMemoryLogger } from './handler/testLogger';
+import { createMemoryLogger } from './handler/testing/testLogger';
 import { resetRunState, runState } from './runState';
 import {
   configureSupervision,

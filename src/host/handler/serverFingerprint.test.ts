@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createFingerprintLoader } from './serverFingerprint';
-import { createMemoryLogger } from './testLogger';
+import { createMemoryLogger } from './testing/testLogger';
 
 const FP = Array.from({ length: 32 }, (_, i) => i.toString(16).toUpperCase().padStart(2, '0')).join(
   ':',

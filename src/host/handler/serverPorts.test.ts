@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServerPorts } from './serverPorts';
-import { createMemoryLogger, type MemoryLogger } from './testLogger';
+import { createMemoryLogger, type MemoryLogger } from './testing/testLogger';
 
 let folder: string;
 let log: MemoryLogger;

@@ -16,7 +16,7 @@ import { toPrintableAscii } from '../../userAgent';
 import { useHostLogger } from '../../util';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
-import { createMemoryLogger, type MemoryLogger } from '../testLogger';
+import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { ECloudBackupProvider } from './cloudProviders';
 import { createCloudProviders } from './createCloudProviders';

@@ -11,7 +11,7 @@ import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { toPrintableAscii } from '../../userAgent';
 import { useHostLogger } from '../../util';
-import { createMemoryLogger } from '../testLogger';
+import { createMemoryLogger } from '../testing/testLogger';
 import type { CloudSignIn, SignInContext } from './cloudSignIn';
 import { ECloudBackupProvider, UserCancellation, type CloudProviders } from './cloudProviders';
 import { GOOGLE_OAUTH_PARTITION, createGoogleAuth } from './google/googleAuth';

@@ -13,7 +13,7 @@ import { openTestPage } from '../../bridge/testing/testPage';
 import { useHostLogger } from '../../util';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
-import { createMemoryLogger, type MemoryLogger } from '../testLogger';
+import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { MAX_BACKUP_FILE_BYTES } from './backupFile';
 import type { CloudProviderModule, CloudProviders } from './cloudProviders';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { createFingerprintLoader } from '../../serverFingerprint';
 import { createServerPorts } from '../../serverPorts';
 import type { HostLogger } from '../../../util';
-import { createMemoryLogger, type MemoryLogger } from '../../testLogger';
+import { createMemoryLogger, type MemoryLogger } from '../../testing/testLogger';
 import { VormContext, type VormContextConfig } from '../di/VormContext';
 
 export interface TestContext {
