@@ -10,7 +10,7 @@ import { configureDevicePoll, enumerateDevices } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType, request_code } from './handler/enum';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
-import { createTestContext } from './handler/vormClient/transport/testContext';
+import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { resetRunState, runState } from './runState';
 
 let folder: string;

@@ -11,7 +11,7 @@ import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testing/testWindow';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
 import { createMemoryLogger } from './handler/testing/testLogger';
-import { createTestContext } from './handler/vormClient/transport/testContext';
+import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { resetRunState, runState } from './runState';
 import { configureSupervision, initAppLinux } from './serviceSupervision';
 import { endStarted, isAlive, ownProcessesOnly } from './testProcesses';

@@ -12,7 +12,7 @@ import { request_code } from './enum';
 import { getKeyCodeFromHTMLCode } from './mac-keycodes';
 import { handleModuleStart, vormModuleManager } from './moduleManager';
 import * as request from './request';
-import { createTestContext } from './vormClient/transport/testContext';
+import { createTestContext } from './vormClient/transport/testing/testContext';
 import { ServiceFailure } from '../bridge/failures';
 
 let folder: string;

@@ -8,7 +8,7 @@ import { request_code } from './enum';
 import { createModuleStarter } from './moduleManager';
 import { VormModuleManager } from './vormClient/VormModuleManager';
 import type { VormModule } from './vormClient/module/VormModule';
-import { createTestContext, type TestContext } from './vormClient/transport/testContext';
+import { createTestContext, type TestContext } from './vormClient/transport/testing/testContext';
 
 let sim: RunningSimulator;
 let t: TestContext;

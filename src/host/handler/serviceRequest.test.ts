@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request_code } from './enum';
 import { handleModuleStart, vormModuleManager } from './moduleManager';
 import { sendCmdServiceRequest } from './serviceRequest';
-import { createTestContext } from './vormClient/transport/testContext';
+import { createTestContext } from './vormClient/transport/testing/testContext';
 import {
   makeTestCertificate,
   startTestService,

@@ -17,7 +17,7 @@ import { useHostLogger } from '../../util';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
-import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
+import { createTestContext, type TestContext } from '../vormClient/transport/testing/testContext';
 import { ECloudBackupProvider } from './cloudProviders';
 import { createCloudProviders } from './createCloudProviders';
 import { createGoogleAuth } from './google/googleAuth';

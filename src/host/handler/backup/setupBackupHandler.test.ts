@@ -14,7 +14,7 @@ import { useHostLogger } from '../../util';
 import { request_code } from '../enum';
 import { handleModuleStart, vormModuleManager } from '../moduleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
-import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
+import { createTestContext, type TestContext } from '../vormClient/transport/testing/testContext';
 import { MAX_BACKUP_FILE_BYTES } from './backupFile';
 import type { CloudProviderModule, CloudProviders } from './cloudProviders';
 import { ECloudBackupProvider, unavailableProvider } from './cloudProviders';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
-import { createTestContext } from '../transport/testContext';
+import { createTestContext } from '../transport/testing/testContext';
 import { makeTestCertificate, startTestService, type TestService } from '../transport/testService';
 import { cleanupAllVormClients, liveVormClientCount } from './BaseVormClient';
 import { ClientFactory } from './ClientFactory';

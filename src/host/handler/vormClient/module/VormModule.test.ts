@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { VormModuleManager } from '../VormModuleManager';
-import { createTestContext, type TestContext } from '../transport/testContext';
+import { createTestContext, type TestContext } from '../transport/testing/testContext';
 import {
   echoHandler,
   makeTestCertificate,

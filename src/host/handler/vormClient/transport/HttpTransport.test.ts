@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { HttpTransport, MAX_REPLY_BYTES } from './HttpTransport';
-import { createTestContext, type TestContext } from './testContext';
+import { createTestContext, type TestContext } from './testing/testContext';
 import {
   makeTestCertificate,
   startTestService,

@@ -2,11 +2,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { createFingerprintLoader } from '../../serverFingerprint';
-import { createServerPorts } from '../../serverPorts';
-import type { HostLogger } from '../../../util';
-import { createMemoryLogger, type MemoryLogger } from '../../testing/testLogger';
-import { VormContext, type VormContextConfig } from '../di/VormContext';
+import { createFingerprintLoader } from '../../../serverFingerprint';
+import { createServerPorts } from '../../../serverPorts';
+import type { HostLogger } from '../../../../util';
+import { createMemoryLogger, type MemoryLogger } from '../../../testing/testLogger';
+import { VormContext, type VormContextConfig } from '../../di/VormContext';
 
 export interface TestContext {
   folder: string;
