@@ -7,7 +7,7 @@ import {
   makeTestCertificate,
   startTestService,
   type TestService,
-} from './vormClient/transport/testService';
+} from './vormClient/transport/testing/testService';
 
 let service: TestService;
 let fingerprint: string;

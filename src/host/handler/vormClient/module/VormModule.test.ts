@@ -7,7 +7,7 @@ import {
   makeTestCertificate,
   startTestService,
   type TestService,
-} from '../transport/testService';
+} from '../transport/testing/testService';
 
 let service: TestService;
 let fingerprint: string;

@@ -8,7 +8,7 @@ import {
   startTestService,
   type TestCertificate,
   type TestService,
-} from './testService';
+} from './testing/testService';
 
 let certificate: TestCertificate;
 let otherCertificate: TestCertificate;
