@@ -14,7 +14,7 @@ import { createMemoryLogger } from './handler/testing/testLogger';
 import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { resetRunState, runState } from './runState';
 import { configureSupervision, initAppLinux } from './serviceSupervision';
-import { endStarted, isAlive, ownProcessesOnly } from './testProcesses';
+import { endStarted, isAlive, ownProcessesOnly } from './testing/testProcesses';
 
 const own = ownProcessesOnly(createNodeProcessRunner());
 const started = own.started;
