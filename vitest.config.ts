@@ -19,7 +19,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'packages/**/*.test.ts',
           ],
-          setupFiles: ['src/host/testSetup.ts'],
+          setupFiles: ['src/host/testing/testSetup.ts'],
           testTimeout: 20000,
         },
       },
