@@ -29,7 +29,7 @@ import {
 } from '../src/host/handler/backup/testing/fakeMicrosoft';
 import { DECOY_CODE } from '../src/host/handler/backup/testing/fakeOAuth';
 import { readHostAddresses } from '../src/host/hostAddresses';
-import { TEST_WINDOW_OPTIONS } from '../src/host/hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../src/host/testing/hostTesting';
 import { toPrintableAscii } from '../src/host/userAgent';
 import { filesHolding } from './filesHolding';
 import { TEST_PAGE_FOLDER } from './harness';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { memoryDisplay } from '../platform/memory/memoryRuntime';
 import { EHostChannel } from './bridge/channels';
 import { EResizeWindowType } from './handler/enum';
-import { startOnMemory, stopTestHost } from './hostTesting';
+import { startOnMemory, stopTestHost } from './testing/hostTesting';
 import { setServiceCheck } from './processCheckTimer';
 import { PROCESS_CHECK_INTERVAL, runState } from './runState';
 import { UPDATE_FEED_PATH, readHostAddresses, updateFeedStorageHost } from './hostAddresses';

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { EHostChannel } from './bridge/channels';
-import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './hostTesting';
+import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './testing/hostTesting';
 import { runState } from './runState';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
 import { getServerConfigFileFolder, logger } from './util';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CONTRACT, type BridgeGroupName } from '../../shared/bridge';
 import { isBridgeCallError } from '../../shared/bridgeFailure';
 import type { MemoryWindowHost } from '../../platform/memory/memoryRuntime';
-import { startOnMemory, stopTestHost } from '../hostTesting';
+import { startOnMemory, stopTestHost } from '../testing/hostTesting';
 import { logger } from '../util';
 import { answeredMembers } from './answers';
 import { contractMembers, pageChannels } from './channels';

@@ -4,7 +4,7 @@ import type { PickerKind, ResizeWindowValue } from '../../shared/bridge';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memory/memoryRuntime';
 import type { MainWindow, OpenDialogResult } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testing/testPage';
-import { TEST_WINDOW_OPTIONS } from '../hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../testing/hostTesting';
 import { resetRunState, runState } from '../runState';
 import { logger } from '../util';
 import { setWindowHost } from '../windowHost';

@@ -1,7 +1,7 @@
 // What the window held of the keyboard is released by the host when the program quits or the page
 // loads afresh, on the in-memory window host behind the real bridge script.
 import { openTestPage, type TestPage } from '../bridge/testing/testPage';
-import { settle, startOnMemory, stopTestHost, type TestStart } from '../hostTesting';
+import { settle, startOnMemory, stopTestHost, type TestStart } from '../testing/hostTesting';
 import { runState } from '../runState';
 import { logger } from '../util';
 import { KEYBOARD_RELEASE_TIMEOUT } from './keyboardHold';

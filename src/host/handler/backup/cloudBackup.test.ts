@@ -10,7 +10,7 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/me
 import type { MainWindow } from '../../../platform/types';
 import { openTestPage } from '../../bridge/testing/testPage';
 import { readHostAddresses } from '../../hostAddresses';
-import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
 import { useHostLogger } from '../../util';

@@ -8,7 +8,7 @@ import {
 } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
 import { readHostAddresses } from '../../hostAddresses';
-import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { toPrintableAscii } from '../../userAgent';
 import { useHostLogger } from '../../util';
 import { createMemoryLogger } from '../testing/testLogger';

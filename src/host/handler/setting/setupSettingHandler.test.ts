@@ -2,7 +2,7 @@
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, type TestPage } from '../../bridge/testing/testPage';
-import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { configureHostRun, logger } from '../../util';
 import * as request from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';

@@ -6,14 +6,14 @@ import {
   createMemoryRuntime,
   type MemoryRuntimeOptions,
   type MemoryWindowHost,
-} from '../platform/memory/memoryRuntime';
-import { loadHttpClient } from '../platform/httpClient';
-import type { WindowOptions } from '../platform/types';
-import { resetMainWindowRegistrations } from './mainWindow';
-import { setServiceCheck, stopProcessCheckTimer } from './processCheckTimer';
-import { resetRunState } from './runState';
-import { settingsLocation } from './settingsFile';
-import { startHost } from './startup';
+} from '../../platform/memory/memoryRuntime';
+import { loadHttpClient } from '../../platform/httpClient';
+import type { WindowOptions } from '../../platform/types';
+import { resetMainWindowRegistrations } from '../mainWindow';
+import { setServiceCheck, stopProcessCheckTimer } from '../processCheckTimer';
+import { resetRunState } from '../runState';
+import { settingsLocation } from '../settingsFile';
+import { startHost } from '../startup';
 
 /** A plain hidden window of the program's size, for tests that need one on the memory host. */
 export const TEST_WINDOW_OPTIONS: WindowOptions = {
