@@ -29,7 +29,7 @@ export default defineConfig({
           name: 'window',
           environment: 'jsdom',
           include: ['src/window/**/*.test.{ts,tsx}'],
-          setupFiles: ['src/window/testSetup.ts'],
+          setupFiles: ['src/window/testing/testSetup.ts'],
           testTimeout: 20000,
         },
       },
