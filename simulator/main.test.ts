@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { request_code } from '../src/host/handler/enum';
 import { defaultDataDir, readCliOptions } from './main';
 import { ask } from './testing/testClient';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -50,7 +50,7 @@ describe('bin/Nexador', () => {
   it.runIf(process.platform === 'linux').each(cases)(
     'runs as a process named Nexador that publishes into %s, answers and stops on SIGTERM',
     async (_case, args) => {
-      const root = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-bin-'));
+      const root = temporaryFolder('nexador-bin-');
       const configDir = path.join(root, 'config');
       const child = spawn(path.join(ROOT, 'bin', 'Nexador'), args(root), {
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,5 @@
 // The device poll's send rules against the simulated device service over real HTTPS.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../simulator/server';
@@ -12,6 +11,7 @@ import { EDeviceDataType, request_code } from './handler/enum';
 import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
 import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { resetRunState, runState } from './runState';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 let folder: string;
 let sim: RunningSimulator;
@@ -19,7 +19,7 @@ let handler: DeviceHandler;
 let page: RecordingWindow;
 
 beforeAll(async () => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-poll-'));
+  folder = temporaryFolder('velmora-poll-');
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
   const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });

@@ -8,8 +8,8 @@ import { setServiceCheck } from './processCheckTimer';
 import { PROCESS_CHECK_INTERVAL, runState } from './runState';
 import { UPDATE_FEED_PATH, readHostAddresses, updateFeedStorageHost } from './hostAddresses';
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.useRealTimers();
 });
 

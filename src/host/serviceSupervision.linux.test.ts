@@ -1,8 +1,7 @@
 // The Linux supervision with the real parts: the process list, the checkout's service program
 // started detached, and the service client connecting through the files it publishes. Only processes
 // this test started are visible to the check, so services of other runs cannot interfere.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,6 +14,7 @@ import { createTestContext } from './handler/vormClient/transport/testing/testCo
 import { resetRunState, runState } from './runState';
 import { configureSupervision, initAppLinux } from './serviceSupervision';
 import { endStarted, isAlive, ownProcessesOnly } from './testing/testProcesses';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 const own = ownProcessesOnly(createNodeProcessRunner());
 const started = own.started;
@@ -34,7 +34,7 @@ async function checkUntilPresent(): Promise<void> {
 }
 
 beforeAll(async () => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-supervision-'));
+  folder = temporaryFolder('velmora-supervision-');
   configDir = path.join(folder, 'config');
   const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);

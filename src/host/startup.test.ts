@@ -1,7 +1,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { EHostChannel } from './bridge/channels';
-import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './testing/hostTesting';
+import {
+  settingsPathIn,
+  settle,
+  startOnMemory,
+  stopTestHost,
+  testFolder,
+} from './testing/hostTesting';
 import { runState } from './runState';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
 import { getServerConfigFileFolder, logger } from './util';
@@ -13,8 +19,8 @@ function writeSettings(folder: string, text: string): string {
   return file;
 }
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,8 +1,8 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { APP_NAME, byOS, chooseHostFolders, createHostLogger, OS, readFlags } from './util';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 describe('readFlags', () => {
   it.each([
@@ -117,7 +117,7 @@ describe('chooseHostFolders', () => {
 
 describe('createHostLogger', () => {
   it('writes a debug line to the hourly file outside development, in the given form', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: false });
     logger.debug('hello debug');
     logger.error('hello error');
@@ -133,14 +133,14 @@ describe('createHostLogger', () => {
   });
 
   it('adds a console output in development', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: true });
     expect(logger.transports).toHaveLength(2);
     await logger.end();
   });
 
   it('leaves the caller at once; each line keeps the time of its call and its place', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: false });
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
@@ -161,7 +161,7 @@ describe('createHostLogger', () => {
   });
 
   it('has every line in the file, in order, once its end settles', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: false });
     const count = 5000;
     for (let i = 0; i < count; i++) logger.info(`line ${i}`);

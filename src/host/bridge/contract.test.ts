@@ -17,8 +17,8 @@ beforeEach(async () => {
   vi.spyOn(logger, 'warn').mockImplementation(() => logger);
 });
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.restoreAllMocks();
 });
 

@@ -28,8 +28,8 @@ beforeEach(async () => {
   await page.keyboardVelmora.profile.get('board-1');
 });
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,7 +1,6 @@
 // The request operations against the simulated device service over real HTTPS, with the certificate
 // checked against the fingerprint file the service writes.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOG_FILE_NAME } from '../../../simulator/logFile';
@@ -14,6 +13,7 @@ import { handleModuleStart, vormModuleManager } from './moduleManager';
 import * as request from './request';
 import { createTestContext } from './vormClient/transport/testing/testContext';
 import { ServiceFailure } from '../bridge/failures';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 let folder: string;
 let sim: RunningSimulator;
@@ -21,7 +21,7 @@ let deviceId: string;
 let debugLines: string[] = [];
 
 beforeAll(async () => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-request-'));
+  folder = temporaryFolder('velmora-request-');
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
   const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });

@@ -1,6 +1,5 @@
 // Start-ups of the host on the in-memory window host, for the host's tests.
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
+
 import path from 'node:path';
 import {
   createMemoryRuntime,
@@ -14,6 +13,8 @@ import { setServiceCheck, stopProcessCheckTimer } from '../processCheckTimer';
 import { resetRunState } from '../runState';
 import { settingsLocation } from '../settingsFile';
 import { startHost } from '../startup';
+import { endHostLog } from '../util';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 /** A plain hidden window of the program's size, for tests that need one on the memory host. */
 export const TEST_WINDOW_OPTIONS: WindowOptions = {
@@ -35,7 +36,7 @@ export interface TestStart {
 
 /** A fresh temporary per-user folder for one start. */
 export function testFolder(): string {
-  return mkdtempSync(path.join(os.tmpdir(), 'velmora-host-'));
+  return temporaryFolder('velmora-host-');
 }
 
 export function settingsPathIn(folder: string, appName = 'Dravell Velmora™ (Keyboards)'): string {
@@ -69,9 +70,10 @@ export async function startOnMemory(
   return { host, started, folder, settingsPath: settingsPathIn(folder) };
 }
 
-/** Ends what a start left running. */
-export function stopTestHost(): void {
+/** Ends what a start left running, its log file included (before its folder is removed). */
+export function stopTestHost(): Promise<void> {
   stopProcessCheckTimer();
   resetRunState();
   setServiceCheck(null);
+  return endHostLog();
 }

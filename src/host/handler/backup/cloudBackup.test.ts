@@ -2,7 +2,6 @@
 // the simulated service over HTTPS and the fakes of both providers on 127.0.0.1 (sign-in, the Drive
 // API, Microsoft Graph and its content host); the memory runtime's pop-ups load the fakes' pages.
 import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../../simulator/server';
@@ -29,6 +28,7 @@ import { startFakeMicrosoft, type FakeMicrosoft } from './testing/fakeMicrosoft'
 import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMicrosoftGraph';
 import { fakePopupBrowser } from './testing/fakePopupBrowser';
 import type { FakeProviderServer } from './testing/fakeProviderServer';
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -47,7 +47,7 @@ let log: MemoryLogger;
 let settings: SettingsStore;
 
 beforeAll(async () => {
-  root = mkdtempSync(path.join(os.tmpdir(), 'velmora-cloud-'));
+  root = temporaryFolder('velmora-cloud-');
   const configDir = path.join(root, 'config');
   [sim, google, microsoft] = await Promise.all([
     startSimulator({ configDir, dataDir: path.join(root, 'data'), hostSystem: 'win' }),

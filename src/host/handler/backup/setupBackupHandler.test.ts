@@ -2,7 +2,6 @@
 // real files in a temporary folder; the dialogs are scripted.
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { truncate, writeFile } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../../simulator/server';
@@ -19,6 +18,7 @@ import { MAX_BACKUP_FILE_BYTES } from './backupFile';
 import type { CloudProviderModule, CloudProviders } from './cloudProviders';
 import { ECloudBackupProvider, unavailableProvider } from './cloudProviders';
 import { setupBackupHandler, type BackupHandlerOptions } from './setupBackupHandler';
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -32,7 +32,7 @@ let log: MemoryLogger;
 let folder: string;
 
 beforeAll(async () => {
-  root = mkdtempSync(path.join(os.tmpdir(), 'velmora-backup-'));
+  root = temporaryFolder('velmora-backup-');
   const configDir = path.join(root, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(root, 'data'), hostSystem: 'win' });
   service = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });

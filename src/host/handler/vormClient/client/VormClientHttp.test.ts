@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { createTestContext } from '../transport/testing/testContext';
-import { makeTestCertificate, startTestService, type TestService } from '../transport/testing/testService';
+import {
+  makeTestCertificate,
+  startTestService,
+  type TestService,
+} from '../transport/testing/testService';
 import { cleanupAllVormClients, liveVormClientCount } from './BaseVormClient';
 import { ClientFactory } from './ClientFactory';
 import { VormClientHttp } from './VormClientHttp';
