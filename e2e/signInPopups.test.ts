@@ -70,14 +70,13 @@ async function startRun(): Promise<Run> {
 /** The page of an open pop-up whose address begins so, as the browser has it. */
 async function popupPage(run: Run, prefix: string): Promise<Page> {
   const browser = (await run.runtime.mainPage()).browser();
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const target = browser.targets().find((t) => t.type() === 'page' && t.url().startsWith(prefix));
-    const page = await target?.page();
-    if (page) return page;
-    if (Date.now() > until) throw new Error(`No pop-up at ${prefix}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const target = await browser.waitForTarget(
+    (t) => t.type() === 'page' && t.url().startsWith(prefix),
+    { timeout: 10_000 },
+  );
+  const page = await target.page();
+  if (!page) throw new Error(`No pop-up at ${prefix}`);
+  return page;
 }
 
 beforeAll(async () => {
