@@ -29,13 +29,6 @@ export function temporaryFolder(prefix = 'velmora-test-'): string {
   return folder;
 }
 
-/** A fresh folder removed after the file's tests, for what is still written to after its test. */
-export function temporaryFolderForFile(prefix = 'velmora-test-'): string {
-  const folder = mkdtempSync(path.join(os.tmpdir(), prefix));
-  madeForTheFile.add(folder);
-  return folder;
-}
-
 function removeFolder(folder: string): void {
   try {
     rmSync(folder, { recursive: true, force: true, maxRetries: 3 });
