@@ -157,7 +157,8 @@ const imports = (patterns) => ({
   'layers/dynamic-imports': ['error', patterns],
 });
 
-const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**', '**/test*.ts'];
+// Test helpers live in testing/ folders, beside the tests of their area.
+const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 export default tseslint.config(
   {

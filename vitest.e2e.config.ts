@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// End-to-end tests drive a real Chromium through the real host. They run one file at a time, each
-// in a process of its own: the harness runs the host in the test's process, and the host reads its
-// command line once, when its modules load.
+// End-to-end tests drive a real Chromium through the real host. Each file runs in a process of its
+// own: the harness runs the host in the test's process, and the host reads its command line once,
+// when its modules load. A few files run side by side, each with its own browser, simulated service,
+// folders and ports; more would only make them wait for the processor.
 export default defineConfig({
   test: {
     name: 'e2e',
@@ -13,7 +14,7 @@ export default defineConfig({
     isolate: true,
     testTimeout: 90000,
     hookTimeout: 300000,
-    fileParallelism: false,
+    maxWorkers: 4,
     passWithNoTests: false,
   },
 });

@@ -10,7 +10,7 @@ import path from 'node:path';
 import puppeteer, { type Browser } from 'puppeteer-core';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { distrustCompromisedCAs } from '../src/host/certificateTrust';
-import { makeChain } from '../src/host/testChains';
+import { makeChain } from '../src/host/testing/testChains';
 import { logger } from '../src/host/logger';
 import { BrowserRequestSession } from '../src/platform/chromium/browserSession';
 import { MemoryCookieStore } from '../src/platform/memory/memoryCookies';

@@ -11,6 +11,7 @@ import {
   eventually,
   readStore,
   waitForNoText,
+  waitForRest,
   waitForText,
 } from './pageState';
 
@@ -44,6 +45,13 @@ const customKeyRequests = () =>
     .map(
       (message) => (JSON.parse(message.params) as { params: { disable: boolean } }).params.disable,
     );
+
+// REQUEST_GET_DEVICES: the host's device poll.
+const devicePolls = () =>
+  harness.simulator!.received.filter((message) => message.request === 17).length;
+
+/** Waits until the home screen's carousel has come to rest (its first card moves with it). */
+const carouselAtRest = () => waitForRest(page, 'main article');
 
 const shot = (name: string) => page.screenshot({ path: path.join(OUTPUT, `${name}.png`) });
 
@@ -183,7 +191,7 @@ describe('the first run', () => {
     expect(await arrowDisabled('previous')).toBe(true);
     for (let view = 2; view <= 3; view++) {
       await page.click('button[aria-label="next devices"]');
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await carouselAtRest();
     }
     expect(await arrowDisabled('next')).toBe(true);
     expect(await arrowDisabled('previous')).toBe(false);
@@ -196,8 +204,9 @@ describe('the first run', () => {
     await page.waitForSelector(card(AWAY.name), { hidden: true });
     expect(service().devices.map((d) => d.hardware.id)).not.toContain(AWAY.id);
     expect(settingsOf(AWAY.id)).toBeUndefined();
-    // The next device list agrees.
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    // The next device list agrees: the poll after the next has begun, so the next one was handled.
+    const polls = devicePolls();
+    await eventually(devicePolls, (count) => count >= polls + 2);
     expect(await page.$(card(AWAY.name))).toBeNull();
   });
 
@@ -213,7 +222,7 @@ describe('the first run', () => {
 
   it('opens a keyboard with its device tour, remembered once followed', async () => {
     await page.click('button[aria-label="previous devices"]');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await carouselAtRest();
     await page.click(`${card(TKL.name)} button[aria-label="${TKL.name}"]`);
     await waitForText(page, 'Velmora and Take Control');
     const store = await readStore(page);
@@ -225,8 +234,7 @@ describe('the first run', () => {
         (shown) => shown === title,
       );
     }
-    // Let the carousel come to rest on the last page.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await waitForRest(page, '[role="dialog"] [aria-hidden="false"]');
     await shot('device-tour');
     await clickText('Get Started!');
     await waitForNoText(page, 'Keep it Simple');

@@ -5,11 +5,13 @@ import type { IDeviceData } from '../src/shared/records';
 import { startHarness, type Harness } from './harness';
 
 const STRANGER_ID = 'FFFF-E2E0000001';
-const POLL_MS = 1500;
+// REQUEST_GET_DEVICES: the host's device poll.
+const GET_DEVICES = 17;
 
 let harness: Harness;
 // What the service check reports: absent until the test lets the service appear.
 let servicePresent = false;
+let serviceChecks = 0;
 
 /** The page's state store, found through the store provider at the top of its component tree. */
 const readStoredDevices = (page: Page) =>
@@ -56,12 +58,25 @@ const frameView = (page: Page) =>
     };
   });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const devicePolls = () =>
+  harness.simulator!.received.filter((message) => message.request === GET_DEVICES).length;
+
+/** Waits until `count` has grown by `more`, polling. */
+async function waitForMore(count: () => number, more: number, timeoutMs = 20000): Promise<void> {
+  const wanted = count() + more;
+  await vi.waitFor(() => expect(count()).toBeGreaterThanOrEqual(wanted), {
+    timeout: timeoutMs,
+    interval: 50,
+  });
+}
 
 beforeAll(async () => {
   harness = await startHarness({
     simulator: true,
-    serviceCheck: (run) => run.supervision.sendNexadorStatus(servicePresent),
+    serviceCheck: async (run) => {
+      serviceChecks += 1;
+      await run.supervision.sendNexadorStatus(servicePresent);
+    },
   });
   const { SIMULATED_DEVICES, factoryDeviceConfig } = await import('../simulator/fixtures');
   // A list that the window must change: a keyboard no catalogue entry knows (connected and awake,
@@ -95,7 +110,8 @@ describe('the frame', () => {
     await page.waitForFunction(() => document.querySelector('main [role="progressbar"]') !== null, {
       timeout: 20000,
     });
-    await sleep(POLL_MS + 500);
+    // The check after the next has begun: the next one's "absent" has reached the page.
+    await waitForMore(() => serviceChecks, 2);
     expect(await frameView(page)).toEqual({ loading: true, logoHidden: true, home: false });
 
     servicePresent = true;
@@ -123,17 +139,21 @@ describe('the frame', () => {
 
     await page.waitForFunction(() => document.querySelector('main') !== null);
     let stored = await readStoredDevices(page);
-    for (let waited = 0; stored.data.length === 0 && waited < 10000; waited += 100) {
-      await sleep(100);
-      stored = await readStoredDevices(page);
-    }
+    await vi.waitFor(
+      async () => {
+        stored = await readStoredDevices(page);
+        expect(stored.data.length).toBeGreaterThan(0);
+      },
+      { timeout: 10000, interval: 100 },
+    );
     expect(stored.data.map((d) => d.id)).toEqual(expected);
     expect(stored.data.every((d) => d.family === 'keyboard')).toBe(true);
     expect(device.devices.map((d) => d.id)).toEqual(raw.map((d) => d.id));
     expect(device.devices.some((d) => 'family' in d)).toBe(false);
 
+    // Two polls answered alike and handled (the one after them has begun): the page got nothing.
     const before = (await readStoredDevices(page)).changes;
-    await sleep(2 * POLL_MS + 500);
+    await waitForMore(devicePolls, 3);
     expect((await readStoredDevices(page)).changes).toBe(before);
 
     // The same watch sees a real change at the next poll.
@@ -142,8 +162,10 @@ describe('the frame', () => {
         (d) => d.hardware.isConnected && d.hardware.pid !== 'FFFF',
       )!.hardware.batteryLevel = 41;
     });
-    await sleep(2 * POLL_MS + 500);
-    expect((await readStoredDevices(page)).changes).toBeGreaterThan(before);
+    await vi.waitFor(
+      async () => expect((await readStoredDevices(page)).changes).toBeGreaterThan(before),
+      { timeout: 20000, interval: 100 },
+    );
   });
 
   it('keeps the title bar left to right and its logo centred in Arabic', async () => {

@@ -100,3 +100,26 @@ export async function clickButton(page: Page, name: string): Promise<void> {
   );
   await (handle as ElementHandle<Element>).click();
 }
+
+/**
+ * Waits until what `selector` finds (the whole page by default) has come to rest: it kept its place
+ * over three frames and no animation or transition runs.
+ */
+export const waitForRest = (page: Page, selector = 'body', timeout = 20000) =>
+  page.waitForFunction(
+    async (wanted) => {
+      const place = () => {
+        const element = document.querySelector(wanted);
+        return element ? JSON.stringify(element.getBoundingClientRect()) : null;
+      };
+      const first = place();
+      if (first === null) return false;
+      for (let frame = 0; frame < 3; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (place() !== first) return false;
+      }
+      return document.getAnimations().every((animation) => animation.playState !== 'running');
+    },
+    { timeout },
+    selector,
+  );

@@ -7,7 +7,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { ROOT, startHarness, type Harness } from './harness';
-import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
+import {
+  clickReachable,
+  eventually,
+  readStore,
+  waitForNoText,
+  waitForRest,
+  waitForText,
+} from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const WIRED = { id: 'C1C0-24TL0F0381', name: 'TL2000F Wired Full Size Keyboard' };
@@ -120,7 +127,7 @@ describe('profiles and applications', () => {
     ]);
     await clickField('Application');
     await page.waitForSelector('[role="presentation"] ::-p-text(Add Application)');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await waitForRest(page, '[role="presentation"]');
     await page.screenshot({ path: path.join(OUTPUT, 'profile-bar-applications.png') });
     await page.keyboard.press('Escape');
     await waitForNoText(page, 'Add Application');

@@ -212,6 +212,7 @@ describe('the Chromium runtime', () => {
       };
       w.got = [];
       w.end = w.testIpc.on('test:event', (...args) => w.got.push(args));
+      w.testIpc.on('test:other', (...args) => w.got.push(args));
     });
     o.window.webContents.send('test:event', 'max', { n: 1 });
     await eventually(
@@ -220,11 +221,12 @@ describe('the Chromium runtime', () => {
     );
     await o.page.evaluate(() => (window as unknown as { end: () => void }).end());
     o.window.webContents.send('test:event', 'after the end');
+    // Events arrive in order: once the marker sent after it is in, the ended one would be too.
     o.window.webContents.send('test:other', 'marker');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await o.page.evaluate(() => (window as unknown as { got: unknown[][] }).got)).toEqual([
-      ['max', { n: 1 }],
-    ]);
+    await eventually(
+      () => o.page.evaluate(() => (window as unknown as { got: unknown[][] }).got),
+      [['max', { n: 1 }], ['marker']],
+    );
   });
 
   it('refuses calls from a frame of another origin and from a frame of its own origin that is not the window\u2019s', async () => {
@@ -283,7 +285,11 @@ describe('the Chromium runtime', () => {
     await press('Control', 'Shift', 'Equal');
     await press('Control', 'Equal'); // the browser's own zoom key, never the page's
     await eventually(() => pressed, ['reload', 'zoom out', 'zoom in']);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A key nobody takes, pressed after them: once the page has it, it had every earlier one.
+    await press('KeyQ');
+    await o.page.waitForFunction(() =>
+      (window as unknown as { keysSeen: string[] }).keysSeen.includes('q'),
+    );
     const after = await o.page.evaluate(() => ({
       loads: (window as unknown as { loadCount: number }).loadCount,
       keys: (window as unknown as { keysSeen: string[] }).keysSeen,

@@ -39,7 +39,6 @@ async function shot(name: string): Promise<void> {
   );
   await page().screenshot({ path: path.join(OUTPUT, `${name}.png`) });
 }
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function openSettings(label = 'Application Settings'): Promise<void> {
   await clickReachable(page(), `button[aria-label="${label}"]`);
@@ -171,7 +170,11 @@ describe('the settings screen', () => {
     await shot('update-downloading');
     await clickButton('Cancel');
     await eventually(barValue, (value) => value === null);
-    await sleep(500);
+    // The host let go of the cancelled answer: nothing more of it can arrive and be opened.
+    await eventually(
+      () => servers.installer.abandoned,
+      (count) => count === 1,
+    );
     expect(harness.host.openedPaths).toEqual([]);
 
     await clickButton('Update');

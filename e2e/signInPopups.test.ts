@@ -29,7 +29,7 @@ import {
 } from '../src/host/handler/backup/testing/fakeMicrosoft';
 import { DECOY_CODE } from '../src/host/handler/backup/testing/fakeOAuth';
 import { readHostAddresses } from '../src/host/hostAddresses';
-import { TEST_WINDOW_OPTIONS } from '../src/host/hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../src/host/testing/hostTesting';
 import { toPrintableAscii } from '../src/host/userAgent';
 import { filesHolding } from './filesHolding';
 import { TEST_PAGE_FOLDER } from './harness';
@@ -70,14 +70,13 @@ async function startRun(): Promise<Run> {
 /** The page of an open pop-up whose address begins so, as the browser has it. */
 async function popupPage(run: Run, prefix: string): Promise<Page> {
   const browser = (await run.runtime.mainPage()).browser();
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const target = browser.targets().find((t) => t.type() === 'page' && t.url().startsWith(prefix));
-    const page = await target?.page();
-    if (page) return page;
-    if (Date.now() > until) throw new Error(`No pop-up at ${prefix}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  const target = await browser.waitForTarget(
+    (t) => t.type() === 'page' && t.url().startsWith(prefix),
+    { timeout: 10_000 },
+  );
+  const page = await target.page();
+  if (!page) throw new Error(`No pop-up at ${prefix}`);
+  return page;
 }
 
 beforeAll(async () => {

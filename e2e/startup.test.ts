@@ -38,7 +38,11 @@ describe('the host on Chromium', () => {
     await page.keyboard.press('KeyR');
     await page.keyboard.press('Minus');
     await page.keyboard.up('Control');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A key nobody takes, pressed after them: once the page has it, it had every earlier one.
+    await page.keyboard.press('KeyQ');
+    await page.waitForFunction(() =>
+      (window as unknown as { keysSeen: string[] }).keysSeen.includes('q'),
+    );
     const seen = await page.evaluate(() => ({
       loads: (window as unknown as { loadCount: number }).loadCount,
       keys: (window as unknown as { keysSeen: string[] }).keysSeen,

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PickerKind } from '../src/shared/bridge';
-import { endStarted, ownProcessesOnly } from '../src/host/testProcesses';
+import { endStarted, ownProcessesOnly } from '../src/host/testing/testProcesses';
 import { ROOT, startHarness, type Harness } from './harness';
 
 const started: number[] = [];

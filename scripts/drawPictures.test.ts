@@ -1,5 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, statSync } from 'node:fs';
+
 import { join } from 'node:path';
 import { getDeviceWakeUpImageUrl } from '../src/window/devices/deviceLookups';
 import { deviceGuideData } from '../src/window/devices/guides/deviceGuideData';
@@ -12,6 +12,7 @@ import { SIDEBAR_LIST } from '../src/window/keys/menus/sidebarList';
 import { drawPictures, picturePathOnDisk } from './drawPictures';
 import { listPictures } from './pictures/pictureList';
 import { num } from './pictures/svg';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 // Width and height from a PNG's header chunk or an SVG's root element, or undefined for neither.
 function pictureSize(file: string): { width: number; height: number } | undefined {
@@ -64,7 +65,7 @@ function referencedPaths(): string[] {
 describe('drawPictures', () => {
   let root: string;
   beforeAll(() => {
-    root = mkdtempSync(join(tmpdir(), 'velmora-pictures-'));
+    root = temporaryFolder('velmora-pictures-');
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 

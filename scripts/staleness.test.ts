@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { dependenciesOutOfDate, isOlderThan } from './staleness.mjs';
 import { windowBuildIsStale } from './windowBuild.mjs';
 import { hostBuildIsStale } from './hostBuild.mjs';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 let root: string;
 
@@ -18,7 +18,7 @@ function write(relative: string, content: unknown, secondsAgo = 0): void {
 const lock = (packages: Record<string, object>) => ({ packages: { '': {}, ...packages } });
 
 beforeEach(() => {
-  root = mkdtempSync(path.join(os.tmpdir(), 'velmora-staleness-'));
+  root = temporaryFolder('velmora-staleness-');
 });
 
 afterEach(() => rmSync(root, { recursive: true, force: true }));

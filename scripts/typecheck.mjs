@@ -16,6 +16,7 @@ const PROJECTS = [
   'scripts',
   'e2e',
   'packages/diagnostics',
+  'testing',
   '.',
 ];
 

@@ -8,7 +8,7 @@ import { keyNameFromNumber } from './keyNames';
 import { parseMessage } from './message';
 import type { SimConfig } from './types';
 import { parseState } from './validate';
-import { messageRecord, type MessageFields } from './testClient';
+import { messageRecord, type MessageFields } from './testing/testClient';
 
 const CABLE = 'C1C0-24TL0F0381';
 const TKL = 'C1B0-24TL0T1127';

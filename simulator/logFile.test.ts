@@ -1,11 +1,11 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { LOG_FILE_NAME, OLD_LOG_FILE_NAME, openServiceLog } from './logFile';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 describe('the service log file', () => {
   it('moves a full file aside and goes on in a fresh one, keeping two at most', () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'nexador-log-'));
+    const folder = temporaryFolder('nexador-log-');
     const log = openServiceLog(folder, 100);
     for (let i = 0; i < 5; i++) log.write(`line ${i} ${'x'.repeat(30)}`);
     const current = readFileSync(path.join(folder, LOG_FILE_NAME), 'utf8');

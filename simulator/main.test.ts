@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process';
 import { promises as fs } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,7 +11,8 @@ import {
   readPidFile,
   stopRecordedSimulator,
 } from './pidFile';
-import { ask } from './testClient';
+import { ask } from './testing/testClient';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -67,7 +67,7 @@ describe('bin/Nexador', () => {
   it.runIf(process.platform === 'linux').each(cases)(
     'runs as a process named Nexador that publishes into %s, answers and stops on SIGTERM',
     async (_case, args) => {
-      const root = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-bin-'));
+      const root = temporaryFolder('nexador-bin-');
       const configDir = path.join(root, 'config');
       const child = spawn(path.join(ROOT, 'bin', 'Nexador'), args(root), {
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -113,7 +113,7 @@ describe('bin/Nexador stop', () => {
   it.runIf(process.platform === 'linux')(
     'ends the simulated service serving the folder by the pid it recorded',
     async () => {
-      const root = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-stop-'));
+      const root = temporaryFolder('nexador-stop-');
       const folder = ['--config-dir', path.join(root, 'config')];
       const child = spawn(path.join(ROOT, 'bin', 'Nexador'), folder, { stdio: 'ignore' });
       const exited = new Promise<number | null>((resolve) =>
@@ -144,7 +144,7 @@ describe('bin/Nexador stop', () => {
   it.runIf(process.platform === 'linux')(
     'signals nothing when the recorded pid is another program now, and drops the record',
     async () => {
-      const root = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-stale-'));
+      const root = temporaryFolder('nexador-stale-');
       const dataDir = path.join(root, 'nexador-sim');
       try {
         await fs.mkdir(dataDir);
@@ -165,7 +165,7 @@ describe('bin/Nexador stop', () => {
 
 describe('stopping by the record', () => {
   const withRecord = async (pid: string) => {
-    const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-record-'));
+    const dataDir = temporaryFolder('nexador-record-');
     await fs.writeFile(path.join(dataDir, 'nexador.pid'), pid);
     return dataDir;
   };

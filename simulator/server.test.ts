@@ -1,12 +1,12 @@
 import { promises as fs } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { request_code } from '../src/host/handler/enum';
 import type { IDeviceData } from '../src/shared/records';
 import { startSimulator, type RunningSimulator } from './server';
-import { ask, messageRecord, post } from './testClient';
+import { ask, messageRecord, post } from './testing/testClient';
 import { SIMULATED_DEVICES } from './fixtures';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 const CATALOGUE_PIDS = new Set([
   ...['C1A0', 'C1A1', 'C1A2', 'C1B0', 'C1B1', 'C1B2', 'C1C0', 'C2A0', 'C2A1', 'C3A0', 'C3A1'],
@@ -37,7 +37,7 @@ let dataDir: string;
 let sim: RunningSimulator | null;
 
 beforeEach(async () => {
-  root = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-sim-'));
+  root = temporaryFolder('nexador-sim-');
   configDir = path.join(root, 'config');
   dataDir = path.join(root, 'data');
   sim = null;

@@ -1,13 +1,13 @@
 import { promises as fs } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialState } from './fixtures';
 import { STATE_FILE_NAME, openStateStore } from './stateStore';
+import { temporaryFolder } from '../testing/temporaryFolder';
 
 let dir: string;
 beforeEach(async () => {
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'nexador-state-'));
+  dir = temporaryFolder('nexador-state-');
 });
 afterEach(() => fs.rm(dir, { recursive: true, force: true }));
 

@@ -19,7 +19,7 @@ import {
 import type { Certificate, CertificateVerifyProc } from '../platform/types';
 import { MemoryCookieStore } from '../platform/memory/memoryCookies';
 import { NodeRequestSession } from '../platform/requestSession';
-import { makeChain, type TestChain } from './testChains';
+import { makeChain, type TestChain } from './testing/testChains';
 import { logger } from './logger';
 
 const twelve = (at: 'issuerOf11' | 'subjectOf11') => {

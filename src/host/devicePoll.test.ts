@@ -1,18 +1,17 @@
 // The device poll's send rules against the simulated device service over real HTTPS.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../simulator/server';
 import type { IDeviceData } from '../shared/records';
-import { recordingWindow, type RecordingWindow } from './bridge/testWindow';
+import { recordingWindow, type RecordingWindow } from './bridge/testing/testWindow';
 import { createDevicePoll, type DevicePoll } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType, request_code } from './handler/enum';
 import { createModuleStarter } from './handler/moduleManager';
 import { sendRequestsThrough } from './handler/serviceRequest';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
-import { createTestContext } from './handler/vormClient/transport/testContext';
+import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { createRunState, type RunState } from './runState';
 import * as requests from './handler/request';
 import { logger } from './logger';
@@ -20,6 +19,7 @@ import { logger } from './logger';
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
 sendRequestsThrough(vormModuleManager);
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 let folder: string;
 let sim: RunningSimulator;
@@ -27,7 +27,7 @@ let handler: DeviceHandler;
 let page: RecordingWindow;
 
 beforeAll(async () => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-poll-'));
+  folder = temporaryFolder('velmora-poll-');
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
   const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });

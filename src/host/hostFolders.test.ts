@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createHostLogger } from './logger';
 import { APP_NAME, byOS, OS, readFlags } from './flags';
 import { chooseHostFolders } from './hostFolders';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 describe('readFlags', () => {
   it.each([
@@ -119,7 +120,7 @@ describe('chooseHostFolders', () => {
 
 describe('createHostLogger', () => {
   it('writes a debug line to the hourly file outside development, in the given form', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: false });
     logger.debug('hello debug');
     logger.error('hello error');
@@ -135,14 +136,14 @@ describe('createHostLogger', () => {
   });
 
   it('adds a console output in development', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: true });
     expect(logger.transports).toHaveLength(2);
     await logger.end();
   });
 
   it('leaves the caller at once; each line keeps the time of its call and its place', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: false });
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
@@ -163,7 +164,7 @@ describe('createHostLogger', () => {
   });
 
   it('has every line in the file, in order, once its end settles', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-log-'));
+    const folder = temporaryFolder('velmora-log-');
     const logger = createHostLogger({ folder, isDevelopment: false });
     const count = 5000;
     for (let i = 0; i < count; i++) logger.info(`line ${i}`);

@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { memoryDisplay } from '../platform/memory/memoryRuntime';
 import { EHostChannel } from './bridge/channels';
 import { EResizeWindowType } from './handler/enum';
-import { latestRun, startOnMemory, stopTestHost } from './hostTesting';
+import { latestRun, startOnMemory, stopTestHost } from './testing/hostTesting';
 import { PROCESS_CHECK_INTERVAL } from './runState';
 import { UPDATE_FEED_PATH, readHostAddresses, updateFeedStorageHost } from './hostAddresses';
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.useRealTimers();
 });
 

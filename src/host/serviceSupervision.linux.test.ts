@@ -1,22 +1,22 @@
 // The Linux supervision with the real parts: the process list, the checkout's service program
 // started detached, and the service client connecting through the files it publishes. Only processes
 // this test started are visible to the check, so services of other runs cannot interfere.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
-import { recordingWindow } from './bridge/testWindow';
+import { recordingWindow } from './bridge/testing/testWindow';
 import { createModuleStarter } from './handler/moduleManager';
 import { sendRequestsThrough } from './handler/serviceRequest';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
-import { createMemoryLogger } from './handler/testLogger';
-import { createTestContext } from './handler/vormClient/transport/testContext';
+import { createMemoryLogger } from './handler/testing/testLogger';
+import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { createRunState } from './runState';
 import { createSupervision, type Supervision } from './serviceSupervision';
-import { endStarted, isAlive, ownProcessesOnly } from './testProcesses';
+import { endStarted, isAlive, ownProcessesOnly } from './testing/testProcesses';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
@@ -43,7 +43,7 @@ async function checkUntilPresent(): Promise<void> {
 }
 
 beforeAll(async () => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-supervision-'));
+  folder = temporaryFolder('velmora-supervision-');
   configDir = path.join(folder, 'config');
   const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);

@@ -7,11 +7,11 @@ import {
 import type { ListedProcess } from '../platform/processTable';
 import type { IDeviceData } from '../shared/records';
 import { EHostChannel } from './bridge/channels';
-import { recordingWindow } from './bridge/testWindow';
+import { recordingWindow } from './bridge/testing/testWindow';
 import { createDevicePoll, type DevicePoll } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType } from './handler/enum';
-import { createMemoryLogger } from './handler/testLogger';
+import { createMemoryLogger } from './handler/testing/testLogger';
 import { createRunState, type RunState } from './runState';
 import {
   createSupervision,

@@ -17,7 +17,7 @@ import {
   startOnMemory,
   stopTestHost,
   testFolder,
-} from './hostTesting';
+} from './testing/hostTesting';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
 import { logger } from './logger';
 
@@ -28,8 +28,8 @@ function writeSettings(folder: string, text: string): string {
   return file;
 }
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

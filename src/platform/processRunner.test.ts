@@ -1,8 +1,8 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CommandFailure, createNodeProcessRunner } from './processRunner';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 const runner = createNodeProcessRunner();
 const node = process.execPath;
@@ -47,7 +47,7 @@ describe('node process runner', () => {
   );
 
   it('starts a detached program without waiting for it', async () => {
-    const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-runner-'));
+    const folder = temporaryFolder('velmora-runner-');
     const marker = path.join(folder, 'started.txt');
     const begun = Date.now();
     const pid = await runner.startDetached(node, [

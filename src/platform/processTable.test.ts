@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createProcessTable } from './processTable';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
 describe.skipIf(process.platform !== 'linux')('the process table from /proc', () => {
   const table = createProcessTable();
@@ -30,7 +30,7 @@ describe.skipIf(process.platform !== 'linux')('the process table from /proc', ()
   });
 
   it('reads names with blanks and parentheses, skips other users and ended processes', () => {
-    const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-proc-'));
+    const root = temporaryFolder('velmora-proc-');
     try {
       const proc = (pid: number, name: string, state: string, argv: string[]) => {
         mkdirSync(path.join(root, String(pid)));

@@ -1,6 +1,5 @@
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import {
   acquireSingleInstanceLock,
@@ -8,8 +7,9 @@ import {
   LockRefusedError,
   type SecondStart,
 } from './singleInstance';
+import { temporaryFolder } from '../../testing/temporaryFolder';
 
-const folder = () => mkdtempSync(path.join(os.tmpdir(), 'velmora-lock-'));
+const folder = () => temporaryFolder('velmora-lock-');
 const me = process.getuid?.() ?? 0;
 const someoneElse = me + 4242;
 const privateMode = (file: string) => statSync(file).mode & 0o777;
@@ -197,12 +197,30 @@ describe('what the first copy accepts', () => {
     }
   });
 
-  it('closes a connection that stays idle', async () => {
-    const { address, lock } = await lockWith({ maxConnections: 2, idleMs: 200 });
+  it('closes a connection once it has been idle for the limit, and not one that keeps sending', async () => {
+    const idleMs = 1000;
+    const { address, starts, lock } = await lockWith({ maxConnections: 2, idleMs });
     try {
-      const idle = await openConnection(address);
-      await idle.closed;
-      idle.socket.destroy();
+      const opened = performance.now();
+      const [idle, busy] = await Promise.all([openConnection(address), openConnection(address)]);
+      let idleClosedAfter = Number.NaN;
+      void idle.closed.then(() => (idleClosedAfter = performance.now() - opened));
+      let busyClosed = false;
+      void busy.closed.then(() => (busyClosed = true));
+      // Blanks, well inside the limit each, ahead of the message (which is read trimmed).
+      const keepSending = setInterval(() => busy.socket.write(' '), idleMs / 10);
+      try {
+        await idle.closed;
+      } finally {
+        clearInterval(keepSending);
+      }
+
+      expect(idleClosedAfter).toBeGreaterThanOrEqual(idleMs * 0.9);
+      expect(busyClosed).toBe(false);
+      // Still served well past the limit: its message arrives whole.
+      busy.socket.end(`${JSON.stringify({ argv: ['busy'], workingDirectory: '/w' })}\n`);
+      await busy.closed;
+      expect(starts).toEqual([{ argv: ['busy'], workingDirectory: '/w' }]);
     } finally {
       lock?.release();
     }

@@ -3,7 +3,6 @@
 import {
   existsSync,
   lstatSync,
-  mkdtempSync,
   readFileSync,
   readdirSync,
   readlinkSync,
@@ -11,16 +10,16 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { partialArchivePath, removePartialArchive, writeArchive } from './archive';
 import { readZip } from './testing/readZip';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 const entries = [{ name: 'a.txt', content: Buffer.from('hello'), from: 'a test' }];
 
 function shared() {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-archive-'));
+  const root = temporaryFolder('velmora-archive-');
   const victim = path.join(root, 'victim.txt');
   writeFileSync(victim, 'precious');
   return { root, victim, chosen: path.join(root, 'export.zip') };

@@ -1,13 +1,14 @@
 // The diagnostics archive from real files in a temporary folder.
-import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { runDiagnostics, type Manifest } from './index';
 import { readZip } from './testing/readZip';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 function folders() {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-diagnostics-'));
+  const root = temporaryFolder('velmora-diagnostics-');
   const home = path.join(root, 'home', 'annika');
   const logs = path.join(home, 'app', 'log');
   const service = path.join(home, 'app', 'nexador-sim');

@@ -3,7 +3,7 @@
 // code the program runs.
 import { request_code } from '../../../src/host/handler/enum';
 import { VormModuleManager } from '../../../src/host/handler/vormClient/VormModuleManager';
-import { serviceContextConfig } from '../../../src/host/handler/vormClient/transport/testContext';
+import { serviceContextConfig } from '../../../src/host/handler/vormClient/transport/testing/testContext';
 import { createHostLogger } from '../../../src/host/logger';
 
 export interface HostClient {

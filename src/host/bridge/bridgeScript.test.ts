@@ -7,7 +7,7 @@ import {
   pageChannels,
   pageMemberTable,
 } from './channels';
-import { openTestPage } from './testPage';
+import { openTestPage } from './testing/testPage';
 
 function recordingPage(isMac = false) {
   const invoked: unknown[][] = [];

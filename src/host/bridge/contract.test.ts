@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BRIDGE_CONTRACT, type BridgeGroupName } from '../../shared/bridge';
 import { isBridgeCallError } from '../../shared/bridgeFailure';
 import type { MemoryWindowHost } from '../../platform/memory/memoryRuntime';
-import { startOnMemory, stopTestHost } from '../hostTesting';
+import { startOnMemory, stopTestHost } from '../testing/hostTesting';
 import { logger } from '../logger';
 import { answeredMembers } from './answers';
 import { contractMembers, pageChannels } from './channels';
-import { openTestPage } from './testPage';
+import { openTestPage } from './testing/testPage';
 
 let host: MemoryWindowHost;
 
@@ -17,8 +17,8 @@ beforeEach(async () => {
   vi.spyOn(logger, 'warn').mockImplementation(() => logger);
 });
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,13 @@
 // What the window held of the keyboard is released by the host when the program quits or the page
 // loads afresh, on the in-memory window host behind the real bridge script.
-import { openTestPage, type TestPage } from '../bridge/testPage';
-import { settle, latestRun, startOnMemory, stopTestHost, type TestStart } from '../hostTesting';
+import { openTestPage, type TestPage } from '../bridge/testing/testPage';
+import {
+  settle,
+  latestRun,
+  startOnMemory,
+  stopTestHost,
+  type TestStart,
+} from '../testing/hostTesting';
 import { logger } from '../logger';
 import { KEYBOARD_RELEASE_TIMEOUT } from './keyboardHold';
 import * as request from './request';
@@ -27,8 +33,8 @@ beforeEach(async () => {
   await page.keyboardVelmora.profile.get('board-1');
 });
 
-afterEach(() => {
-  stopTestHost();
+afterEach(async () => {
+  await stopTestHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModuleStarter, getPortReuseDelay } from './moduleManager';
 import { VormModuleManager } from './vormClient/VormModuleManager';
-import { createTestContext, type TestContext } from './vormClient/transport/testContext';
+import { createTestContext, type TestContext } from './vormClient/transport/testing/testContext';
 
 let t: TestContext;
 let manager: VormModuleManager;

@@ -1,7 +1,6 @@
 // The request operations against the simulated device service over real HTTPS, with the certificate
 // checked against the fingerprint file the service writes.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOG_FILE_NAME } from '../../../simulator/logFile';
@@ -14,8 +13,9 @@ import { createModuleStarter } from './moduleManager';
 import { sendRequestsThrough } from './serviceRequest';
 import { VormModuleManager } from './vormClient/VormModuleManager';
 import * as request from './request';
-import { createTestContext } from './vormClient/transport/testContext';
+import { createTestContext } from './vormClient/transport/testing/testContext';
 import { ServiceFailure } from '../bridge/failures';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
@@ -27,7 +27,7 @@ let deviceId: string;
 let debugLines: string[] = [];
 
 beforeAll(async () => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-request-'));
+  folder = temporaryFolder('velmora-request-');
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
   const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });

@@ -1,16 +1,16 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createFingerprintLoader } from './serverFingerprint';
-import { createMemoryLogger } from './testLogger';
+import { createMemoryLogger } from './testing/testLogger';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 const FP = Array.from({ length: 32 }, (_, i) => i.toString(16).toUpperCase().padStart(2, '0')).join(
   ':',
 );
 
 function setup() {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-fp-'));
+  const folder = temporaryFolder('velmora-fp-');
   const log = createMemoryLogger();
   return { folder, log, load: createFingerprintLoader({ folder, logger: log }) };
 }

@@ -1,15 +1,15 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServerPorts } from './serverPorts';
-import { createMemoryLogger, type MemoryLogger } from './testLogger';
+import { createMemoryLogger, type MemoryLogger } from './testing/testLogger';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 let folder: string;
 let log: MemoryLogger;
 
 beforeEach(() => {
-  folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-ports-'));
+  folder = temporaryFolder('velmora-ports-');
   log = createMemoryLogger();
 });
 

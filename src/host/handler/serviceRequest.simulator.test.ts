@@ -1,6 +1,5 @@
 // The service client against the simulated device service over real HTTPS.
-import { mkdtempSync, readFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../simulator/server';
@@ -8,13 +7,14 @@ import { request_code } from './enum';
 import { createModuleStarter } from './moduleManager';
 import { VormModuleManager } from './vormClient/VormModuleManager';
 import type { VormModule } from './vormClient/module/VormModule';
-import { createTestContext, type TestContext } from './vormClient/transport/testContext';
+import { createTestContext, type TestContext } from './vormClient/transport/testing/testContext';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 let sim: RunningSimulator;
 let t: TestContext;
 let keyboard: VormModule;
 
-const tmp = (prefix: string) => mkdtempSync(path.join(os.tmpdir(), prefix));
+const tmp = (prefix: string) => temporaryFolder(prefix);
 
 async function connect(
   simulator: RunningSimulator,

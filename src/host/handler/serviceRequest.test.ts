@@ -3,12 +3,12 @@ import { request_code } from './enum';
 import { createModuleStarter } from './moduleManager';
 import { VormModuleManager } from './vormClient/VormModuleManager';
 import { sendCmdServiceRequest, sendRequestsThrough } from './serviceRequest';
-import { createTestContext } from './vormClient/transport/testContext';
+import { createTestContext } from './vormClient/transport/testing/testContext';
 import {
   makeTestCertificate,
   startTestService,
   type TestService,
-} from './vormClient/transport/testService';
+} from './vormClient/transport/testing/testService';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);

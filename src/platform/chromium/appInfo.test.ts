@@ -1,5 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   BROWSER_VERSION_FILE,
@@ -8,9 +7,10 @@ import {
   packageFolderOf,
   rememberedBrowserMajorVersion,
 } from './appInfo';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 it('finds the program folder from the sources and from the built host alike', () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  const root = temporaryFolder('velmora-app-');
   try {
     writeFileSync(path.join(root, 'package.json'), '{}');
     for (const folder of ['src/platform/chromium', 'dist/host']) {
@@ -23,7 +23,7 @@ it('finds the program folder from the sources and from the built host alike', ()
 });
 
 it('asks the browser for its version once, and again only after the browser was replaced', () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  const root = temporaryFolder('velmora-app-');
   try {
     const browser = path.join(root, 'chromium');
     const file = path.join(root, 'profile', 'browser-version.json');
@@ -50,7 +50,7 @@ it('asks the browser for its version once, and again only after the browser was 
 });
 
 it('takes the answer of a browser asked ahead, which a remembered version spares', async () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+  const root = temporaryFolder('velmora-app-');
   try {
     // A browser that counts how often it is asked.
     const browser = path.join(root, 'chromium');

@@ -1,8 +1,8 @@
-import { chownSync, mkdirSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
+import { chownSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { createScriptedDialogs } from '../dialogs/scriptedDialogs';
 import { createChromiumRuntime } from './chromiumRuntime';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,7 +11,7 @@ describe('the Chromium runtime\u2019s single-instance lock', () => {
   it.runIf(process.getuid?.() === 0)(
     'ends the start with one clear line when another user holds the lock\u2019s folder',
     async () => {
-      const data = mkdtempSync(path.join(os.tmpdir(), 'velmora-runtime-'));
+      const data = temporaryFolder('velmora-runtime-');
       mkdirSync(path.join(data, 'instance'));
       chownSync(path.join(data, 'instance'), 4242, 4242);
       const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
@@ -36,10 +36,7 @@ describe('the Chromium runtime\u2019s single-instance lock', () => {
 
   it('ends the start with one clear line when the lock cannot be made at all', async () => {
     // A folder name longer than any system allows: the lock's folder cannot be made.
-    const data = path.join(
-      mkdtempSync(path.join(os.tmpdir(), 'velmora-runtime-')),
-      'x'.repeat(300),
-    );
+    const data = path.join(temporaryFolder('velmora-runtime-'), 'x'.repeat(300));
     const stderr = vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
     const exits: number[] = [];
     const runtime = createChromiumRuntime({

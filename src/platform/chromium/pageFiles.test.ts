@@ -1,14 +1,16 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 import { readPageFile } from './pageFiles';
 
 describe('serving the window page', () => {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-page-'));
-  mkdirSync(path.join(root, 'assets'));
+  // The page's folder inside a fresh one, which holds the file a path must not climb to.
+  const outside = temporaryFolder('velmora-page-');
+  const root = path.join(outside, 'page');
+  mkdirSync(path.join(root, 'assets'), { recursive: true });
   writeFileSync(path.join(root, 'index.html'), '<html>start</html>');
   writeFileSync(path.join(root, 'assets', 'app.js'), 'console.log(1)');
-  writeFileSync(path.join(path.dirname(root), 'secret.txt'), 'outside');
+  writeFileSync(path.join(outside, 'secret.txt'), 'outside');
 
   it.each([
     ['/index.html', 200, 'text/html; charset=utf-8', '<html>start</html>'],

@@ -1,11 +1,11 @@
 // A temporary home for one export: the user's folders, the output folder, and a helper to write a
 // file with a given modification time.
-import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 export function exportFolders(user: string) {
-  const root = mkdtempSync(path.join(os.tmpdir(), 'velmora-collect-'));
+  const root = temporaryFolder('velmora-collect-');
   const home = path.join(root, 'home', user);
   const out = path.join(root, 'out');
   mkdirSync(home, { recursive: true });

@@ -2,15 +2,14 @@
 // the simulated service over HTTPS and the fakes of both providers on 127.0.0.1 (sign-in, the Drive
 // API, Microsoft Graph and its content host); the memory runtime's pop-ups load the fakes' pages.
 import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../../simulator/server';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
-import { openTestPage } from '../../bridge/testPage';
+import { openTestPage } from '../../bridge/testing/testPage';
 import { readHostAddresses } from '../../hostAddresses';
-import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
+import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
 import { sendHostLogTo } from '../../logger';
@@ -18,8 +17,8 @@ import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
 import { sendRequestsThrough } from '../serviceRequest';
 import { VormModuleManager } from '../vormClient/VormModuleManager';
-import { createMemoryLogger, type MemoryLogger } from '../testLogger';
-import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
+import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
+import { createTestContext, type TestContext } from '../vormClient/transport/testing/testContext';
 import { ECloudBackupProvider } from './cloudProviders';
 import { createCloudProviders } from './createCloudProviders';
 import { createGoogleAuth } from './google/googleAuth';
@@ -32,6 +31,7 @@ import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMi
 import { EXACT_NUMBERS_CONFIG } from './testing/exactNumbers';
 import { fakePopupBrowser } from './testing/fakePopupBrowser';
 import type { FakeProviderServer } from './testing/fakeProviderServer';
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
@@ -54,7 +54,7 @@ let log: MemoryLogger;
 let settings: SettingsStore;
 
 beforeAll(async () => {
-  root = mkdtempSync(path.join(os.tmpdir(), 'velmora-cloud-'));
+  root = temporaryFolder('velmora-cloud-');
   const configDir = path.join(root, 'config');
   [sim, google, microsoft] = await Promise.all([
     startSimulator({ configDir, dataDir: path.join(root, 'data'), hostSystem: 'win' }),

@@ -11,21 +11,20 @@ import {
   statSync,
 } from 'node:fs';
 import { truncate, writeFile } from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../../../simulator/server';
 import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/memory/memoryRuntime';
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
-import { openTestPage } from '../../bridge/testPage';
+import { openTestPage } from '../../bridge/testing/testPage';
 import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
 import { sendRequestsThrough } from '../serviceRequest';
 import { VormModuleManager } from '../vormClient/VormModuleManager';
-import { createMemoryLogger, type MemoryLogger } from '../testLogger';
-import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
+import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
+import { createTestContext, type TestContext } from '../vormClient/transport/testing/testContext';
 import { MAX_BACKUP_FILE_BYTES } from './backupFile';
 import type { CloudProviderModule, CloudProviders } from './cloudProviders';
 import { ECloudBackupProvider, unavailableProvider } from './cloudProviders';
@@ -35,6 +34,7 @@ import { EXACT_NUMBERS_CONFIG, EXACT_NUMBERS_FILE } from './testing/exactNumbers
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
 sendRequestsThrough(vormModuleManager);
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -48,7 +48,7 @@ let log: MemoryLogger;
 let folder: string;
 
 beforeAll(async () => {
-  root = mkdtempSync(path.join(os.tmpdir(), 'velmora-backup-'));
+  root = temporaryFolder('velmora-backup-');
   const configDir = path.join(root, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(root, 'data'), hostSystem: 'win' });
   service = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });

@@ -1,9 +1,9 @@
 // The download manager's own moments that a real server cannot time: a session of our own answers.
-import { existsSync, mkdtempSync, readdirSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DownloadCancelledError, startDownload } from './downloadManager';
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const URL = 'https://cdn.dravell.example/software/version/setup.exe';
 const filesIn = (folder: string) => (existsSync(folder) ? readdirSync(folder) : []);
@@ -22,7 +22,7 @@ function recorder() {
 
 describe('the download manager', () => {
   it('cancelled while the answer arrives: no start, one cancel, no file', async () => {
-    const folder = path.join(mkdtempSync(path.join(os.tmpdir(), 'velmora-dl-')), 'update');
+    const folder = path.join(temporaryFolder('velmora-dl-'), 'update');
     const { calls, callbacks } = recorder();
     const session = {
       fetch: async () => {

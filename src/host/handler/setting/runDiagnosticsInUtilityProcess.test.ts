@@ -2,8 +2,7 @@
 // crash, hang past the time limit or answer twice.
 import { fork } from 'node:child_process';
 import { once } from 'node:events';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readZip } from '../../../../packages/diagnostics/src/testing/readZip';
@@ -11,11 +10,12 @@ import {
   diagnosticsWorkerLaunch,
   runDiagnosticsInUtilityProcess,
 } from './runDiagnosticsInUtilityProcess';
+import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const TESTING = new URL('./testing/', import.meta.url);
 
 function folder(): string {
-  return mkdtempSync(path.join(os.tmpdir(), 'velmora-worker-'));
+  return temporaryFolder('velmora-worker-');
 }
 
 describe('the diagnostics worker process', () => {

@@ -1,8 +1,8 @@
 // The settings group through the real bridge script, on the in-memory window host.
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openTestPage, type TestPage } from '../../bridge/testPage';
-import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
+import { openTestPage, type TestPage } from '../../bridge/testing/testPage';
+import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { logger } from '../../logger';
 import * as request from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EUpdateNotification } from '../../bridge/channels';
-import { recordingWindow } from '../../bridge/testWindow';
+import { recordingWindow } from '../../bridge/testing/testWindow';
 import { logger } from '../../logger';
 import { sha256Of } from './downloadManager';
 import { resumeBackoffMs } from './UpdateHandler';

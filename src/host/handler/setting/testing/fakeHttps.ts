@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { makeChain } from '../../../testChains';
+import { makeChain } from '../../../testing/testChains';
 
 export interface FakeHttps {
   /** "https://127.0.0.1:PORT", or the address it listens on */

@@ -42,6 +42,8 @@ export interface FakeInstallerServer extends FakeHttps {
   sha256: string;
   etag: string;
   behave(change: Partial<InstallerBehaviour>): void;
+  /** Dripped answers the client closed before their end, as a cancelled download does. */
+  readonly abandoned: number;
 }
 
 const RANGE = /^bytes=(\d+)-$/;
@@ -61,6 +63,7 @@ export async function startFakeInstallerServer(
     dripBytes: 0,
     dripMs: 0,
   };
+  let abandoned = 0;
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'https://127.0.0.1');
@@ -139,7 +142,10 @@ export async function startFakeInstallerServer(
         res.end();
       }
     }, behaviour.dripMs);
-    res.on('close', () => clearInterval(drip));
+    res.on('close', () => {
+      clearInterval(drip);
+      if (!res.writableFinished) abandoned += 1;
+    });
   };
 
   const fake = await startFakeHttps(serve, { port: options.port });
@@ -152,5 +158,8 @@ export async function startFakeInstallerServer(
     sha256,
     etag,
     behave: (change) => Object.assign(behaviour, change),
+    get abandoned() {
+      return abandoned;
+    },
   };
 }

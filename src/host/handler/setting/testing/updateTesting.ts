@@ -1,19 +1,19 @@
 // An update handler on the in-memory window host, reading the fake feed and downloading from the
 // fake installer server over real TLS, with the distrust of compromised authorities in place.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   createMemoryRuntime,
   type MemoryWindowHost,
 } from '../../../../platform/memory/memoryRuntime';
-import { recordingWindow, type RecordingWindow } from '../../../bridge/testWindow';
+import { recordingWindow, type RecordingWindow } from '../../../bridge/testing/testWindow';
 import { distrustCompromisedCAs } from '../../../certificateTrust';
 import { readHostAddresses, type HostAddresses } from '../../../hostAddresses';
 import { toPrintableAscii } from '../../../userAgent';
 import { UpdateHandler } from '../UpdateHandler';
 import type { FakeInstallerServer } from './fakeInstallerServer';
 import type { FakeUpdateFeed } from './fakeUpdateFeed';
+import { temporaryFolder } from '../../../../../testing/temporaryFolder';
 
 export interface UpdateTestSetup {
   handler: UpdateHandler;
@@ -35,7 +35,7 @@ export interface UpdateTestOptions {
 }
 
 export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<UpdateTestSetup> {
-  const folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-update-'));
+  const folder = temporaryFolder('velmora-update-');
   const appPath = path.join(folder, 'app');
   const downloadFolder = path.join(folder, 'downloads');
   mkdirSync(appPath);

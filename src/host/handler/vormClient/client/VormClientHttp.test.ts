@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { vormMsgObj } from '../../vormService/vorm/VormMsgObj';
-import { createTestContext } from '../transport/testContext';
-import { makeTestCertificate, startTestService, type TestService } from '../transport/testService';
+import { createTestContext } from '../transport/testing/testContext';
+import {
+  makeTestCertificate,
+  startTestService,
+  type TestService,
+} from '../transport/testing/testService';
 import { ClientFactory } from './ClientFactory';
 import { VormClientHttp } from './VormClientHttp';
 

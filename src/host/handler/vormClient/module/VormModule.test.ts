@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { vormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { VormModuleManager } from '../VormModuleManager';
-import { createTestContext, type TestContext } from '../transport/testContext';
+import { createTestContext, type TestContext } from '../transport/testing/testContext';
 import {
   echoHandler,
   makeTestCertificate,
   startTestService,
   type TestService,
-} from '../transport/testService';
+} from '../transport/testing/testService';
 
 let service: TestService;
 let fingerprint: string;

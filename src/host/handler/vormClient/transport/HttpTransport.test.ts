@@ -2,13 +2,13 @@ import type { Socket } from 'node:net';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { vormMsgObj, type VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { HttpTransport, MAX_REPLY_BYTES } from './HttpTransport';
-import { createTestContext, type TestContext } from './testContext';
+import { createTestContext, type TestContext } from './testing/testContext';
 import {
   makeTestCertificate,
   startTestService,
   type TestCertificate,
   type TestService,
-} from './testService';
+} from './testing/testService';
 
 let certificate: TestCertificate;
 let otherCertificate: TestCertificate;

@@ -1,8 +1,8 @@
 // A page for the host's tests: runs the real bridge script against a page-side channel, so a test
 // calls `keyboardVelmora` as the window would and delivers host events to it.
-import type { KeyboardVelmora } from '../../shared/bridge';
-import type { PageIpc } from '../../platform/types';
-import { createBridgeScript } from './bridgeScript';
+import type { KeyboardVelmora } from '../../../shared/bridge';
+import type { PageIpc } from '../../../platform/types';
+import { createBridgeScript } from '../bridgeScript';
 
 export interface TestPage {
   keyboardVelmora: KeyboardVelmora;

@@ -1,12 +1,12 @@
 // A service-client context on a temporary configuration folder, for tests.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { createFingerprintLoader } from '../../serverFingerprint';
-import { createServerPorts } from '../../serverPorts';
-import type { HostLogger } from '../../../logger';
-import { createMemoryLogger, type MemoryLogger } from '../../testLogger';
-import { VormContext, type VormContextConfig } from '../di/VormContext';
+import { createFingerprintLoader } from '../../../serverFingerprint';
+import { createServerPorts } from '../../../serverPorts';
+import type { HostLogger } from '../../../../logger';
+import { createMemoryLogger, type MemoryLogger } from '../../../testing/testLogger';
+import { VormContext, type VormContextConfig } from '../../di/VormContext';
+import { temporaryFolder } from '../../../../../../testing/temporaryFolder';
 
 export interface TestContext {
   folder: string;
@@ -50,7 +50,7 @@ export function serviceContextConfig(options: {
 export function createTestContext(
   options: { proxyMode?: boolean; requestTimeoutMs?: number; folder?: string } = {},
 ): TestContext {
-  const folder = options.folder ?? mkdtempSync(path.join(os.tmpdir(), 'velmora-service-'));
+  const folder = options.folder ?? temporaryFolder('velmora-service-');
   const log = createMemoryLogger();
   const proxyMode = options.proxyMode ?? false;
   const { config: base, ports } = serviceContextConfig({ folder, logger: log, proxyMode });

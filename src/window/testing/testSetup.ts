@@ -2,7 +2,7 @@
 // reads it, and a clean page, clean storage and real timers after every test.
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installFakeBridge } from './shell/testing/fakeBridge';
+import { installFakeBridge } from '../shell/testing/fakeBridge';
 
 installFakeBridge();
 

@@ -1,8 +1,8 @@
 // Real processes for the host's supervision tests, seen through a filter: the process list shows only
 // the programs this runner started, so services of other runs on the machine cannot stand in for the
 // test's own.
-import type { ProcessRunner } from '../platform/processRunner';
-import { createProcessTable, type ProcessTable } from '../platform/processTable';
+import type { ProcessRunner } from '../../platform/processRunner';
+import { createProcessTable, type ProcessTable } from '../../platform/processTable';
 
 export interface OwnProcesses {
   runner: ProcessRunner;

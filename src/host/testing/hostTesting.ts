@@ -1,17 +1,18 @@
 // Start-ups of the host on the in-memory window host, for the host's tests.
-import { mkdtempSync } from 'node:fs';
-import os from 'node:os';
+
 import path from 'node:path';
 import {
   createMemoryRuntime,
   type MemoryRuntimeOptions,
   type MemoryWindowHost,
-} from '../platform/memory/memoryRuntime';
-import { loadHttpClient } from '../platform/httpClient';
-import type { WindowOptions } from '../platform/types';
-import type { HostRun } from './hostRun';
-import { settingsLocation } from './settingsFile';
-import { startHost, type StartOptions } from './startup';
+} from '../../platform/memory/memoryRuntime';
+import { loadHttpClient } from '../../platform/httpClient';
+import type { WindowOptions } from '../../platform/types';
+import type { HostRun } from '../hostRun';
+import { settingsLocation } from '../settingsFile';
+import { startHost, type StartOptions } from '../startup';
+import { endHostLog } from '../logger';
+import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 /** A plain hidden window of the program's size, for tests that need one on the memory host. */
 export const TEST_WINDOW_OPTIONS: WindowOptions = {
@@ -35,7 +36,7 @@ export interface TestStart {
 
 /** A fresh temporary per-user folder for one start. */
 export function testFolder(): string {
-  return mkdtempSync(path.join(os.tmpdir(), 'velmora-host-'));
+  return temporaryFolder('velmora-host-');
 }
 
 export function settingsPathIn(folder: string, appName = 'Dravell Velmora™ (Keyboards)'): string {
@@ -79,10 +80,11 @@ export function latestRun(): HostRun {
   return run;
 }
 
-/** Ends the timers the starts left running. */
-export function stopTestHost(): void {
+/** Ends what the starts left running, their log file included (before its folder is removed). */
+export function stopTestHost(): Promise<void> {
   for (const run of running.splice(0)) {
     run.processCheck.stop();
     run.poll.stopDevicePoll();
   }
+  return endHostLog();
 }

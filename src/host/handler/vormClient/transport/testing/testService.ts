@@ -9,7 +9,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import { X509Certificate } from 'node:crypto';
 import { generate } from 'selfsigned';
-import { certificateFingerprint } from './certificatePin';
+import { certificateFingerprint } from '../certificatePin';
 
 export interface TestCertificate {
   key: string;

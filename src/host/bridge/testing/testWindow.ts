@@ -1,5 +1,5 @@
 // A main window for the host's tests that records every event sent to its page.
-import type { MainWindow } from '../../platform/types';
+import type { MainWindow } from '../../../platform/types';
 
 export interface RecordingWindow {
   window: MainWindow;
