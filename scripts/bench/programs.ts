@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../../src/platform/chromium/findBrowser';
+import { launchArgs } from '../../src/platform/chromium/launchArgs';
 import { hostFoldersForCommandLine } from '../../src/host/util';
 import { buildHost, hostBuildIsStale } from '../hostBuild.mjs';
 import { buildWindow, windowBuildIsStale } from '../windowBuild.mjs';
@@ -125,10 +126,30 @@ export function startProgram(profile: Profile, script = path.join(ROOT, 'scripts
 
 let browser: string | undefined;
 
-/** The bare launch of the baselines; `paintAt` once its empty page has painted. */
+/**
+ * The program's own switches, as its runtime gives them to the browser (hardware acceleration off,
+ * as the host asks), for the bare launch.
+ */
+function programSwitches(): string[] {
+  return launchArgs({
+    appUrl: 'data:text/html,',
+    hardwareAcceleration: false,
+    isRoot: process.getuid?.() === 0,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/0 Safari/537.36',
+    windowPosition: { x: -32000, y: -32000 },
+    windowSize: { width: 800, height: 600 },
+    headless: true,
+    extra: [],
+  });
+}
+
+/**
+ * The bare launch of the baselines: `launchAt` when the launch was called (puppeteer-core loaded
+ * already) and `paintAt` once its empty page has painted.
+ */
 export async function startBare(
   profile: Profile,
-): Promise<{ child: ChildProcess; paintAt: number }> {
+): Promise<{ child: ChildProcess; launchAt: number; paintAt: number }> {
   browser ??= findBrowser();
   const child = spawn(
     process.execPath,
@@ -136,14 +157,15 @@ export async function startBare(
       path.join(ROOT, 'scripts', 'bench', 'bareLaunch.mjs'),
       browser,
       path.join(profile.userData, 'Browser'),
+      JSON.stringify(programSwitches()),
       '--headless',
     ],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
   );
-  const line = await firstLine(child, 'paintAt');
-  const { paintAt } = JSON.parse(line) as { paintAt: number | null };
+  const line = await firstLine(child, 'launchAt');
+  const { launchAt, paintAt } = JSON.parse(line) as { launchAt: number; paintAt: number | null };
   if (paintAt === null) throw new Error('The bare launch reported no paint');
-  return { child, paintAt };
+  return { child, launchAt, paintAt };
 }
 
 /** The first line of the child's output that starts with {"key": …. */

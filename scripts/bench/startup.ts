@@ -1,8 +1,8 @@
-// Cold start to first paint from the spawn of the start script, and the memory of the host and of
-// its browser once the program has settled, each against a bare Node process launching the browser
-// the same way onto an empty page (bareLaunch.mjs), the two launched in turn in every run. Each run
-// has a fresh per-user folder, with the simulated service already running. BENCH_RUNS sets the
-// runs (5).
+// Cold start to first paint from the spawn of the start script against the browser's own start (a
+// Node process that has loaded puppeteer-core already, from its launch call to the first paint of an
+// empty page: bareLaunch.mjs), and the memory of the host and of its browser once the program has
+// settled against that bare launch, the two launched in turn in every run. Each run has a fresh
+// per-user folder, with the simulated service already running. BENCH_RUNS sets the runs (5).
 import type { ChildProcess } from 'node:child_process';
 import { descendants, privateMiB, residentMiB } from './procfs';
 import {
@@ -58,11 +58,10 @@ async function programRun(): Promise<Reading> {
 async function bareRun(): Promise<Reading> {
   const profile = freshProfile();
   try {
-    const spawnedAt = Date.now();
-    const { child, paintAt } = await startBare(profile);
+    const { child, launchAt, paintAt } = await startBare(profile);
     try {
       await sleep(SETTLED_AFTER_PAINT_MS);
-      return { paintMs: paintAt - spawnedAt, ...readMemory(child) };
+      return { paintMs: paintAt - launchAt, ...readMemory(child) };
     } finally {
       await stop(child, () => child.stdin!.end());
     }
@@ -106,10 +105,10 @@ export async function run(): Promise<Figure[]> {
     {
       name: 'cold start to first paint, from the spawn of the start script',
       value: paint.value,
-      baseline: `bare browser launch to the paint of an empty page ${paint.baseline}`,
+      baseline: `the browser's own start, launch call to the paint of an empty page ${paint.baseline}`,
       ratio: `${paint.ratio.toFixed(2)}×`,
-      target: '≤ 2× the bare launch',
-      holds: paint.ratio <= 2,
+      target: '≤ 1.5× the browser start',
+      holds: paint.ratio <= 1.5,
     },
     {
       name: 'host resident memory',
