@@ -145,10 +145,12 @@ function programSwitches(): string[] {
 
 /**
  * The bare launch of the baselines: `launchAt` when the launch was called (puppeteer-core loaded
- * already) and `paintAt` once its empty page has painted.
+ * already) and `paintAt` once its empty page has painted. With the program's own switches, or
+ * (`plain`) with none: the browser as it comes, for the memory baseline.
  */
 export async function startBare(
   profile: Profile,
+  { plain = false } = {},
 ): Promise<{ child: ChildProcess; launchAt: number; paintAt: number }> {
   browser ??= findBrowser();
   const child = spawn(
@@ -157,7 +159,9 @@ export async function startBare(
       path.join(ROOT, 'scripts', 'bench', 'bareLaunch.mjs'),
       browser,
       path.join(profile.userData, 'Browser'),
-      JSON.stringify(programSwitches()),
+      JSON.stringify(
+        plain ? (process.getuid?.() === 0 ? ['--no-sandbox'] : []) : programSwitches(),
+      ),
       '--headless',
     ],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },

@@ -1,8 +1,9 @@
 // Cold start to first paint from the spawn of the start script against the browser's own start (a
 // Node process that has loaded puppeteer-core already, from its launch call to the first paint of an
-// empty page: bareLaunch.mjs), and the memory of the host and of its browser once the program has
-// settled against that bare launch, the two launched in turn in every run. Each run has a fresh
-// per-user folder, with the simulated service already running. BENCH_RUNS sets the runs (5).
+// empty page: bareLaunch.mjs, with the program's own switches), and the memory of the host and of
+// its browser once the program has settled against a bare launch of the browser as it comes (no
+// switch of the program's), launched in turn in every run. Each run has a fresh per-user folder,
+// with the simulated service already running. BENCH_RUNS sets the runs (5).
 import type { ChildProcess } from 'node:child_process';
 import { descendants, privateMiB, residentMiB } from './procfs';
 import {
@@ -56,12 +57,23 @@ async function programRun(): Promise<Reading> {
 }
 
 async function bareRun(): Promise<Reading> {
+  // The start: with the program's own switches, ended once it has painted.
+  const started = freshProfile();
+  let paintMs: number;
+  try {
+    const { child, launchAt, paintAt } = await startBare(started);
+    paintMs = paintAt - launchAt;
+    await stop(child, () => child.stdin!.end());
+  } finally {
+    started.remove();
+  }
+  // The memory: the browser as it comes, settled as long as the program is.
   const profile = freshProfile();
   try {
-    const { child, launchAt, paintAt } = await startBare(profile);
+    const { child } = await startBare(profile, { plain: true });
     try {
       await sleep(SETTLED_AFTER_PAINT_MS);
-      return { paintMs: paintAt - launchAt, ...readMemory(child) };
+      return { paintMs, ...readMemory(child) };
     } finally {
       await stop(child, () => child.stdin!.end());
     }
@@ -121,7 +133,7 @@ export async function run(): Promise<Figure[]> {
     {
       name: 'browser processes\u2019 private memory (anonymous + shared memory)',
       value: `${browser.value} in ${processes(program)} processes`,
-      baseline: `the bare launch ${browser.baseline} in ${processes(bare)} processes`,
+      baseline: `the browser as it comes, on an empty page ${browser.baseline} in ${processes(bare)} processes`,
       ratio: `${browser.ratio.toFixed(2)}×`,
       target: '≤ 1.2× the bare launch',
       holds: browser.ratio <= 1.2,
