@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { withoutFocusPolling } from './scripts/focusTrapWithoutPolling';
 
 // Fontsource's style sheets offer a WOFF file after each WOFF2 one, for browsers that lack WOFF2;
 // the window's Chromium reads WOFF2, so the WOFF copies would only double the fonts in the build.
@@ -9,6 +10,17 @@ const woff2Only = (): Plugin => ({
   transform(code, id) {
     if (!/[\\/]@fontsource[\\/].+\.css$/.test(id)) return null;
     return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\('woff'\)/g, ''), map: null };
+  },
+});
+
+const focusTrapWithoutPolling = (): Plugin => ({
+  name: 'focus-trap-without-polling',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]Unstable_TrapFocus[\\/]FocusTrap\.js$/.test(id)) return null;
+    const changed = withoutFocusPolling(code);
+    if (changed === null) this.warn('The focus trap has changed: it keeps its 50 ms polling.');
+    return changed === null ? null : { code: changed, map: null };
   },
 });
 
@@ -44,7 +56,7 @@ export default defineConfig({
   root: 'src/window',
   base: './',
   publicDir: '../../build/public',
-  plugins: [woff2Only(), react(), ownFirstScreen()],
+  plugins: [woff2Only(), focusTrapWithoutPolling(), react(), ownFirstScreen()],
   build: { outDir: '../../dist/window', emptyOutDir: true, sourcemap: false },
   server: { port: 5173, strictPort: true },
 });

@@ -14,6 +14,7 @@ export function windowSources(root) {
     path.join(root, 'scripts', 'drawPictures.ts'),
     path.join(root, 'scripts', 'pictures'),
     path.join(root, 'vite.config.ts'),
+    path.join(root, 'scripts', 'focusTrapWithoutPolling.ts'),
     path.join(root, 'scripts', 'windowBuild.mjs'),
     ...dependencyFiles(root),
   ];
