@@ -15,11 +15,12 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const TIMEOUT_MS = 60000;
 
 /**
- * A program has settled this long after its first paint: the first device list has come, the home
- * screen is drawn, and V8 has given back what the start took (its memory reducer runs some 8 s after
- * the start). Memory and the idle CPU are read from then on.
+ * A program has settled this long after its first paint: the first device list has come (some 3.5 s
+ * after the paint), the home screen is drawn, and V8 has given back what the start took (its memory
+ * reducer runs some 8 s after the start, later on a loaded machine); the idle stretch begins 15 s
+ * after the first device list. The memory figures are read then.
  */
-export const SETTLED_AFTER_PAINT_MS = 12000;
+export const SETTLED_AFTER_PAINT_MS = 18000;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
