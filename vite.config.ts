@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { withoutFocusPolling } from './scripts/focusTrapWithoutPolling';
 
 // Fontsource's style sheets offer a WOFF file after each WOFF2 one, for browsers that lack WOFF2;
 // the window's Chromium reads WOFF2, so the WOFF copies would only double the fonts in the build.
@@ -12,6 +13,42 @@ const woff2Only = (): Plugin => ({
   },
 });
 
+const focusTrapWithoutPolling = (): Plugin => ({
+  name: 'focus-trap-without-polling',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/[\\/]Unstable_TrapFocus[\\/]FocusTrap\.js$/.test(id)) return null;
+    const changed = withoutFocusPolling(code);
+    if (changed === null) this.warn('The focus trap has changed: it keeps its 50 ms polling.');
+    return changed === null ? null : { code: changed, map: null };
+  },
+});
+
+// The bundler links the page's style sheet and its code in the head, where they would hold back the
+// parsing and so the window's showing: the style sheet goes to the end of the body, where it holds
+// back only what follows it, and the code after it, run once loaded. The frame and loading screen
+// drawn by the page itself are there at once.
+const ownFirstScreen = (): Plugin => ({
+  name: 'own-first-screen',
+  enforce: 'post',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html) {
+      const moved: string[] = [];
+      const rest = html
+        .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          moved.push(link.trim());
+          return '';
+        })
+        .replace(/\s*<script type="module"([^>]*)><\/script>/g, (_script, attributes: string) => {
+          moved.push(`<script type="module" async${attributes}></script>`);
+          return '';
+        });
+      return rest.replace('</body>', `  ${moved.join('\n    ')}\n  </body>`);
+    },
+  },
+});
+
 // The page is served from dist/window by the desktop runtime under one fixed origin;
 // relative asset paths keep the picture references ("./images/...") working there. The pictures
 // are drawn by scripts/drawPictures.ts into build/public before the page is built.
@@ -19,7 +56,7 @@ export default defineConfig({
   root: 'src/window',
   base: './',
   publicDir: '../../build/public',
-  plugins: [woff2Only(), react()],
+  plugins: [woff2Only(), focusTrapWithoutPolling(), react(), ownFirstScreen()],
   build: { outDir: '../../dist/window', emptyOutDir: true, sourcemap: false },
   server: { port: 5173, strictPort: true },
 });

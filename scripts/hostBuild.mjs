@@ -74,7 +74,8 @@ export async function bundleHostCode(folder, entries, outdir, options = {}) {
     banner: { js: REQUIRE },
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
-    logLevel: 'error',
+    // The failure's error carries the compiler's messages; nothing is printed besides.
+    logLevel: 'silent',
   }).finally(() => stop());
 }
 

@@ -1,14 +1,16 @@
-// The baseline of the start and memory figures: a bare Node process that launches the browser the
-// way the program's runtime does (puppeteer-core over a pipe, a fresh profile, an application
-// window) with no switch of the program's own, onto an empty page. Prints one JSON line with the
-// moment of the page's first paint, then keeps the browser until its standard input closes.
-// Usage: node bareLaunch.mjs BROWSER USER_DATA_DIR [--headless]
+// The baseline of the start, memory and idle figures: a Node process that has loaded puppeteer-core
+// launches the browser the way the program's runtime does (over a pipe, a fresh profile, the
+// program's own switches given as JSON) onto an empty page. Prints one JSON line with the moment of
+// the launch call and that of the page's first paint, then keeps the browser resting on the page
+// until its standard input closes.
+// Usage: node bareLaunch.mjs BROWSER USER_DATA_DIR SWITCHES_JSON [--headless]
 import puppeteer, { TimeoutError } from 'puppeteer-core';
 
-const [executablePath, userDataDir, ...rest] = process.argv.slice(2);
+const [executablePath, userDataDir, switches, ...rest] = process.argv.slice(2);
 // An empty page with a background of its own: a white page paints nothing the browser reports.
 const EMPTY_PAGE = 'data:text/html,<body style="background:%23eee"></body>';
 
+const launchAt = Date.now();
 const browser = await puppeteer.launch({
   executablePath,
   pipe: true,
@@ -16,7 +18,7 @@ const browser = await puppeteer.launch({
   userDataDir,
   defaultViewport: null,
   ignoreDefaultArgs: ['--enable-automation'],
-  args: [`--app=${EMPTY_PAGE}`, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  args: [...JSON.parse(switches).filter((arg) => !arg.startsWith('--app=')), `--app=${EMPTY_PAGE}`],
 });
 const page = (await browser.pages())[0] ?? (await browser.newPage());
 const paintAt = await page
@@ -32,7 +34,8 @@ const paintAt = await page
     if (error instanceof TimeoutError) return null;
     throw error;
   });
-console.log(JSON.stringify({ paintAt }));
+console.log(JSON.stringify({ launchAt, paintAt }));
+// Resting: nothing of this process's own polls the page from here on.
 process.stdin.resume();
 process.stdin.on('end', () => {
   void browser.close().finally(() => process.exit(0));

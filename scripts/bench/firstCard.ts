@@ -1,20 +1,22 @@
 // From the spawn of the start script to the first device card drawn with the simulated keyboards,
 // against the waits the start-up imposes (the first service check one interval after the window is
-// made, then the loading screen's 2000 ms) plus the first paint of the same launch; and the host's
-// CPU time while it idles, polling the service, its child processes included, from the moment it has
-// settled. BENCH_RUNS sets the launches (5), BENCH_IDLE_SECONDS the idle stretch (60).
+// made, then the loading screen's 2000 ms) plus the first paint of the same launch. Then, from 15 s
+// after the last launch's first card, the idle stretch: the host's CPU time, its child processes
+// included; its browser's against a bare browser resting on an empty page beside it; and the host's
+// resident memory, whose growth from minute 20 to minute 50 a long stretch shows. BENCH_RUNS sets
+// the launches (5), BENCH_IDLE_SECONDS the idle stretch (60; 3060 reaches minute 50).
 import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { PROCESS_CHECK_INTERVAL } from '../../src/host/runState';
-import { cpuSeconds, descendants } from './procfs';
+import { cpuSeconds, descendants, residentMiB } from './procfs';
 import {
   ROOT,
-  SETTLED_AFTER_PAINT_MS,
   ensureBuilt,
   firstLine,
   firstPaintAt,
   freshProfile,
   sleep,
+  startBare,
   startProgram,
   startService,
   stop,
@@ -28,6 +30,12 @@ const LOADING_SCREEN_MS = 2000;
 const WAITS_MS = PROCESS_CHECK_INTERVAL + LOADING_SCREEN_MS;
 const LAUNCH = path.join(ROOT, 'scripts', 'bench', 'firstCard', 'launch.mjs');
 const IDLE_WINDOWS = 3;
+/** The idle stretch begins this long after the first device card. */
+const IDLE_AFTER_CARD_MS = 15000;
+const RESIDENT_EVERY_MS = 10000;
+/** The minutes between which the host's memory must level off. */
+const GROWTH_FROM_MINUTE = 20;
+const GROWTH_TO_MINUTE = 50;
 
 interface Launch {
   cardMs: number;
@@ -36,7 +44,8 @@ interface Launch {
 
 interface Running {
   launch: Launch;
-  /** When the program has settled (Date.now() time). */
+  spawnedAt: number;
+  /** When the idle stretch may begin (Date.now() time). */
   settledAt: number;
   program: ChildProcess;
   end(): Promise<void>;
@@ -57,7 +66,8 @@ async function launchOnce(): Promise<Running> {
     const paintAt = await waitFor('the first paint in the log', () => firstPaintAt(profile));
     return {
       launch: { cardMs: cardAt - spawnedAt, paintMs: paintAt - spawnedAt },
-      settledAt: paintAt + SETTLED_AFTER_PAINT_MS,
+      spawnedAt,
+      settledAt: cardAt + IDLE_AFTER_CARD_MS,
       program,
       end,
     };
@@ -70,34 +80,58 @@ async function launchOnce(): Promise<Running> {
 interface CpuReading {
   host: number;
   browser: number;
+  bare: number;
 }
 
-/** CPU seconds so far: the host with the commands it ran, and the browser's processes apart. */
-function cpuNow(host: number, browser: number[]): CpuReading {
-  return {
-    host: cpuSeconds(host),
-    browser: browser.reduce((sum, pid) => sum + cpuSeconds(pid), 0),
-  };
+/** CPU seconds so far: the host with the commands it ran, its browser's processes, the bare browser's. */
+function cpuNow(host: number, browser: number[], bare: number[]): CpuReading {
+  const sum = (pids: number[]) => pids.reduce((total, pid) => total + cpuSeconds(pid), 0);
+  return { host: cpuSeconds(host), browser: sum(browser), bare: sum(bare) };
 }
 
-/** Shares of one core over the idle stretch, in windows of equal length. */
-async function idleShares(program: ChildProcess, seconds: number) {
+interface Idle {
+  /** Shares of one core in each window. */
+  shares: CpuReading[];
+  /** The host's resident memory (MiB) by minutes since the program's spawn. */
+  resident: { minute: number; mib: number }[];
+}
+
+/**
+ * Shares of one core over the idle stretch, in windows of equal length, for the program and the bare
+ * browser resting beside it; and the host's resident memory every RESIDENT_EVERY_MS.
+ */
+async function idleShares(
+  program: ChildProcess,
+  bare: ChildProcess,
+  spawnedAt: number,
+  seconds: number,
+): Promise<Idle> {
   const host = program.pid as number;
   const browser = descendants(host);
+  const bareBrowser = descendants(bare.pid as number);
   const windowMs = (seconds * 1000) / IDLE_WINDOWS;
   const shares: CpuReading[] = [];
+  const resident: Idle['resident'] = [];
   for (let i = 0; i < IDLE_WINDOWS; i++) {
-    const before = cpuNow(host, browser);
+    const before = cpuNow(host, browser, bareBrowser);
     const startedAt = performance.now();
-    await sleep(windowMs);
-    const after = cpuNow(host, browser);
+    while (performance.now() - startedAt < windowMs) {
+      resident.push({ minute: (Date.now() - spawnedAt) / 60000, mib: residentMiB(host) });
+      await sleep(Math.min(RESIDENT_EVERY_MS, windowMs - (performance.now() - startedAt)));
+    }
+    const after = cpuNow(host, browser, bareBrowser);
     const elapsed = (performance.now() - startedAt) / 1000;
-    shares.push({
-      host: ((after.host - before.host) / elapsed) * 100,
-      browser: ((after.browser - before.browser) / elapsed) * 100,
-    });
+    const share = (key: keyof CpuReading) => ((after[key] - before[key]) / elapsed) * 100;
+    shares.push({ host: share('host'), browser: share('browser'), bare: share('bare') });
   }
-  return shares;
+  return { shares, resident };
+}
+
+/** The median resident memory in the minute around `minute`, or null when the run did not reach it. */
+function residentAround(resident: Idle['resident'], minute: number): number | null {
+  const near = resident.filter((r) => Math.abs(r.minute - minute) <= 0.5).map((r) => r.mib);
+  if (resident.length === 0 || resident[resident.length - 1].minute < minute + 0.5) return null;
+  return near.length > 0 ? median(near) : null;
 }
 
 export async function run(): Promise<Figure[]> {
@@ -105,24 +139,42 @@ export async function run(): Promise<Figure[]> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
   const idleSeconds = Math.max(3, Number(process.env.BENCH_IDLE_SECONDS ?? 60));
   const launches: Launch[] = [];
-  let shares: CpuReading[] = [];
+  let idle: Idle = { shares: [], resident: [] };
   for (let i = 0; i < runs; i++) {
     const running = await launchOnce();
     launches.push(running.launch);
     try {
       if (i === runs - 1) {
-        await sleep(Math.max(0, running.settledAt - Date.now()));
-        shares = await idleShares(running.program, idleSeconds);
+        // The bare browser rests beside the program, so that the machine's load falls on both.
+        const profile = freshProfile();
+        const bare = await startBare(profile);
+        try {
+          const settledAt = Math.max(running.settledAt, bare.paintAt + IDLE_AFTER_CARD_MS);
+          await sleep(Math.max(0, settledAt - Date.now()));
+          idle = await idleShares(running.program, bare.child, running.spawnedAt, idleSeconds);
+        } finally {
+          await stop(bare.child, () => bare.child.stdin!.end());
+          profile.remove();
+        }
       }
     } finally {
       await running.end();
     }
   }
+  const { shares, resident } = idle;
+  const mean = (key: keyof CpuReading) =>
+    shares.reduce((sum, s) => sum + s[key], 0) / shares.length;
+  const each = (key: keyof CpuReading) => shares.map((s) => s[key].toFixed(2)).join(', ');
   const card = launches.map((l) => l.cardMs);
   const paint = launches.map((l) => l.paintMs);
   const allowed = median(paint) + WAITS_MS;
   const host = median(shares.map((s) => s.host));
-  const hostWhole = shares.reduce((sum, s) => sum + s.host, 0) / shares.length;
+  const hostWhole = mean('host');
+  const browserRatio = mean('browser') / Math.max(mean('bare'), 0.01);
+  const from = residentAround(resident, GROWTH_FROM_MINUTE);
+  const to = residentAround(resident, GROWTH_TO_MINUTE);
+  const first = resident[0];
+  const last = resident[resident.length - 1];
   const figures: Figure[] = [
     {
       name: 'launch to first device card',
@@ -134,18 +186,35 @@ export async function run(): Promise<Figure[]> {
     },
     {
       name: `host CPU while idle, polling every ${PROCESS_CHECK_INTERVAL} ms, its child processes included`,
-      value: `${hostWhole.toFixed(2)} % of one core over ${idleSeconds} s (${IDLE_WINDOWS} stretches: ${shares
-        .map((s) => s.host.toFixed(2))
-        .join(', ')} %)`,
+      value: `${hostWhole.toFixed(2)} % of one core over ${idleSeconds} s (${IDLE_WINDOWS} stretches: ${each('host')} %)`,
       baseline: '—',
       ratio: '—',
       target: '≤ 0.3 % of one core',
       holds: hostWhole <= 0.3 && host <= 0.3,
     },
+    {
+      name: "browser's processes while the program idles",
+      value: `${mean('browser').toFixed(2)} % of one core (${each('browser')} %)`,
+      baseline: `a bare browser resting on an empty page beside it ${mean('bare').toFixed(2)} % (${each('bare')} %)`,
+      ratio: `${browserRatio.toFixed(2)}×`,
+      target: '≤ 1.5× the bare browser',
+      holds: browserRatio <= 1.5,
+    },
+    {
+      name: `host resident memory from minute ${GROWTH_FROM_MINUTE} to ${GROWTH_TO_MINUTE} of the run`,
+      value:
+        from !== null && to !== null
+          ? `${from.toFixed(1)} → ${to.toFixed(1)} MiB: ${(to - from >= 0 ? '+' : '') + (to - from).toFixed(1)} MiB`
+          : `not reached (idle ${idleSeconds} s; BENCH_IDLE_SECONDS=3060 reaches minute ${GROWTH_TO_MINUTE})`,
+      baseline:
+        first && last
+          ? `over this run: ${first.mib.toFixed(1)} MiB at minute ${first.minute.toFixed(1)}, ${last.mib.toFixed(1)} MiB at minute ${last.minute.toFixed(1)}`
+          : '—',
+      ratio: '—',
+      target: '≤ +2 MiB',
+      holds: from !== null && to !== null ? to - from <= 2 : null,
+    },
   ];
   figures.forEach(printFigure);
-  console.log(
-    `  (the browser's processes meanwhile: ${(shares.reduce((sum, s) => sum + s.browser, 0) / shares.length).toFixed(2)} % of one core)`,
-  );
   return figures;
 }

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../../src/platform/chromium/findBrowser';
+import { launchArgs } from '../../src/platform/chromium/launchArgs';
 import { hostFoldersForCommandLine } from '../../src/host/hostFolders';
 import { buildHost, hostBuildIsStale } from '../hostBuild.mjs';
 import { buildWindow, windowBuildIsStale } from '../windowBuild.mjs';
@@ -14,11 +15,12 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const TIMEOUT_MS = 60000;
 
 /**
- * A program has settled this long after its first paint: the first device list has come, the home
- * screen is drawn, and V8 has given back what the start took (its memory reducer runs some 8 s after
- * the start). Memory and the idle CPU are read from then on.
+ * A program has settled this long after its first paint: the first device list has come (some 3.5 s
+ * after the paint), the home screen is drawn, and V8 has given back what the start took (its memory
+ * reducer runs some 8 s after the start, later on a loaded machine); the idle stretch begins 15 s
+ * after the first device list. The memory figures are read then.
  */
-export const SETTLED_AFTER_PAINT_MS = 12000;
+export const SETTLED_AFTER_PAINT_MS = 18000;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -125,10 +127,32 @@ export function startProgram(profile: Profile, script = path.join(ROOT, 'scripts
 
 let browser: string | undefined;
 
-/** The bare launch of the baselines; `paintAt` once its empty page has painted. */
+/**
+ * The program's own switches, as its runtime gives them to the browser (hardware acceleration off,
+ * as the host asks), for the bare launch.
+ */
+function programSwitches(): string[] {
+  return launchArgs({
+    appUrl: 'data:text/html,',
+    hardwareAcceleration: false,
+    isRoot: process.getuid?.() === 0,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/0 Safari/537.36',
+    windowPosition: { x: -32000, y: -32000 },
+    windowSize: { width: 800, height: 600 },
+    headless: true,
+    extra: [],
+  });
+}
+
+/**
+ * The bare launch of the baselines: `launchAt` when the launch was called (puppeteer-core loaded
+ * already) and `paintAt` once its empty page has painted. With the program's own switches, or
+ * (`plain`) with none: the browser as it comes, for the memory baseline.
+ */
 export async function startBare(
   profile: Profile,
-): Promise<{ child: ChildProcess; paintAt: number }> {
+  { plain = false } = {},
+): Promise<{ child: ChildProcess; launchAt: number; paintAt: number }> {
   browser ??= findBrowser();
   const child = spawn(
     process.execPath,
@@ -136,14 +160,17 @@ export async function startBare(
       path.join(ROOT, 'scripts', 'bench', 'bareLaunch.mjs'),
       browser,
       path.join(profile.userData, 'Browser'),
+      JSON.stringify(
+        plain ? (process.getuid?.() === 0 ? ['--no-sandbox'] : []) : programSwitches(),
+      ),
       '--headless',
     ],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
   );
-  const line = await firstLine(child, 'paintAt');
-  const { paintAt } = JSON.parse(line) as { paintAt: number | null };
+  const line = await firstLine(child, 'launchAt');
+  const { launchAt, paintAt } = JSON.parse(line) as { launchAt: number; paintAt: number | null };
   if (paintAt === null) throw new Error('The bare launch reported no paint');
-  return { child, paintAt };
+  return { child, launchAt, paintAt };
 }
 
 /** The first line of the child's output that starts with {"key": …. */

@@ -9,7 +9,8 @@ export interface Figure {
   baseline: string;
   ratio: string;
   target: string;
-  holds: boolean;
+  /** Null when this run could not tell (too short a run for the figure). */
+  holds: boolean | null;
 }
 
 export const median = (values: number[]): number => {
@@ -31,16 +32,19 @@ export function spread(values: number[], unit: string, digits = 0): string {
 export function printFigure(figure: Figure): void {
   console.log(
     `${figure.name}: ${figure.value}; baseline ${figure.baseline}; ratio ${figure.ratio}; ` +
-      `target ${figure.target}: ${figure.holds ? 'holds' : 'MISSED'}`,
+      `target ${figure.target}: ${figure.holds === null ? 'not measured' : figure.holds ? 'holds' : 'MISSED'}`,
   );
 }
 
 export function printSummary(figures: Figure[]): void {
-  const missed = figures.filter((f) => !f.holds).map((f) => f.name);
-  const held = figures.length - missed.length;
+  const measured = figures.filter((f) => f.holds !== null);
+  const missed = measured.filter((f) => !f.holds).map((f) => f.name);
+  const held = measured.length - missed.length;
+  const unmeasured = figures.length - measured.length;
   console.log(
-    missed.length === 0
-      ? `\ntargets: all ${figures.length} hold`
-      : `\ntargets: ${held} of ${figures.length} hold; missed: ${missed.join('; ')}`,
+    (missed.length === 0
+      ? `\ntargets: all ${measured.length} measured hold`
+      : `\ntargets: ${held} of ${measured.length} measured hold; missed: ${missed.join('; ')}`) +
+      (unmeasured > 0 ? ` (${unmeasured} not measured in a run this short)` : ''),
   );
 }

@@ -1,9 +1,11 @@
 // The device-list request as the host makes it (the queue, the request record, the fingerprint
 // file read, keep-alive HTTPS with the fingerprint check, and its three log lines into the real log
-// file) against plain keep-alive HTTPS posts of the same record with Node's own client, its
-// certificate checked by fingerprint, to the same simulated service running in a process of its own.
-// The two take turns request by request.
+// file) against plain keep-alive HTTPS posts of the same record with Node's own client, reading the
+// fingerprint file for every request and comparing it with the connection's certificate (what every
+// request must do), to the same simulated service running in a process of its own. The two take
+// turns request by request.
 import { readFileSync } from 'node:fs';
+import type { TLSSocket } from 'node:tls';
 import { Agent as HttpsAgent, request as httpsRequest } from 'node:https';
 import path from 'node:path';
 import type { PeerCertificate } from 'node:tls';
@@ -33,21 +35,20 @@ async function timed(count: number, once: () => Promise<void>): Promise<number[]
 }
 
 /**
- * Node's own keep-alive client. The service's self-signed certificate is its own authority, and a
- * connection is accepted only when the certificate's fingerprint is the file's.
+ * Node's own keep-alive client. The service's self-signed certificate is its own authority; every
+ * request reads the fingerprint file and is answered only over a connection whose certificate has
+ * that fingerprint.
  */
-function plainClient(port: number, certificate: string, fingerprint: string, body: string) {
-  const agent = new HttpsAgent({
-    keepAlive: true,
-    maxSockets: 1,
-    ca: certificate,
-    checkServerIdentity: (_host: string, peer: PeerCertificate) =>
-      certificateFingerprint(peer.raw) === fingerprint
-        ? undefined
-        : new Error('The fingerprint is mismatch!'),
-  });
-  const once = () =>
-    new Promise<void>((resolve, reject) => {
+function plainClient(port: number, certificate: string, fingerprintFile: string, body: string) {
+  const agent = new HttpsAgent({ keepAlive: true, maxSockets: 1, ca: certificate });
+  const matches = (socket: TLSSocket, fingerprint: string) => {
+    const peer: PeerCertificate = socket.getPeerCertificate();
+    return certificateFingerprint(peer.raw) === fingerprint;
+  };
+  const once = async () => {
+    // Read as the host reads it: at once, and compared exactly as written.
+    const fingerprint = readFileSync(fingerprintFile, 'utf8');
+    await new Promise<void>((resolve, reject) => {
       const req = httpsRequest(
         {
           host: '127.0.0.1',
@@ -61,6 +62,11 @@ function plainClient(port: number, certificate: string, fingerprint: string, bod
           },
         },
         (res) => {
+          if (!matches(res.socket as TLSSocket, fingerprint)) {
+            res.destroy();
+            reject(new Error('The fingerprint is mismatch!'));
+            return;
+          }
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () => {
@@ -76,6 +82,7 @@ function plainClient(port: number, certificate: string, fingerprint: string, bod
       req.on('error', reject);
       req.end(body);
     });
+  };
   return { once, close: () => agent.destroy() };
 }
 
@@ -102,13 +109,12 @@ export async function run(): Promise<Figure[]> {
     const host = client.devices;
 
     const port = Number(readFileSync(path.join(folder, 'kb.txt'), 'utf8'));
-    const fingerprint = readFileSync(path.join(folder, 'kb_cert.txt'), 'utf8');
     const certificate = readFileSync(
       path.join(profile.serviceDataFolder, CERTIFICATE_FILE_NAME),
       'utf8',
     );
     const body = JSON.stringify(vormMsgObj({ request: request_code.REQUEST_GET_DEVICES }));
-    const plain = plainClient(port, certificate, fingerprint, body);
+    const plain = plainClient(port, certificate, path.join(folder, 'kb_cert.txt'), body);
 
     await timed(WARM_UP, plain.once);
     await timed(WARM_UP, host);
@@ -136,7 +142,7 @@ export async function run(): Promise<Figure[]> {
     const figure: Figure = {
       name: 'device-list request with its three log lines, median',
       value: `${ms(median(hostTimes))} over ${hostTimes.length} requests`,
-      baseline: `plain keep-alive HTTPS to the same service, fingerprint checked ${ms(median(plainTimes))}`,
+      baseline: `plain keep-alive HTTPS to the same service, the fingerprint file read and compared per request ${ms(median(plainTimes))}`,
       ratio: `${ratio.toFixed(2)}× (rounds of ${PER_ROUND}: ${Math.min(...roundRatios).toFixed(2)}–${Math.max(...roundRatios).toFixed(2)}×)`,
       target: '≤ 1.2× the plain request',
       holds: ratio <= 1.2,

@@ -1,8 +1,9 @@
-// Cold start to first paint from the spawn of the start script, and the memory of the host and of
-// its browser once the program has settled, each against a bare Node process launching the browser
-// the same way onto an empty page (bareLaunch.mjs), the two launched in turn in every run. Each run
-// has a fresh per-user folder, with the simulated service already running. BENCH_RUNS sets the
-// runs (5).
+// Cold start to first paint from the spawn of the start script against the browser's own start (a
+// Node process that has loaded puppeteer-core already, from its launch call to the first paint of an
+// empty page: bareLaunch.mjs, with the program's own switches), and the memory of the host and of
+// its browser once the program has settled against a bare launch of the browser as it comes (no
+// switch of the program's), launched in turn in every run. Each run has a fresh per-user folder,
+// with the simulated service already running. BENCH_RUNS sets the runs (5).
 import type { ChildProcess } from 'node:child_process';
 import { descendants, privateMiB, residentMiB } from './procfs';
 import {
@@ -56,13 +57,23 @@ async function programRun(): Promise<Reading> {
 }
 
 async function bareRun(): Promise<Reading> {
+  // The start: with the program's own switches, ended once it has painted.
+  const started = freshProfile();
+  let paintMs: number;
+  try {
+    const { child, launchAt, paintAt } = await startBare(started);
+    paintMs = paintAt - launchAt;
+    await stop(child, () => child.stdin!.end());
+  } finally {
+    started.remove();
+  }
+  // The memory: the browser as it comes, settled as long as the program is.
   const profile = freshProfile();
   try {
-    const spawnedAt = Date.now();
-    const { child, paintAt } = await startBare(profile);
+    const { child } = await startBare(profile, { plain: true });
     try {
       await sleep(SETTLED_AFTER_PAINT_MS);
-      return { paintMs: paintAt - spawnedAt, ...readMemory(child) };
+      return { paintMs, ...readMemory(child) };
     } finally {
       await stop(child, () => child.stdin!.end());
     }
@@ -106,10 +117,10 @@ export async function run(): Promise<Figure[]> {
     {
       name: 'cold start to first paint, from the spawn of the start script',
       value: paint.value,
-      baseline: `bare browser launch to the paint of an empty page ${paint.baseline}`,
+      baseline: `the browser's own start, launch call to the paint of an empty page ${paint.baseline}`,
       ratio: `${paint.ratio.toFixed(2)}×`,
-      target: '≤ 2× the bare launch',
-      holds: paint.ratio <= 2,
+      target: '≤ 1.5× the browser start',
+      holds: paint.ratio <= 1.5,
     },
     {
       name: 'host resident memory',
@@ -122,7 +133,7 @@ export async function run(): Promise<Figure[]> {
     {
       name: 'browser processes\u2019 private memory (anonymous + shared memory)',
       value: `${browser.value} in ${processes(program)} processes`,
-      baseline: `the bare launch ${browser.baseline} in ${processes(bare)} processes`,
+      baseline: `the browser as it comes, on an empty page ${browser.baseline} in ${processes(bare)} processes`,
       ratio: `${browser.ratio.toFixed(2)}×`,
       target: '≤ 1.2× the bare launch',
       holds: browser.ratio <= 1.2,

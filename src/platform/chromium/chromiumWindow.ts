@@ -139,16 +139,23 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
 
   private watchPage(attachment: WindowAttachment): void {
     attachment.page.on('domcontentloaded', () => {
-      if (this.loadsStarted) this.webContents.emit('dom-ready');
+      if (!this.loadsStarted) return;
+      this.webContents.emit('dom-ready');
+      // The page can be drawn once it is parsed: a page that draws its own first screen shows it
+      // then, without waiting for its code and pictures (a minimised window paints nothing).
+      this.readyToShow();
     });
     attachment.page.on('load', () => {
       if (!this.loadsStarted) return;
       this.webContents.emit('did-finish-load');
-      if (!this.readyToShowSent) {
-        this.readyToShowSent = true;
-        this.emit('ready-to-show');
-      }
+      this.readyToShow();
     });
+  }
+
+  private readyToShow(): void {
+    if (this.readyToShowSent) return;
+    this.readyToShowSent = true;
+    this.emit('ready-to-show');
   }
 
   /** Runs window commands one after another, in the order they were given. */
