@@ -1,0 +1,3 @@
+import { checkTranslations } from './translationChecks';
+
+checkTranslations(2, 3);
