@@ -57,6 +57,8 @@ const page = (): Page => harness.page;
 const clickText = (text: string) => page().locator(`::-p-text(${text})`).click();
 
 const box = (code: string) => `.keyboardPicture [data-code="${code}"]`;
+// A box takes clicks only once the screen's mode and key list make it available.
+const availableBox = (code: string) => `${box(code)}:not([aria-disabled="true"])`;
 
 async function skipTour(): Promise<void> {
   await clickText('Skip guide');
@@ -90,13 +92,13 @@ async function openKeyboard(firstTime: boolean): Promise<void> {
 
 /** Clicks the key on the keyboard: the action menu opens on the page of the key's action. */
 async function selectKey(code: string, menu: string): Promise<void> {
-  await clickReachable(page(), box(code));
+  await clickReachable(page(), availableBox(code));
   await page().waitForSelector(`aside[aria-label="${menu}"]`);
 }
 
 /** Clicks a key whose action may be on no page, and waits until it is the selected key. */
 async function chooseKey(code: string): Promise<void> {
-  await clickReachable(page(), box(code));
+  await clickReachable(page(), availableBox(code));
   await eventually(
     () => readStore(page()),
     (state) => state.keys.selectedKey.code === code,
