@@ -4,13 +4,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouterProvider } from 'react-router';
-import { getDirection } from './direction';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { getDirection } from '../shell/direction';
+import { useAppDispatch, useAppSelector } from '../shell/hooks';
 import { router } from './router';
-import { applyScriptFont } from './scriptFonts';
-import { setIsRtl } from './settingSlice';
-import { cacheRtl, ltrCache } from './styleCaches';
-import { getAppTheme } from './theme';
+import { applyScriptFont } from '../shell/scriptFonts';
+import { setIsRtl } from '../shell/settingSlice';
+import { cacheRtl, ltrCache } from '../shell/styleCaches';
+import { getAppTheme } from '../shell/theme';
 
 export function App() {
   const dispatch = useAppDispatch();

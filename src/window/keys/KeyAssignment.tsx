@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { DeviceGuide } from '../devices/guides/DeviceGuide';
 import { hasSeenDeviceTour } from '../devices/guides/tourRecords';
-import { devices } from '../shell/deviceSlice';
+import { devices } from '../devices/deviceSlice';
 import { useAppSelector } from '../shell/hooks';
 import { CustomContainer } from '../shell/widgets/CustomContainer';
 import { finished } from '../texts/textRef';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '../shell/store';
+import { createAppStore } from '../app/store';
 import { fakeBridge } from '../shell/testing/fakeBridge';
 import { getAppTheme } from '../shell/theme';
 import { changeLanguage, i18n } from '../texts/i18n';

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { IDeviceData } from '../../../shared/records';
 import { getBridge } from '../../shell/bridge';
-import { devices } from '../../shell/deviceSlice';
+import { devices } from '../deviceSlice';
 import { EDeviceLayout } from '../../shell/enums';
 import { useAppSelector } from '../../shell/hooks';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { devices } from '../../shell/deviceSlice';
+import { devices } from '../deviceSlice';
 import { useAppSelector } from '../../shell/hooks';
 import { boldProductWord } from './boldProductWord';
 import { deviceGuideBodyKey, getDeviceGuidePages } from './tourPages';

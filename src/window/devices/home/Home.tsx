@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
 import { isMac } from '../../shell/constants';
-import { devices, setCurDevice } from '../../shell/deviceSlice';
+import { devices, setCurDevice } from '../deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';

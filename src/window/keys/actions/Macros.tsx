@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import type { IMacroData } from '../../../shared/records';
 import { toMacroList } from '../../../shared/keyRecord';
 import { getBridge } from '../../shell/bridge';
-import { setCurMacro, setMacroDatas, setMacroDelete } from '../../shell/deviceSlice';
+import { setCurMacro, setMacroDatas, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';

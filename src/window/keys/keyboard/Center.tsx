@@ -8,7 +8,7 @@ import type { IDeviceData } from '../../../shared/records';
 import type { KeyBox } from '../../layouts/keyBox';
 import { getBridge } from '../../shell/bridge';
 import { isMac } from '../../shell/constants';
-import { devices, setMacroDelete } from '../../shell/deviceSlice';
+import { devices, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ltrCache } from '../../shell/styleCaches';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CONNECT_TYPES } from '../../shell/constants';
-import { devices } from '../../shell/deviceSlice';
+import { devices } from '../../devices/deviceSlice';
 import { useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { BatteryView } from '../../shell/widgets/BatteryView';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { IDeviceData } from '../../../shared/records';
 import { getBridge } from '../../shell/bridge';
-import { setCurDevice } from '../../shell/deviceSlice';
+import { setCurDevice } from '../../devices/deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
 
 export interface FnLockState {

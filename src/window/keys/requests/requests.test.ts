@@ -1,6 +1,6 @@
 import type { IAppData, IKeyData, IProfileData } from '../../../shared/records';
-import { setCurDevice } from '../../shell/deviceSlice';
-import { createAppStore, type AppStore } from '../../shell/store';
+import { setCurDevice } from '../../devices/deviceSlice';
+import { createAppStore, type AppStore } from '../../app/store';
 import { deferred } from '../../shell/testing/deferred';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge, type FakeBridge } from '../../shell/testing/fakeBridge';
