@@ -8,7 +8,7 @@ import type { IDeviceData } from '../../../shared/records';
 import type { KeyBox } from '../../layouts/keyBox';
 import { getBridge } from '../../shell/bridge';
 import { isMac } from '../../shell/constants';
-import { devices, setMacroDelete } from '../../devices/deviceSlice';
+import { macroStatus, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ltrCache } from '../../shell/styleCaches';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
@@ -50,7 +50,7 @@ export function Center({ curDevice }: CenterProps) {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
   const { data, advanceModeChecked, selectedKey, selectedKeyTimestamp } = useAppSelector(keys);
-  const { macro } = useAppSelector(devices);
+  const macro = useAppSelector(macroStatus);
   const isRtl = useAppSelector((state) => state.settings.isRtl);
   // Only the text form names a catalogue entry; a receiver's numeric id finds none.
   const pid = typeof curDevice.pid === 'string' ? curDevice.pid : '';

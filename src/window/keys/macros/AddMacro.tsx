@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
 import { saveMacro } from '../requests/macroRequests';
-import { devices, setMacroRecording } from '../../devices/deviceSlice';
+import { macroList, setMacroRecording } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getFinalMacroStep } from './macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
@@ -26,7 +26,7 @@ export function AddMacro() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const { state } = useLocation();
-  const { macroData } = useAppSelector(devices);
+  const macroData = useAppSelector(macroList);
   const bindMacro = useBindMacro();
   const name = useMacroName(typeof state === 'string' ? state : '', {
     macros: macroData,

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IMacroStep } from '../../../shared/records';
-import { devices, setMacroDelete } from '../../devices/deviceSlice';
+import { editedMacro, macroList, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { getFinalMacroStep } from './macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
@@ -29,7 +29,8 @@ export function EditMacro() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const { curMacro, macroData } = useAppSelector(devices);
+  const curMacro = useAppSelector(editedMacro);
+  const macroData = useAppSelector(macroList);
   const reloadKeys = useReloadKeys();
   const name = useMacroName(curMacro.name ?? '', {
     macros: macroData,
