@@ -58,9 +58,10 @@ const WINDOW_BEYOND_DATA = `(^|/)src/window/(?!(${dataModuleAddress})(\\.tsx?)?$
 
 /**
  * The host modules the simulator speaks the service's protocol with (request codes, the message
- * record, key-code tables) and finds the service folder with (util).
+ * record, key-code tables) and finds the service folder with (hostFolders, and the flags it reads).
  */
-const HOST_PROTOCOL = '(handler/enum|handler/(mac|win)-keycodes|handler/vormService/.+|util)';
+const HOST_PROTOCOL =
+  '(handler/enum|handler/(mac|win)-keycodes|handler/vormService/.+|flags|hostFolders)';
 
 const outside = (message, ...regexes) => regexes.map((regex) => ({ regex, message }));
 

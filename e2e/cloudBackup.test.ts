@@ -145,8 +145,14 @@ describe('cloud backup and restore', () => {
     await pressRowButton(page, 'From cloud');
     await waitForText(page, 'Settings successfully restored.');
     expect(await keyA(page)).toEqual(before);
-    expect(graph.contentRequests).toHaveLength(1);
-    expect(graph.contentRequests[0].headers.authorization).toBeUndefined();
+    // Beside the download, the bare look at the content host's certificate before it.
+    expect(graph.contentRequests.map((request) => [request.method, request.url])).toEqual([
+      ['HEAD', '/'],
+      ['GET', expect.stringMatching(/^\/content\//)],
+    ]);
+    for (const request of graph.contentRequests) {
+      expect(request.headers.authorization).toBeUndefined();
+    }
   });
 
   it('after a restart asks for the account again and backs up into the same file', async () => {

@@ -61,10 +61,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 beforeAll(async () => {
   harness = await startHarness({
     simulator: true,
-    serviceCheck: async () => {
-      const { sendNexadorStatus } = await import('../src/host/serviceSupervision');
-      await sendNexadorStatus(servicePresent);
-    },
+    serviceCheck: (run) => run.supervision.sendNexadorStatus(servicePresent),
   });
   const { SIMULATED_DEVICES, factoryDeviceConfig } = await import('../simulator/fixtures');
   // A list that the window must change: a keyboard no catalogue entry knows (connected and awake,
@@ -113,7 +110,7 @@ describe('the frame', () => {
 
   it('stores the shown list, connected first, while the host keeps the raw one and sends nothing new', async () => {
     const { page, simulator } = harness;
-    const { device } = await import('../src/host/handler/device/DeviceHandler');
+    const { device } = harness.host.run;
     const raw = simulator!.state.devices.map((d) => d.hardware);
     const { supportDevices } = await import('../src/window/devices/supportDevices');
     const known = (pid: string) => supportDevices.some((entry) => entry.pid.includes(pid));

@@ -3,18 +3,19 @@
 // built window page (built first when stale) or the runtime's own test page.
 //
 // The host runs in the test's own process, on the command line the harness gives its runtime. Each
-// test file runs in a process of its own (vitest.e2e.config.ts); a second start in one file (a
-// restart among them) loads the host's modules afresh, so a test reads the host's state through
-// `harness.host`, not through modules it imported itself.
+// test file runs in a process of its own (vitest.e2e.config.ts); each start (a restart among them)
+// makes its own run state, service client and timers, so a test reads the host's state through
+// `harness.host`.
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'puppeteer-core';
-import { vi } from 'vitest';
 import type { ChromiumRuntime } from '../src/platform/chromium/chromiumRuntime';
 import type { Dialogs, MainWindow, ShellHost } from '../src/platform/types';
+import type { HostRun } from '../src/host/hostRun';
 import type { RunState } from '../src/host/runState';
+import type { SupervisionDeps } from '../src/host/serviceSupervision';
 import type { RunningSimulator } from '../simulator/server';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,7 +30,9 @@ export interface HarnessOptions {
    * The service check: "platform" runs the real supervision; by default a simulator started here
    * is reported present at every check, and without one nothing is checked.
    */
-  serviceCheck?: 'platform' | (() => Promise<void> | void);
+  serviceCheck?: 'platform' | ((run: HostRun) => Promise<void> | void);
+  /** How the supervision looks at the system's processes (with `serviceCheck: 'platform'`). */
+  processes?: Partial<Pick<SupervisionDeps, 'runner' | 'processTable'>>;
   /** Headless screens in the browser's "--screen-info" form, e.g. "{1920x1080 workAreaBottom=40}". */
   screenInfo?: string;
   /** Dialogs; scripted ones (all cancelled) by default. */
@@ -45,6 +48,8 @@ export interface HarnessOptions {
 export interface HostHandle {
   runtime: ChromiumRuntime;
   window: MainWindow;
+  /** What the host's start made. */
+  run: HostRun;
   runState: RunState;
   /** Exit codes the host asked for (the test process itself never exits). */
   exits: number[];
@@ -74,7 +79,6 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
-let starts = 0;
 let built = false;
 
 async function ensureWindowBuilt(): Promise<void> {
@@ -119,23 +123,20 @@ interface LaunchSetting {
   timeoutMs: number;
 }
 
-/** One start of the program: the host's modules loaded afresh, as in a new process. */
+/** One start of the program; each start makes its own run state, service client and timers. */
 async function launch(setting: LaunchSetting): Promise<Launched> {
   const { options, timeoutMs } = setting;
-  // The host's modules keep their run state per process; a second start loads them afresh.
-  if (starts++ > 0) vi.resetModules();
-  const util = await import('../src/host/util');
+  const { logger } = await import('../src/host/logger');
   const { createChromiumRuntime } = await import('../src/platform/chromium/chromiumRuntime');
   const { createScriptedDialogs } = await import('../src/platform/dialogs/scriptedDialogs');
   const { startHost } = await import('../src/host/startup');
-  const { setServiceCheck, stopProcessCheckTimer } = await import('../src/host/processCheckTimer');
-  const { runState } = await import('../src/host/runState');
-  const { sendNexadorStatus } = await import('../src/host/serviceSupervision');
-
-  if (options.serviceCheck === 'platform') setServiceCheck(null);
-  else if (options.serviceCheck) setServiceCheck(options.serviceCheck);
-  else if (setting.simulator()) setServiceCheck(() => sendNexadorStatus(true));
-  else setServiceCheck(() => undefined);
+  const serviceCheck =
+    options.serviceCheck === 'platform'
+      ? undefined
+      : (options.serviceCheck ??
+        (setting.simulator()
+          ? (run: HostRun) => run.supervision.sendNexadorStatus(true)
+          : () => undefined));
 
   const exits: number[] = [];
   const openedExternal: string[] = [];
@@ -159,20 +160,30 @@ async function launch(setting: LaunchSetting): Promise<Launched> {
     exit: (code) => {
       exits.push(code);
     },
-    log: (level, message) => util.logger[level](message),
+    log: (level, message) => logger[level](message),
     extraCertificateAuthorities: options.trust,
   });
+  let run: HostRun | null = null;
   const stopTimers = () => {
-    stopProcessCheckTimer();
-    if (runState.deviceTimer) clearInterval(runState.deviceTimer);
-    runState.deviceTimer = null;
+    run?.processCheck.stop();
+    run?.poll.stopDevicePoll();
   };
   try {
-    await startHost(runtime);
+    run = await startHost(runtime, { serviceCheck, processes: options.processes });
+    if (!run) throw new Error('The host did not start');
+    const { runState } = run;
     await waitFor('the main window to be shown', () => runState.mainWindowReady, timeoutMs);
     const window = runState.mainWindow as MainWindow;
     const page = await runtime.mainPage();
-    const handle: HostHandle = { runtime, window, runState, exits, openedExternal, openedPaths };
+    const handle: HostHandle = {
+      runtime,
+      window,
+      run,
+      runState,
+      exits,
+      openedExternal,
+      openedPaths,
+    };
     return { handle, page, stopTimers };
   } catch (error) {
     runtime.killBrowser();
@@ -217,7 +228,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     ...(options.argv ?? []),
   ];
 
-  const { hostFoldersForCommandLine } = await import('../src/host/util');
+  const { hostFoldersForCommandLine } = await import('../src/host/hostFolders');
   const serviceConfigDir = hostFoldersForCommandLine(argv).serverConfigFolder;
   const simulatorData = path.join(base, 'simulator');
   const { startSimulator } = await import('../simulator/server');

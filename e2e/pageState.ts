@@ -1,6 +1,6 @@
 // Reading the window page from end-to-end tests: its state store, found through the store provider
 // at the top of the component tree, and its visible text.
-import type { Page } from 'puppeteer-core';
+import type { ElementHandle, Page } from 'puppeteer-core';
 import type { IAppData, IDeviceData, IKeyData } from '../src/shared/records';
 
 export interface PageStoreState {
@@ -64,4 +64,39 @@ export async function clickReachable(page: Page, selector: string): Promise<void
     selector,
   );
   await page.click(selector);
+}
+
+/**
+ * Waits until the page's transitions and animations have ended: slides, fades and notices stand
+ * still. Endless ones (spinners) and a progress bar's moving fill never end and are not waited for.
+ */
+export const atRest = (page: Page, timeout = 10000) =>
+  page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        const effect = animation.effect as KeyframeEffect | null;
+        if (effect?.getComputedTiming().iterations === Infinity) return true;
+        return effect?.target?.closest('[role="progressbar"]') != null;
+      }),
+    { timeout },
+  );
+
+/** Clicks the enabled button whose whole text is `name`, scrolled into view and reachable. */
+export async function clickButton(page: Page, name: string): Promise<void> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const button = [...document.querySelectorAll('button')].find(
+        (candidate) => candidate.textContent?.trim() === wanted,
+      );
+      if (!button || button.disabled) return null;
+      button.scrollIntoView({ block: 'nearest' });
+      const box = button.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && button.contains(top) ? button : null;
+    },
+    {},
+    name,
+  );
+  await (handle as ElementHandle<Element>).click();
 }

@@ -10,19 +10,13 @@ import { endStarted, ownProcessesOnly } from '../src/host/testProcesses';
 import { ROOT, startHarness, type Harness } from './harness';
 
 const started: number[] = [];
-let configured = false;
 let harness: Harness;
 
 /** The supervision of this platform, seeing only this test's processes. */
-async function serviceCheck(): Promise<void> {
-  const supervision = await import('../src/host/serviceSupervision');
-  if (!configured) {
-    const { createNodeProcessRunner } = await import('../src/platform/processRunner');
-    const own = ownProcessesOnly(createNodeProcessRunner(), started);
-    supervision.configureSupervision({ runner: own.runner, processTable: own.table });
-    configured = true;
-  }
-  await supervision.initAppLinux();
+async function ownProcesses() {
+  const { createNodeProcessRunner } = await import('../src/platform/processRunner');
+  const own = ownProcessesOnly(createNodeProcessRunner(), started);
+  return { runner: own.runner, processTable: own.table };
 }
 
 interface PageRecord {
@@ -35,7 +29,11 @@ const record = () =>
   harness.page.evaluate(() => (window as unknown as { __record: PageRecord }).__record);
 
 beforeAll(async () => {
-  harness = await startHarness({ page: 'test', serviceCheck });
+  harness = await startHarness({
+    page: 'test',
+    serviceCheck: (run) => run.supervision.initAppLinux(),
+    processes: await ownProcesses(),
+  });
   // The test page's program folder is a copy; its service program is the checkout's, linked beside it.
   const appBin = path.join(path.dirname(harness.userDataDir), 'app', 'bin');
   mkdirSync(appBin, { recursive: true });

@@ -2,6 +2,7 @@
 // wider or taller than the box (also what an ellipsis hides), and a text that a clipping container
 // shows only in part. A text wholly outside its clipping container (a carousel's other pages) is
 // paged away, and one not wholly inside a container that scrolls is scrolled away, not cut off.
+// A button's text that wraps onto a second line counts as not fitting as well.
 // Asked to, it also finds texts that run into a control they are not part of (a row's text under
 // the button at its end): a line of the text and the control's box meet by more than a pixel.
 import type { Page } from 'puppeteer-core';
@@ -49,6 +50,8 @@ export const findTextFitProblems = (
       a.right <= b.right + SLACK &&
       a.top >= b.top - SLACK &&
       a.bottom <= b.bottom + SLACK;
+    const describe = (box: DOMRect) =>
+      [box.left, box.top, box.right, box.bottom].map((value) => Math.round(value)).join(',');
     const shortened = (text: string) => text.replace(/\s+/g, ' ').trim().slice(0, 120);
     const controls = withControls
       ? [...document.querySelectorAll('button, [role="combobox"], .MuiSwitch-root')]
@@ -73,9 +76,17 @@ export const findTextFitProblems = (
       range.selectNodeContents(node);
       const rect = range.getBoundingClientRect();
       if (rect.width === 0 && rect.height === 0) continue;
-      if (getComputedStyle(parent).visibility === 'hidden') continue;
+      // Not shown: hidden, or an invisible copy such as the label that sizes an outline's notch.
+      const shown = getComputedStyle(parent);
+      if (shown.visibility === 'hidden' || shown.opacity === '0') continue;
 
       const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+      // A button's label stands on one line; one that wraps has outgrown its button.
+      if (
+        parent.closest('button') &&
+        lines.some((line) => lines.some((other) => other.top >= line.bottom - SLACK))
+      )
+        problems.push({ text: shortened(text), problem: 'wraps inside its button' });
       const control = controls.find(
         ({ element, box }) => !element.contains(node) && lines.some((line) => overlap(line, box)),
       );
@@ -115,7 +126,10 @@ export const findTextFitProblems = (
           break;
         }
         if (!within(rect, frame)) {
-          problems.push({ text: shortened(text), problem: 'is cut off by its container' });
+          problems.push({
+            text: shortened(text),
+            problem: `is cut off by its container (${describe(rect)} in ${ancestor.tagName.toLowerCase()} ${describe(frame)})`,
+          });
           break;
         }
       }

@@ -1,13 +1,27 @@
 // Every interface language with a table of its own, in the real window against the simulated
-// service: the application tour, the home screen and a keyboard's device settings, each kept as a
-// screenshot in e2e/output/translations/ and checked for texts that are cut off or overflow their
-// boxes. Arabic also runs right to left in its own font.
+// service and a fake update server: the application tour, the home screen, a keyboard's device
+// settings, the application settings with their backup, update and export dialogs, the key screen
+// with a key's hint, every action page and the macro recorder, each kept as a screenshot in
+// e2e/output/translations/ and checked for texts that are cut off, overflow their boxes or wrap
+// inside a button. Arabic also runs right to left in its own font.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
+import {
+  startFakeUpdateServers,
+  type FakeUpdateServers,
+} from '../src/host/handler/setting/testing/fakeUpdateServers';
 import { resources } from '../src/window/texts/resources';
+import { pressRowButton } from './backupRows';
 import { ROOT, startHarness, type Harness } from './harness';
-import { waitForText } from './pageState';
+import {
+  atRest,
+  clickButton,
+  clickReachable,
+  eventually,
+  readStore,
+  waitForText,
+} from './pageState';
 import { findTextFitProblems } from './textFit';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output', 'translations');
@@ -28,8 +42,7 @@ const languages = Object.entries(resources)
 
 let harness: Harness;
 let page: Page;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+let servers: FakeUpdateServers;
 
 /** The page's misfitting texts as "language, screen: text problem" lines. */
 async function misfits(code: string, screen: string, intoControls = false): Promise<string[]> {
@@ -70,22 +83,49 @@ async function tourAtRest(): Promise<void> {
     },
     { timeout: 10000 },
   );
-  await sleep(300);
+  await atRest(page);
+}
+
+/** Waits until the one open dialog stands, faded in. */
+async function dialogAtRest(): Promise<void> {
+  await page.waitForSelector('[role="dialog"]');
+  await atRest(page);
+}
+
+/** Closes the open dialog by its Cancel button. */
+async function cancelDialog(cancel: string): Promise<void> {
+  await clickButton(page, cancel);
+  await page.waitForSelector('[role="dialog"]', { hidden: true });
+  await atRest(page);
 }
 
 beforeAll(async () => {
   mkdirSync(OUTPUT, { recursive: true });
-  harness = await startHarness({ simulator: true });
+  // A newer version whose download goes slowly enough for its dialog to be looked at and cancelled.
+  servers = await startFakeUpdateServers({ version: [1, 0, 1], installerSize: 1024 * 1024 });
+  servers.installer.behave({ dripBytes: 16 * 1024, dripMs: 50 });
+  // The host reads its addresses from the environment when it starts.
+  Object.assign(process.env, servers.env);
+  harness = await startHarness({ simulator: true, trust: servers.certificateAuthorities });
   page = harness.page;
 });
 
 afterAll(async () => {
   await harness?.stop();
+  await servers?.close();
+  for (const name of Object.keys(servers?.env ?? {})) delete process.env[name];
 });
 
 describe('the text fit check', () => {
   it('finds texts that overflow or are cut off, and passes a carousel page out of view', async () => {
-    const texts = ['Anwendungseinstellungen', 'Abgeschnitten', 'Sichtbar', 'Weggeblättert'];
+    const texts = [
+      'Anwendungseinstellungen',
+      'Abgeschnitten',
+      'Sichtbar',
+      'Weggeblättert',
+      'Auf Standard zurücksetzen',
+      'Zurücksetzen',
+    ];
     await page.evaluate((words) => {
       const fixture = document.createElement('div');
       fixture.id = 'fit-fixture';
@@ -106,7 +146,20 @@ describe('the text fit check', () => {
       const strip = box('display:flex;width:360px');
       strip.append(box('flex:0 0 120px', words[2]), box('flex:0 0 120px', words[3]));
       viewport.append(strip);
-      fixture.append(ellipsis, narrow, clipping, viewport);
+      const button = (width: number, text: string) => {
+        const element = document.createElement('button');
+        element.setAttribute('style', `width:${width}px;font-size:12px;padding:0`);
+        element.textContent = text;
+        return element;
+      };
+      fixture.append(
+        ellipsis,
+        narrow,
+        clipping,
+        viewport,
+        button(110, words[4]),
+        button(200, words[5]),
+      );
       document.body.prepend(fixture);
     }, texts);
     const found = (await findTextFitProblems(page)).filter(({ text }) => texts.includes(text));
@@ -115,6 +168,7 @@ describe('the text fit check', () => {
       'Anwendungseinstellungen overflows its box',
       'Anwendungseinstellungen overflows its box',
       'Abgeschnitten is cut off by its container',
+      'Auf Standard zurücksetzen wraps inside its button',
     ]);
   });
 });
@@ -130,6 +184,14 @@ describe.each(languages)('the window in %s', (code, table) => {
       code === 'ar' ? 'rtl' : 'ltr',
       code,
     ]);
+    // Korean wraps between words; Japanese between phrases, where the browser can find them.
+    const [wordBreak, phrases] = await page.evaluate(() => [
+      getComputedStyle(document.body).wordBreak,
+      CSS.supports('word-break', 'auto-phrase'),
+    ]);
+    expect(wordBreak).toBe(
+      code === 'ko' ? 'keep-all' : code === 'ja' && phrases ? 'auto-phrase' : 'normal',
+    );
     if (code === 'de')
       expect(
         await page.$eval('[role="dialog"] [aria-hidden="false"] h2 b', (bold) => bold.textContent),
@@ -152,8 +214,7 @@ describe.each(languages)('the window in %s', (code, table) => {
       page,
       text('dongleDetectedCheckTheDetail').replace('{{namePrefix}}', 'QP253'),
     );
-    // Let the carousel and the notice come to rest.
-    await sleep(800);
+    await atRest(page);
     const problems = await misfits(code, 'home');
     await shot(code, 'home');
     expect(problems).toEqual([]);
@@ -164,7 +225,7 @@ describe.each(languages)('the window in %s', (code, table) => {
     await page.locator(`button[aria-label="${text('Device Settings')}"]`).click();
     await waitForText(page, text('Firmware version'));
     await waitForText(page, text('Keyboard Layout'));
-    await sleep(500);
+    await atRest(page);
     const problems = await misfits(code, 'device settings');
     await shot(code, 'device-settings');
     // The printed layouts the keyboard offers, by their country names.
@@ -186,13 +247,22 @@ describe.each(languages)('the window in %s', (code, table) => {
     // Back from the device settings to the home screen, whose glyph opens the application settings.
     const settingsButton = `button[aria-label="${text('Application Settings')}"]`;
     while ((await page.$(settingsButton)) === null) {
-      await page.locator('button[aria-label="back"]').click();
-      await sleep(300);
+      const back = (await page.waitForSelector('button[aria-label="back"]'))!;
+      await back.click();
+      // The screen the button belonged to has gone.
+      await back.evaluate(
+        (button) =>
+          new Promise((resolve) => {
+            const gone = () => (button.isConnected ? requestAnimationFrame(gone) : resolve(null));
+            gone();
+          }),
+      );
     }
-    await page.click(settingsButton);
+    await clickReachable(page, settingsButton);
     await waitForText(page, text('Need Help Desc'));
     await waitForText(page, text('To local Desc'));
-    await sleep(500);
+    await waitForText(page, text('hasLatestVersion').replace('{{latestVersion}}', '1.0.1'));
+    await atRest(page);
     await shot(code, 'settings');
     // The rows scroll: each is looked at where it is in view.
     const problems = new Set<string>();
@@ -204,10 +274,112 @@ describe.each(languages)('the window in %s', (code, table) => {
         list.scrollTop = from + list.clientHeight / 2;
         return list.scrollTop > from;
       });
-      await sleep(100);
     }
     await shot(code, 'settings-end');
     expect([...problems]).toEqual([]);
+  });
+
+  it('fits the backup, update and export dialogs', async () => {
+    const problems: string[] = [];
+    await pressRowButton(page, text('To cloud'));
+    await waitForText(page, text('backupToCloudAccount'));
+    await dialogAtRest();
+    problems.push(...(await misfits(code, 'cloud backup dialog')));
+    await shot(code, 'backup-dialog');
+    await cancelDialog(text('Cancel'));
+
+    await clickButton(page, text('Update'));
+    await waitForText(page, text('AppUpdateSuccess'));
+    await dialogAtRest();
+    problems.push(...(await misfits(code, 'update dialog')));
+    await shot(code, 'update-dialog');
+    await cancelDialog(text('Cancel'));
+
+    await clickButton(page, text('Export log file'));
+    await waitForText(page, text('exportLogTitle'));
+    await dialogAtRest();
+    problems.push(...(await misfits(code, 'export dialog')));
+    await shot(code, 'export-dialog');
+    await cancelDialog(text('Cancel'));
+    expect(problems).toEqual([]);
+  });
+
+  it("fits the key screen and the selected key's hint, its buttons each on one line", async () => {
+    await page.locator('button[aria-label="back"]').click();
+    await clickReachable(
+      page,
+      `article[aria-label="${TKL.name}"] button[aria-label="${TKL.name}"]`,
+    );
+    const first = (await page.waitForSelector('.keyboardPicture [data-code]'))!;
+    const key = await first.evaluate((box) => box.getAttribute('data-code')!);
+    // With no key selected the screen offers the mode toggle; Advanced mode opens every page. The
+    // keyboard keeps its mode from the language before.
+    const { keys } = await eventually(
+      () => readStore(page),
+      (state) => state.keys.data.length > 0,
+    );
+    if (!keys.advanceModeChecked)
+      await clickReachable(
+        page,
+        `[aria-label=${JSON.stringify(text('Advance Mode'))}] button[value="true"]`,
+      );
+    await eventually(
+      () => readStore(page),
+      (state) => state.keys.advanceModeChecked,
+    );
+    await atRest(page);
+    const problems = await misfits(code, 'key screen, no key selected');
+    await clickReachable(page, `.keyboardPicture [data-code="${key}"]`);
+    await page.waitForFunction(
+      (disable) =>
+        [...document.querySelectorAll('[aria-label="key hint"] button')].some(
+          (button) => button.textContent?.trim() === disable,
+        ),
+      {},
+      text('disable'),
+    );
+    await atRest(page);
+    problems.push(...(await misfits(code, 'key screen')));
+    await shot(code, 'key-screen');
+    const card = (await page.$('[aria-label="key hint"] .MuiPaper-root'))!;
+    await card.screenshot({ path: path.join(OUTPUT, `${code}-key-hint.png`) });
+    expect(problems).toEqual([]);
+  });
+
+  it('fits every page of the action menu in Advanced mode', async () => {
+    const problems: string[] = [];
+    const pages = await page.$$eval('aside nav > button', (buttons) => buttons.length);
+    for (let index = 0; index < pages; index += 1) {
+      const entry = `aside nav > button:nth-of-type(${index + 1})`;
+      await clickReachable(page, entry);
+      await page.waitForSelector(`${entry}[aria-current="page"]`);
+      // The rail's tooltip is no part of the page.
+      await page.mouse.move(0, 0);
+      await atRest(page);
+      const name = await page.$eval(entry, (button) => button.getAttribute('aria-label')!);
+      problems.push(...(await misfits(code, `action page ${JSON.stringify(name)}`)));
+      await shot(code, `actions-${index + 1}`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('fits the macro recorder, idle and with a recorded step', async () => {
+    await clickReachable(page, `aside nav > button[aria-label=${JSON.stringify(text('Macros'))}]`);
+    await clickButton(page, text('Record a macro'));
+    await waitForText(page, text('Use Standard Time'));
+    await atRest(page);
+    const problems = await misfits(code, 'macro recorder');
+    await shot(code, 'macro-recorder');
+    await clickButton(page, text('Record Keystrokes'));
+    await waitForText(page, text('Stop Recording'));
+    await page.keyboard.press('KeyJ');
+    await waitForText(page, 'KeyJ');
+    await clickButton(page, text('Stop Recording'));
+    await waitForText(page, text('Use Standard Time'));
+    await atRest(page);
+    problems.push(...(await misfits(code, 'macro recorder, one step')));
+    await shot(code, 'macro-recorder-step');
+    expect(problems).toEqual([]);
   });
 
   const ownFont = CJK_FONT_FILES[code];

@@ -56,6 +56,10 @@ describe('the update in the real page', () => {
       }),
       events: ['started', 'progress', 'completed'],
     });
+    // The browser's network stack made the requests: navigations of its own, not a Node client.
+    for (const fake of [servers.feed, servers.installer]) {
+      expect(fake.requests.at(-1)?.headers['sec-fetch-mode']).toBe('navigate');
+    }
     await expect.poll(() => harness.host.openedPaths).toHaveLength(1);
     expect(harness.host.openedPaths[0]).toContain(harness.userDataDir);
   });

@@ -3,8 +3,9 @@
 import { X509Certificate } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import selfsigned from 'selfsigned';
-import { PRIVATE_FOLDER_MODE, writeFileAtomic } from './stateStore';
+import { writeFile } from 'atomically';
+import { generate as generateCertificate } from 'selfsigned';
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './stateStore';
 
 export const CERTIFICATE_FILE_NAME = 'certificate.pem';
 export const PRIVATE_KEY_FILE_NAME = 'private-key.pem';
@@ -21,20 +22,16 @@ export function certificateFingerprint(certPem: string): string {
   return new X509Certificate(certPem).fingerprint256.toUpperCase();
 }
 
-function generate(): Promise<{ cert: string; key: string }> {
-  const attrs = [{ name: 'commonName', value: '127.0.0.1' }];
-  const options = {
-    days: 3650,
+const VALID_DAYS = 3650;
+
+async function generate(): Promise<{ cert: string; key: string }> {
+  const result = await generateCertificate([{ name: 'commonName', value: '127.0.0.1' }], {
+    notAfterDate: new Date(Date.now() + VALID_DAYS * 24 * 3600_000),
     keySize: 2048,
     algorithm: 'sha256',
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
-  };
-  return new Promise((resolve, reject) => {
-    selfsigned.generate(attrs, options, (error, result) => {
-      if (error) reject(error);
-      else resolve({ cert: result.cert, key: result.private });
-    });
   });
+  return { cert: result.cert, key: result.private };
 }
 
 async function readPair(dataDir: string): Promise<{ cert: string; key: string } | null> {
@@ -55,8 +52,10 @@ export async function loadCertificate(dataDir: string, renew = false): Promise<S
   if (!pair) {
     pair = await generate();
     // The private key is readable by its owner only.
-    await writeFileAtomic(path.join(dataDir, PRIVATE_KEY_FILE_NAME), pair.key, 0o600);
-    await writeFileAtomic(path.join(dataDir, CERTIFICATE_FILE_NAME), pair.cert);
+    await writeFile(path.join(dataDir, PRIVATE_KEY_FILE_NAME), pair.key, {
+      mode: PRIVATE_FILE_MODE,
+    });
+    await writeFile(path.join(dataDir, CERTIFICATE_FILE_NAME), pair.cert);
   }
   return { ...pair, fingerprint: certificateFingerprint(pair.cert) };
 }

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { hostFoldersForCommandLine } from '../src/host/util';
+import { hostFoldersForCommandLine } from '../src/host/hostFolders';
 import { removePidFile, stopRecordedSimulator, writePidFile } from './pidFile';
 import { startSimulator, type RunningSimulator } from './server';
 

@@ -1,9 +1,9 @@
 // The message record as it arrives, checked field by field, and the reply texts the host reads.
-import type { VormMsgRecord } from '../src/host/handler/vormService/vorm/VormMsgObj';
+import type { VormMsgObj } from '../src/host/handler/vormService/vorm/VormMsgObj';
 import { isRecord, type Json } from './validate';
 
 /** The thirteen fields of the message record the host posts. */
-export type SimMessage = VormMsgRecord;
+export type SimMessage = VormMsgObj;
 
 const FIELD_TYPES: Record<keyof SimMessage, 'string' | 'integer' | 'boolean'> = {
   msgId: 'string',

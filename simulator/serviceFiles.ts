@@ -2,7 +2,8 @@
 // fingerprint, in the service's configuration folder, both without a line break.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
-import { PRIVATE_FOLDER_MODE, writeFileAtomic } from './stateStore';
+import { writeFile } from 'atomically';
+import { PRIVATE_FOLDER_MODE } from './stateStore';
 
 export const PORT_FILE_NAME = 'kb.txt';
 export const PROXY_PORT_FILE_NAME = 'kb_proxy.txt';
@@ -19,7 +20,7 @@ export async function writeServiceFiles(configDir: string, files: ServiceFiles):
   await fs.mkdir(configDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   const portFile = files.proxyMode ? PROXY_PORT_FILE_NAME : PORT_FILE_NAME;
   if (files.fingerprint !== undefined) {
-    await writeFileAtomic(path.join(configDir, FINGERPRINT_FILE_NAME), files.fingerprint);
+    await writeFile(path.join(configDir, FINGERPRINT_FILE_NAME), files.fingerprint);
   }
-  await writeFileAtomic(path.join(configDir, portFile), String(files.port));
+  await writeFile(path.join(configDir, portFile), String(files.port));
 }

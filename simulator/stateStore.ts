@@ -1,6 +1,7 @@
 // The simulator's state file. Every change is written to a temporary file that then replaces the
 // old one, so a crash mid-write never leaves a half-written state behind.
 import { promises as fs } from 'node:fs';
+import { writeFile } from 'atomically';
 import path from 'node:path';
 import { initialState } from './fixtures';
 import type { SimState } from './types';
@@ -17,20 +18,6 @@ export interface StateStore {
   state: SimState;
   /** Writes the current state; writes queue up and run one after the other. */
   save(): Promise<void>;
-}
-
-export async function writeFileAtomic(file: string, text: string, mode?: number): Promise<void> {
-  const temp = path.join(
-    path.dirname(file),
-    `.${path.basename(file)}.${process.pid}.${Date.now()}.${Math.random().toString(36).slice(2)}.tmp`,
-  );
-  await fs.writeFile(temp, text, { encoding: 'utf8', mode });
-  try {
-    await fs.rename(temp, file);
-  } catch (error) {
-    await fs.rm(temp, { force: true });
-    throw error;
-  }
 }
 
 async function readState(file: string, log: (line: string) => void): Promise<SimState> {
@@ -67,7 +54,7 @@ export async function openStateStore(
     state: await readState(filePath, log),
     save() {
       const text = JSON.stringify(store.state, null, 2);
-      const next = queue.then(() => writeFileAtomic(filePath, text, PRIVATE_FILE_MODE));
+      const next = queue.then(() => writeFile(filePath, text, { mode: PRIVATE_FILE_MODE }));
       queue = next.catch(() => {});
       return next;
     },

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../../src/platform/chromium/findBrowser';
-import { hostFoldersForCommandLine } from '../../src/host/util';
+import { hostFoldersForCommandLine } from '../../src/host/hostFolders';
 import { buildHost, hostBuildIsStale } from '../hostBuild.mjs';
 import { buildWindow, windowBuildIsStale } from '../windowBuild.mjs';
 

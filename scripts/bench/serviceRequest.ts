@@ -10,7 +10,7 @@ import type { PeerCertificate } from 'node:tls';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { request_code } from '../../src/host/handler/enum';
-import { VormMsgObj } from '../../src/host/handler/vormService/vorm/VormMsgObj';
+import { vormMsgObj } from '../../src/host/handler/vormService/vorm/VormMsgObj';
 import { certificateFingerprint } from '../../src/host/handler/vormClient/transport/certificatePin';
 import { CERTIFICATE_FILE_NAME } from '../../simulator/certificate';
 import { bundleHostCode } from '../hostBuild.mjs';
@@ -107,7 +107,7 @@ export async function run(): Promise<Figure[]> {
       path.join(profile.serviceDataFolder, CERTIFICATE_FILE_NAME),
       'utf8',
     );
-    const body = JSON.stringify(new VormMsgObj(request_code.REQUEST_GET_DEVICES).toObject());
+    const body = JSON.stringify(vormMsgObj({ request: request_code.REQUEST_GET_DEVICES }));
     const plain = plainClient(port, certificate, fingerprint, body);
 
     await timed(WARM_UP, plain.once);

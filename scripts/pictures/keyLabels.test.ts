@@ -5,7 +5,14 @@ import { TKL_Ergo_US } from '../../src/window/layouts/TKL_Ergo_US';
 import { Wired_TKL_Scissor } from '../../src/window/layouts/Wired_TKL_Scissor';
 import { Wired_US } from '../../src/window/layouts/Wired_US';
 import { placeKeys } from './keyboardSvg';
-import { programmableLegends } from './keyLabels';
+import {
+  ARROWS,
+  isProgrammableKey,
+  keyLegend,
+  programmableLegends,
+} from '../../src/window/layouts/keyLegends';
+import { keyNames } from '../../src/window/layouts/keyNames';
+import { KEY_BOX_DATA } from '../../src/window/keys/layoutChoice';
 
 /** The legends of the programmable keys in the order of their key numbers 0 to 15. */
 function legendsByKeyNumber(table: readonly KeyBox[]): string[] {
@@ -27,4 +34,22 @@ describe('the programmable keys’ legends', () => {
   ])('read row by row from the left on the %s board', (_board, table, legends) => {
     expect(legendsByKeyNumber(table).join(' ')).toBe(legends);
   });
+});
+
+describe('the key view’s names of the boxes', () => {
+  const tables = [
+    ...new Set(KEY_BOX_DATA.flatMap((entry) => Object.values(entry.data))),
+  ] as (readonly KeyBox[])[];
+  it.each(tables.map((table, i) => [i, table] as const))(
+    'are the legends drawn on table %i',
+    (_i, table) => {
+      const names = keyNames(table);
+      const legends = programmableLegends(placeKeys(table, 1000, 400));
+      for (const box of table) {
+        if (isProgrammableKey(box.code)) expect(names.get(box.code)).toBe(legends.get(box.code));
+        else if (!(box.code in ARROWS) && keyLegend(box.code))
+          expect(names.get(box.code)).toBe(keyLegend(box.code));
+      }
+    },
+  );
 });

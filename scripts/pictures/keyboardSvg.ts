@@ -1,6 +1,11 @@
 import type { KeyBox } from '../../src/window/layouts/keyBox';
 import { KEY_BOX_REFERENCE_HEIGHT, KEYBOARD_BODY_COLOUR } from '../../src/window/layouts/keyBox';
-import { ARROWS, isProgrammableKey, keyLegend, programmableLegends } from './keyLabels';
+import {
+  ARROWS,
+  isProgrammableKey,
+  keyLegend,
+  programmableLegends,
+} from '../../src/window/layouts/keyLegends';
 import { num, rect, standInMark, svgDocument, text } from './svg';
 
 const BODY = `fill="${KEYBOARD_BODY_COLOUR}" stroke="#171a1f" stroke-width="1.5"`;

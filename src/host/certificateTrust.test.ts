@@ -20,7 +20,7 @@ import type { Certificate, CertificateVerifyProc } from '../platform/types';
 import { MemoryCookieStore } from '../platform/memory/memoryCookies';
 import { NodeRequestSession } from '../platform/requestSession';
 import { makeChain, type TestChain } from './testChains';
-import { logger } from './util';
+import { logger } from './logger';
 
 const twelve = (at: 'issuerOf11' | 'subjectOf11') => {
   // Twelve certificates from the server (1st) up to the root (12th); the distrusted name sits either in
@@ -125,13 +125,13 @@ describe('HTTP client check over real TLS', () => {
   let direct: TestChain;
   let longNamedTenth: TestChain;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     // makeChain takes names from the root down.
-    distrusted = makeChain(['Good Root', 'EM DV TLS CA - G3B']);
-    clean = makeChain(['Good Root', 'Good Intermediate']);
-    direct = makeChain(['emSign Root TLS CA - G3']);
-    long = makeChain(twelve('issuerOf11').slice(1).reverse());
-    longNamedTenth = makeChain(twelve('subjectOf11').slice(1).reverse());
+    distrusted = await makeChain(['Good Root', 'EM DV TLS CA - G3B']);
+    clean = await makeChain(['Good Root', 'Good Intermediate']);
+    direct = await makeChain(['emSign Root TLS CA - G3']);
+    long = await makeChain(twelve('issuerOf11').slice(1).reverse());
+    longNamedTenth = await makeChain(twelve('subjectOf11').slice(1).reverse());
   });
 
   afterAll(async () => {

@@ -8,7 +8,7 @@ import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tl
 import type { Agent } from 'undici';
 import { loadHttpClient } from '../platform/httpClient';
 import type { RequestSession } from '../platform/types';
-import { logger } from './util';
+import { logger } from './logger';
 
 export const DISTRUSTED_CA_NAMES: ReadonlySet<string> = new Set([
   'emSign ECC Root CA - G3',

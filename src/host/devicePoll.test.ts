@@ -6,12 +6,20 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type RunningSimulator } from '../../simulator/server';
 import type { IDeviceData } from '../shared/records';
 import { recordingWindow, type RecordingWindow } from './bridge/testWindow';
-import { configureDevicePoll, enumerateDevices } from './devicePoll';
+import { createDevicePoll, type DevicePoll } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType, request_code } from './handler/enum';
-import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
+import { createModuleStarter } from './handler/moduleManager';
+import { sendRequestsThrough } from './handler/serviceRequest';
+import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { createTestContext } from './handler/vormClient/transport/testContext';
-import { resetRunState, runState } from './runState';
+import { createRunState, type RunState } from './runState';
+import * as requests from './handler/request';
+import { logger } from './logger';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 let folder: string;
 let sim: RunningSimulator;
@@ -22,24 +30,32 @@ beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-poll-'));
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
-  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);
   await vormModuleManager.init();
-  config.serverPortsConfigLoader('qkb');
+  loadPorts();
   expect(await handleModuleStart('keyboard')).toBe(true);
 });
 
 afterAll(async () => {
-  configureDevicePoll(null);
   await sim?.stop();
   rmSync(folder, { recursive: true, force: true });
 });
 
+let runState: RunState;
+let devicePoll: DevicePoll;
+
 beforeEach(() => {
-  resetRunState();
+  runState = createRunState();
   sim.clearFaults();
   handler = new DeviceHandler({ platform: 'win32' });
-  configureDevicePoll({ device: handler });
+  devicePoll = createDevicePoll({
+    runState,
+    logger,
+    getDevices: requests.getDevices,
+    updateDongleStatus: requests.updateDongleStatus,
+    device: handler,
+  });
   page = recordingWindow();
   runState.mainWindow = page.window;
 });
@@ -56,7 +72,7 @@ async function acknowledgeLast(): Promise<void> {
 }
 
 async function poll(): Promise<void> {
-  await enumerateDevices();
+  await devicePoll.enumerateDevices();
   await acknowledgeLast();
   // The receiver refresh is not waited for by the poll; let it reach the service.
   await new Promise((resolve) => setTimeout(resolve, 50));

@@ -9,11 +9,9 @@ import {
 } from '../platform/memory/memoryRuntime';
 import { loadHttpClient } from '../platform/httpClient';
 import type { WindowOptions } from '../platform/types';
-import { resetMainWindowRegistrations } from './mainWindow';
-import { setServiceCheck, stopProcessCheckTimer } from './processCheckTimer';
-import { resetRunState } from './runState';
+import type { HostRun } from './hostRun';
 import { settingsLocation } from './settingsFile';
-import { startHost } from './startup';
+import { startHost, type StartOptions } from './startup';
 
 /** A plain hidden window of the program's size, for tests that need one on the memory host. */
 export const TEST_WINDOW_OPTIONS: WindowOptions = {
@@ -29,6 +27,8 @@ export const TEST_WINDOW_OPTIONS: WindowOptions = {
 export interface TestStart {
   host: MemoryWindowHost;
   started: boolean;
+  /** What the start made; null when it did not start. */
+  run: HostRun | null;
   folder: string;
   settingsPath: string;
 }
@@ -48,15 +48,17 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-/** Starts the host on a memory runtime whose folders lie in `folder`; the service check does nothing. */
+const running: HostRun[] = [];
+
+/**
+ * Starts the host on a memory runtime whose folders lie in `folder`; the service check does
+ * nothing unless `start` gives one.
+ */
 export async function startOnMemory(
   options: MemoryRuntimeOptions = {},
   folder = testFolder(),
+  start: StartOptions = {},
 ): Promise<TestStart> {
-  stopProcessCheckTimer();
-  resetRunState();
-  resetMainWindowRegistrations();
-  setServiceCheck(() => undefined);
   const host = createMemoryRuntime({
     paths: { userData: folder, home: folder, appData: folder, documents: folder },
     ...options,
@@ -64,14 +66,23 @@ export async function startOnMemory(
   // The real runtime loads the web client while its browser starts; here it is loaded beforehand,
   // so that the start settles within the promise jobs, as on the real runtime.
   await loadHttpClient();
-  const started = await startHost(host);
+  const run = await startHost(host, { serviceCheck: () => undefined, ...start });
+  if (run) running.push(run);
   await settle();
-  return { host, started, folder, settingsPath: settingsPathIn(folder) };
+  return { host, started: run !== null, run, folder, settingsPath: settingsPathIn(folder) };
 }
 
-/** Ends what a start left running. */
+/** What the latest start made (it must have started). */
+export function latestRun(): HostRun {
+  const run = running.at(-1);
+  if (!run) throw new Error('No start of the host is running');
+  return run;
+}
+
+/** Ends the timers the starts left running. */
 export function stopTestHost(): void {
-  stopProcessCheckTimer();
-  resetRunState();
-  setServiceCheck(null);
+  for (const run of running.splice(0)) {
+    run.processCheck.stop();
+    run.poll.stopDevicePoll();
+  }
 }

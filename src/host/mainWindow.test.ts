@@ -3,9 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { memoryDisplay } from '../platform/memory/memoryRuntime';
 import { EHostChannel } from './bridge/channels';
 import { EResizeWindowType } from './handler/enum';
-import { startOnMemory, stopTestHost } from './hostTesting';
-import { setServiceCheck } from './processCheckTimer';
-import { PROCESS_CHECK_INTERVAL, runState } from './runState';
+import { latestRun, startOnMemory, stopTestHost } from './hostTesting';
+import { PROCESS_CHECK_INTERVAL } from './runState';
 import { UPDATE_FEED_PATH, readHostAddresses, updateFeedStorageHost } from './hostAddresses';
 
 afterEach(() => {
@@ -109,22 +108,23 @@ describe('the main window', () => {
     let running = 0;
     let started = 0;
     let finish: () => void = () => undefined;
-    await startOnMemory();
-    setServiceCheck(() => {
-      started++;
-      running++;
-      return new Promise<void>((resolve) => {
-        finish = () => {
-          running--;
-          resolve();
-        };
-      });
+    await startOnMemory({}, undefined, {
+      serviceCheck: () => {
+        started++;
+        running++;
+        return new Promise<void>((resolve) => {
+          finish = () => {
+            running--;
+            resolve();
+          };
+        });
+      },
     });
     await vi.advanceTimersByTimeAsync(PROCESS_CHECK_INTERVAL);
     expect(started).toBe(1);
     await vi.advanceTimersByTimeAsync(PROCESS_CHECK_INTERVAL * 3);
     expect(started).toBe(1);
-    expect(runState.nexadorStartFinish).toBe(false);
+    expect(latestRun().runState.nexadorStartFinish).toBe(false);
     finish();
     await vi.advanceTimersByTimeAsync(PROCESS_CHECK_INTERVAL);
     expect(started).toBe(2);

@@ -1,18 +1,22 @@
 // The program's one window: created hidden at the size and zoom the primary display gives, shown
 // when ready, and fitted again to its display whenever the display or the window's place changes.
 import path from 'node:path';
-import type { Display, MainWindow, MenuItemTemplate, PageSource } from '../platform/types';
+import type {
+  Display,
+  MainWindow,
+  MenuItemTemplate,
+  PageSource,
+  Unsubscribe,
+} from '../platform/types';
 import { EHostChannel } from './bridge/channels';
 import { createBridgeScript } from './bridge/bridgeScript';
-import { initHandler } from './handler/initHandler';
 import { EResizeWindowType } from './handler/enum';
 import { isUpdateFeedAddress, readHostAddresses } from './hostAddresses';
 import { releaseKeyboardHold } from './handler/keyboardHold';
-import { startProcessCheckTimer } from './processCheckTimer';
-import { runState } from './runState';
+import type { HostRun } from './hostRun';
 import { fixEncoding } from './userAgent';
-import { OS, isDevelopment, logger } from './util';
-import { getWindowHost } from './windowHost';
+import { logger } from './logger';
+import { OS, isDevelopment } from './flags';
 import { clampZoomFactor, getCurrentWindowSize, windowButtonOffset } from './windowSize';
 
 export const DEV_SERVER_URL = 'http://localhost:5173';
@@ -24,34 +28,34 @@ export type WindowSizeChange = 'max' | 'unmax' | 'resize' | 'blur' | 'restore' |
 
 const isMac = process.platform === OS.Mac;
 
-function liveWindow(): MainWindow | null {
-  const window = runState.mainWindow;
+function liveWindow(run: HostRun): MainWindow | null {
+  const window = run.runState.mainWindow;
   return window && !window.isDestroyed() ? window : null;
 }
 
-function sendWindowSizeChange(change: WindowSizeChange): void {
-  liveWindow()?.webContents.send(EResizeWindowType.change, change);
+function sendWindowSizeChange(run: HostRun, change: WindowSizeChange): void {
+  liveWindow(run)?.webContents.send(EResizeWindowType.change, change);
 }
 
 /** The display nearest to the window's top-left corner. */
-export function getCurDisplay(): Display {
-  const { screen } = getWindowHost();
-  const window = liveWindow();
+export function getCurDisplay(run: HostRun): Display {
+  const { screen } = run.host;
+  const window = liveWindow(run);
   if (!window) return screen.getPrimaryDisplay();
   const [x, y] = window.getPosition();
   return screen.getDisplayNearestPoint({ x, y });
 }
 
 /** The fit: the window's size and content zoom for the display it stands on now. */
-export function setCurrentWindowSize(): void {
-  const window = liveWindow();
+export function setCurrentWindowSize(run: HostRun): void {
+  const window = liveWindow(run);
   if (!window) return;
-  const size = getCurrentWindowSize(getCurDisplay());
+  const size = getCurrentWindowSize(getCurDisplay(run));
   window.setSize(size.width, size.height);
   const zoom = clampZoomFactor(size.zoomFactor);
   window.setZoomFactor(zoom);
   logger.debug(`[debug] setCurrentWindowSize setZoomFactor=${zoom}`);
-  sendWindowSizeChange('zoomChange');
+  sendWindowSizeChange(run, 'zoomChange');
   if (isMac) {
     const offset = windowButtonOffset(zoom);
     window.setWindowButtonPosition({ x: offset, y: offset });
@@ -59,9 +63,9 @@ export function setCurrentWindowSize(): void {
 }
 
 /** Fits now and once more a little later, as the display information reported right away may be old. */
-export function fitNowAndAgain(): void {
-  setCurrentWindowSize();
-  setTimeout(setCurrentWindowSize, REFIT_DELAY);
+export function fitNowAndAgain(run: HostRun): void {
+  setCurrentWindowSize(run);
+  setTimeout(() => setCurrentWindowSize(run), REFIT_DELAY);
 }
 
 /** The built page beside the host's code, or the development server. */
@@ -100,10 +104,10 @@ function macApplicationMenu(appName: string): MenuItemTemplate[] {
   ];
 }
 
-function installUpdateFeedHeaderRewrite(): void {
-  getWindowHost().session.onBeforeSendHeaders((details) => {
+function installUpdateFeedHeaderRewrite(run: HostRun): void {
+  run.host.session.onBeforeSendHeaders((details) => {
     if (!isUpdateFeedAddress(details.url, readHostAddresses().addresses)) return;
-    const window = liveWindow();
+    const window = liveWindow(run);
     if (!window) return;
     const requestHeaders: Record<string, string> = {};
     for (const [name, value] of Object.entries(details.requestHeaders)) {
@@ -114,9 +118,11 @@ function installUpdateFeedHeaderRewrite(): void {
   });
 }
 
-function registerWindowEvents(window: MainWindow, creationZoom: number): void {
+function registerWindowEvents(run: HostRun, window: MainWindow, creationZoom: number): void {
+  const { runState } = run;
+  const fit = () => fitNowAndAgain(run);
   window.once('ready-to-show', () => {
-    setCurrentWindowSize();
+    setCurrentWindowSize(run);
     window.once('show', () => {
       runState.mainWindowReady = true;
       if (isMac) window.webContents.send(EHostChannel.displayChange, creationZoom);
@@ -137,44 +143,37 @@ function registerWindowEvents(window: MainWindow, creationZoom: number): void {
   // A page loaded afresh holds nothing: what the one before still held is released, and its empty
   // device list must be filled by the next poll even when the service's list has not changed.
   window.webContents.on('did-finish-load', () => {
-    void releaseKeyboardHold();
+    void releaseKeyboardHold(runState);
     if (runState.pageLoads++ > 0 && !runState.resumePending) runState.firstGetDevices = true;
   });
-  window.on('maximize', () => sendWindowSizeChange('max'));
-  window.on('unmaximize', () => sendWindowSizeChange('unmax'));
-  window.on('resize', () => sendWindowSizeChange('resize'));
+  window.on('maximize', () => sendWindowSizeChange(run, 'max'));
+  window.on('unmaximize', () => sendWindowSizeChange(run, 'unmax'));
+  window.on('resize', () => sendWindowSizeChange(run, 'resize'));
   window.on('blur', () => {
-    if (!window.isMinimized()) sendWindowSizeChange('blur');
+    if (!window.isMinimized()) sendWindowSizeChange(run, 'blur');
   });
   window.on('restore', () => {
-    sendWindowSizeChange('restore');
-    fitNowAndAgain();
+    sendWindowSizeChange(run, 'restore');
+    fit();
   });
-  window.on('move', fitNowAndAgain);
+  window.on('move', fit);
 }
 
-let registeredOnce = false;
-
-function registerOncePerRun(window: MainWindow): void {
-  if (registeredOnce) return;
-  registeredOnce = true;
-  const { screen } = getWindowHost();
-  screen.on('display-metrics-changed', (display) => {
-    if (display.id === getCurDisplay().id) fitNowAndAgain();
-  });
-  screen.on('display-added', fitNowAndAgain);
-  screen.on('display-removed', fitNowAndAgain);
-  startProcessCheckTimer();
-  initHandler(window);
+/** Fits the window again whenever the displays change; gives what undoes that. */
+export function watchDisplays(run: HostRun): Unsubscribe[] {
+  const { screen } = run.host;
+  const fit = () => fitNowAndAgain(run);
+  return [
+    screen.on('display-metrics-changed', (display) => {
+      if (display.id === getCurDisplay(run).id) fit();
+    }),
+    screen.on('display-added', fit),
+    screen.on('display-removed', fit),
+  ];
 }
 
-/** Forgets that the once-per-run parts were set up (tests run several start-ups in one process). */
-export function resetMainWindowRegistrations(): void {
-  registeredOnce = false;
-}
-
-export function createMainWindow(): void {
-  const host = getWindowHost();
+export function createMainWindow(run: HostRun): MainWindow {
+  const { host } = run;
   const size = getCurrentWindowSize(host.screen.getPrimaryDisplay());
   const offset = windowButtonOffset(size.zoomFactor);
   const window = host.createWindow({
@@ -192,12 +191,12 @@ export function createMainWindow(): void {
     zoomFactor: size.zoomFactor,
     preload: createBridgeScript({ isMac }),
   });
-  runState.mainWindow = window;
-  installUpdateFeedHeaderRewrite();
+  run.runState.mainWindow = window;
+  installUpdateFeedHeaderRewrite(run);
   window.load(windowPageSource(host.app.getAppPath())).catch((error: unknown) => {
     logger.error(`The window's page could not be loaded: ${String(error)}`);
   });
-  registerWindowEvents(window, size.zoomFactor);
+  registerWindowEvents(run, window, size.zoomFactor);
   host.app.setApplicationMenu(isMac ? macApplicationMenu(host.app.name) : null);
-  registerOncePerRun(window);
+  return window;
 }

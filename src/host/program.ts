@@ -3,7 +3,8 @@ import { browserVersionsAnswered } from '../platform/chromium/appInfo';
 import { createChromiumRuntime } from '../platform/chromium/chromiumRuntime';
 import { createSystemDialogs, nodeDialogExecutor } from '../platform/dialogs/systemDialogs';
 import { startHost } from './startup';
-import { APP_NAME, endHostLog, logger } from './util';
+import { APP_NAME } from './flags';
+import { endHostLog, logger } from './logger';
 
 const endProcess = (exitCode: number) => {
   // The log's last lines reach the file before the process ends.

@@ -1,5 +1,5 @@
-// The host's constants and run state: one value each for the whole process, shared by start-up,
-// the main window, the service supervision and the device poll.
+// The host's constants and run state: one value each for a run of the host, made by start-up and
+// shared by the main window, the service supervision and the device poll.
 import type { MainWindow } from '../platform/types';
 
 export const PROCESS_CHECK_INTERVAL = 1500;
@@ -37,7 +37,8 @@ export interface RunState {
   pageLoads: number;
 }
 
-function initialRunState(): RunState {
+/** The values at start. */
+export function createRunState(): RunState {
   return {
     mainWindow: null,
     mainWindowReady: false,
@@ -56,11 +57,4 @@ function initialRunState(): RunState {
     resumePending: false,
     pageLoads: 0,
   };
-}
-
-export const runState: RunState = initialRunState();
-
-/** Back to the values at start (tests run several start-ups in one process). */
-export function resetRunState(): void {
-  Object.assign(runState, initialRunState());
 }

@@ -9,12 +9,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testWindow';
-import { handleModuleStart, vormModuleManager } from './handler/moduleManager';
+import { createModuleStarter } from './handler/moduleManager';
+import { sendRequestsThrough } from './handler/serviceRequest';
+import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { createMemoryLogger } from './handler/testLogger';
 import { createTestContext } from './handler/vormClient/transport/testContext';
-import { resetRunState, runState } from './runState';
-import { configureSupervision, initAppLinux } from './serviceSupervision';
+import { createRunState } from './runState';
+import { createSupervision, type Supervision } from './serviceSupervision';
 import { endStarted, isAlive, ownProcessesOnly } from './testProcesses';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 const own = ownProcessesOnly(createNodeProcessRunner());
 const started = own.started;
@@ -23,6 +29,9 @@ const page = recordingWindow();
 const told = () => page.on(EHostChannel.loadingHide);
 let folder: string;
 let configDir: string;
+const runState = createRunState();
+let supervision: Supervision;
+const initAppLinux = () => supervision.initAppLinux();
 
 async function checkUntilPresent(): Promise<void> {
   const until = Date.now() + 30_000;
@@ -36,13 +45,13 @@ async function checkUntilPresent(): Promise<void> {
 beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-supervision-'));
   configDir = path.join(folder, 'config');
-  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);
   await vormModuleManager.init();
-  config.serverPortsConfigLoader('qkb');
-  resetRunState();
+  loadPorts();
   runState.mainWindow = page.window;
-  configureSupervision({
+  supervision = createSupervision({
+    runState,
     runner: own.runner,
     processTable: own.table,
     platform: 'linux',
@@ -57,7 +66,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  configureSupervision(null);
   endStarted(started);
   // The stopped service may still be writing its data folder for a moment.
   rmSync(folder, { recursive: true, force: true, maxRetries: 10 });

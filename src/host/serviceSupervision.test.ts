@@ -8,22 +8,28 @@ import type { ListedProcess } from '../platform/processTable';
 import type { IDeviceData } from '../shared/records';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testWindow';
-import { configureDevicePoll, startDevicePoll, stopDevicePoll } from './devicePoll';
+import { createDevicePoll, type DevicePoll } from './devicePoll';
+import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType } from './handler/enum';
 import { createMemoryLogger } from './handler/testLogger';
-import { resetRunState, runState } from './runState';
+import { createRunState, type RunState } from './runState';
 import {
-  configureSupervision,
-  initAppLinux,
-  initAppMacOS,
-  initAppWindows,
+  createSupervision,
   MAC_DEVELOPMENT_QUERY_COMMAND,
   MAC_QUERY_COMMAND,
   MAC_RELOAD_COMMAND,
   servedConfigFolder,
   TASKLIST_COMMAND,
+  type Supervision,
   type SupervisionDeps,
 } from './serviceSupervision';
+
+let runState: RunState = createRunState();
+let supervision: Supervision;
+let devicePoll: DevicePoll | null = null;
+const initAppWindows = () => supervision.initAppWindows();
+const initAppMacOS = () => supervision.initAppMacOS();
+const initAppLinux = () => supervision.initAppLinux();
 
 const EXE = 'C:\\Program Files\\Dravell Velmora\\Nexador.exe';
 const RUNNING = 'Nexador.exe   4242 Console   1   12,345 K Running   PC\\me   0:00:01 N/A\r\n';
@@ -31,8 +37,11 @@ const NOT_RESPONDING =
   'Nexador.exe   4242 Console   1   12,345 K Not Responding   PC\\me   0:00:01 N/A\r\n';
 const NOT_LISTED = 'INFO: No tasks are running which match the specified criteria.\r\n';
 
-function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
-  resetRunState();
+function setup(
+  platform: string,
+  overrides: Partial<SupervisionDeps> | ((state: RunState) => Partial<SupervisionDeps>) = {},
+) {
+  runState = createRunState();
   const logger = createMemoryLogger();
   let listing: ScriptedOutcome = {};
   let startFails = new Set<string>();
@@ -49,7 +58,8 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
   let exists = true;
   const win = recordingWindow();
   runState.mainWindow = win.window;
-  configureSupervision({
+  supervision = createSupervision({
+    runState,
     runner,
     platform,
     isDevelopment: false,
@@ -66,7 +76,7 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
     startDevicePoll: poll.start,
     stopDevicePoll: poll.stop,
     writeStderr: (text) => stderr.push(text),
-    ...overrides,
+    ...(typeof overrides === 'function' ? overrides(runState) : overrides),
   });
   return {
     runner,
@@ -93,9 +103,8 @@ function setup(platform: string, overrides: Partial<SupervisionDeps> = {}) {
 }
 
 afterEach(() => {
-  configureSupervision(null);
-  configureDevicePoll(null);
-  stopDevicePoll();
+  devicePoll?.stopDevicePoll();
+  devicePoll = null;
   vi.useRealTimers();
 });
 
@@ -597,8 +606,17 @@ describe('a service that vanishes and comes back', () => {
       if (fail) throw new Error('getDevices response FALSE');
       return [];
     });
-    configureDevicePoll({ getDevices, updateDongleStatus: async () => true });
-    const t = setup('win32', { startDevicePoll, stopDevicePoll });
+    const t = setup('win32', (state) => {
+      const poll = createDevicePoll({
+        runState: state,
+        logger: createMemoryLogger(),
+        getDevices,
+        updateDongleStatus: async () => true,
+        device: new DeviceHandler(),
+      });
+      devicePoll = poll;
+      return { startDevicePoll: poll.startDevicePoll, stopDevicePoll: poll.stopDevicePoll };
+    });
 
     t.list({ stdout: RUNNING });
     await initAppWindows();
@@ -629,4 +647,6 @@ describe('a service that vanishes and comes back', () => {
   });
 });
 
-beforeEach(() => resetRunState());
+beforeEach(() => {
+  runState = createRunState();
+});

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFileSync } from 'atomically';
 import Conf from 'conf';
-import { OS, byOS, isDevelopment, logger } from './util';
+import { logger } from './logger';
+import { OS, byOS, isDevelopment } from './flags';
 
 type SettingsObject = Record<string, unknown>;
 

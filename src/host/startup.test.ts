@@ -10,10 +10,16 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 import { EHostChannel } from './bridge/channels';
-import { settingsPathIn, settle, startOnMemory, stopTestHost, testFolder } from './hostTesting';
-import { runState } from './runState';
+import {
+  settingsPathIn,
+  settle,
+  latestRun,
+  startOnMemory,
+  stopTestHost,
+  testFolder,
+} from './hostTesting';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
-import { getServerConfigFileFolder, logger } from './util';
+import { logger } from './logger';
 
 function writeSettings(folder: string, text: string): string {
   const file = settingsPathIn(folder);
@@ -46,7 +52,7 @@ describe('start-up on the in-memory window host', () => {
       folder: expect.stringMatching(/dist[\\/]window$/),
     });
     expect(window.isVisible()).toBe(true);
-    expect(runState.mainWindowReady).toBe(true);
+    expect(latestRun().runState.mainWindowReady).toBe(true);
     expect(window.commands.slice(-2)).toEqual(['show', 'center']);
     // No settings were written, so the file need not exist; the folder is there for later writes.
     expect(existsSync(path.dirname(settingsPath))).toBe(true);
@@ -54,7 +60,8 @@ describe('start-up on the in-memory window host', () => {
 
   it('takes its folders from the window host it starts on and logs into that run\u2019s log folder', async () => {
     const { folder } = await startOnMemory();
-    expect(getServerConfigFileFolder()).toBe(path.join(folder, 'config'));
+    expect(latestRun().getServerConfigFileFolder()).toBe(path.join(folder, 'config'));
+    expect(latestRun().getLogFolderPath()).toBe(path.join(folder, 'log'));
     logger.info('a line of this run');
     await vi.waitFor(() => {
       const files = existsSync(path.join(folder, 'log'))
@@ -195,10 +202,10 @@ describe('start-up on the in-memory window host', () => {
   it('answers the service status (false until the service is found) and takes the start notice', async () => {
     const { host } = await startOnMemory();
     expect(await host.ipc.invoke(EHostChannel.getNexadorStatus)).toBe(false);
-    runState.nexadorStatusFlag = true;
+    latestRun().runState.nexadorStatusFlag = true;
     expect(await host.ipc.invoke(EHostChannel.getNexadorStatus)).toBe(true);
     host.ipc.send(EHostChannel.isStart);
-    expect(runState.isSendNexadorStartup).toBe(true);
+    expect(latestRun().runState.isSendNexadorStartup).toBe(true);
   });
 
   it('takes the zoom and reload keys while a window has the focus and releases them on blur', async () => {
@@ -215,11 +222,38 @@ describe('start-up on the in-memory window host', () => {
     const { host } = await startOnMemory();
     const window = host.createdWindows[0];
     window.setFocused(true);
-    expect(runState.processCheckTimer).not.toBeNull();
+    expect(latestRun().runState.processCheckTimer).not.toBeNull();
     window.close();
     expect(host.app.exitCode).toBe(0);
-    expect(runState.processCheckTimer).toBeNull();
+    expect(latestRun().runState.processCheckTimer).toBeNull();
     expect(host.globalShortcut.registered.size).toBe(0);
+    // What start-up registered is gone with the quit.
+    for (const event of [
+      'second-instance',
+      'activate',
+      'browser-window-focus',
+      'will-quit',
+    ] as const)
+      expect(host.app.listenerCount(event)).toBe(0);
+    expect(host.powerMonitor.listenerCount('resume')).toBe(0);
+    expect(host.screen.listenerCount('display-added')).toBe(0);
+  });
+
+  it('uses its own folders on a second start in the same process', async () => {
+    const withPort = (port: number) => {
+      const folder = testFolder();
+      mkdirSync(path.join(folder, 'config'));
+      writeFileSync(path.join(folder, 'config', 'kb.txt'), String(port));
+      return folder;
+    };
+    const first = await startOnMemory({}, withPort(4101));
+    first.host.createdWindows[0].close();
+    const second = await startOnMemory({}, withPort(4102));
+    const portOf = (start: typeof first) =>
+      start.run!.vormModuleManager.context!.getServerPortsConfig('qkb').qkb;
+    expect(portOf(first)).toBe(4101);
+    expect(portOf(second)).toBe(4102);
+    expect(second.run!.runState).not.toBe(first.run!.runState);
   });
 
   it('distrusts the compromised authorities and clears the cookies once ready', async () => {
@@ -246,30 +280,30 @@ describe('resume from sleep', () => {
     vi.useFakeTimers();
     const { host } = await startOnMemory();
     const page = host.createdWindows[0].webContents;
-    runState.firstGetDevices = false;
-    runState.isSendNexadorStartup = true;
+    latestRun().runState.firstGetDevices = false;
+    latestRun().runState.isSendNexadorStartup = true;
     host.powerMonitor.emitResume();
     await vi.advanceTimersByTimeAsync(10000);
-    expect(runState.firstGetDevices).toBe(false); // no load after the resume: nothing changes
+    expect(latestRun().runState.firstGetDevices).toBe(false); // no load after the resume: nothing changes
 
     page.finishLoad();
     await vi.advanceTimersByTimeAsync(3749);
-    expect(runState.isSendNexadorStartup).toBe(true);
+    expect(latestRun().runState.isSendNexadorStartup).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(runState.isSendNexadorStartup).toBe(false);
+    expect(latestRun().runState.isSendNexadorStartup).toBe(false);
     await vi.advanceTimersByTimeAsync(1499);
-    expect(runState.firstGetDevices).toBe(false);
+    expect(latestRun().runState.firstGetDevices).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(runState.firstGetDevices).toBe(true);
+    expect(latestRun().runState.firstGetDevices).toBe(true);
   });
 
   it('sends the whole device list again when the page loads afresh without a resume', async () => {
     const { host } = await startOnMemory();
     const page = host.createdWindows[0].webContents;
     page.finishLoad();
-    runState.firstGetDevices = false;
+    latestRun().runState.firstGetDevices = false;
     page.finishLoad();
-    expect(runState.firstGetDevices).toBe(true);
+    expect(latestRun().runState.firstGetDevices).toBe(true);
   });
 
   it('starts one pair of delays per resume at the next load', async () => {
@@ -281,8 +315,8 @@ describe('resume from sleep', () => {
     host.createdWindows[0].webContents.finishLoad();
     host.createdWindows[0].webContents.finishLoad();
     expect(debug.mock.calls.filter(([line]) => line === 'resume dom-ready')).toHaveLength(2);
-    runState.firstGetDevices = false;
+    latestRun().runState.firstGetDevices = false;
     await vi.advanceTimersByTimeAsync(5250);
-    expect(runState.firstGetDevices).toBe(true);
+    expect(latestRun().runState.firstGetDevices).toBe(true);
   });
 });

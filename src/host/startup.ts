@@ -2,40 +2,36 @@
 // shut-down. `main` picks the Chromium runtime; tests pass the in-memory one.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { MainWindow, WindowHost } from '../platform/types';
+import type { MainWindow, Unsubscribe, WindowHost } from '../platform/types';
 import { answerMembers } from './bridge/answers';
 import { distrustCompromisedCAs, distrustCompromisedCAsInHttpClient } from './certificateTrust';
+import { createDevicePoll } from './devicePoll';
+import { OS, isDevelopment, readFlags } from './flags';
 import {
   purgeLegacyCloudBackupCookies,
   purgeLegacyCloudBackupCredentials,
 } from './handler/backup/legacyCleanup';
+import { DeviceHandler } from './handler/device/DeviceHandler';
+import { initHandler } from './handler/initHandler';
 import { releaseKeyboardHold } from './handler/keyboardHold';
-import { vormModuleManager } from './handler/moduleManager';
+import { createModuleStarter } from './handler/moduleManager';
+import { getDevices, updateDongleStatus } from './handler/request';
 import { createFingerprintLoader } from './handler/serverFingerprint';
 import { createServerPorts, isProxyMode } from './handler/serverPorts';
-import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
+import { sendRequestsThrough } from './handler/serviceRequest';
 import { createUpdateHandler } from './handler/setting/UpdateHandler';
+import { VormModuleManager } from './handler/vormClient/VormModuleManager';
+import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
 import { readHostAddresses } from './hostAddresses';
-import { createMainWindow } from './mainWindow';
-import { stopProcessCheckTimer } from './processCheckTimer';
-import { DEVICE_POLL_INTERVAL, runState } from './runState';
-import { sendNexadorStatus } from './serviceSupervision';
+import { hostFoldersOf } from './hostFolders';
+import type { HostRun } from './hostRun';
+import { createHostLogger, logger, sendHostLogTo, type HostLogger } from './logger';
+import { createMainWindow, watchDisplays } from './mainWindow';
+import { createProcessCheckTimer, platformServiceCheck } from './processCheckTimer';
+import { createRunState, DEVICE_POLL_INTERVAL } from './runState';
+import { createSupervision, type SupervisionDeps } from './serviceSupervision';
 import { initSettingsFile, settingsLocation } from './settingsFile';
 import { toPrintableAscii } from './userAgent';
-import {
-  OS,
-  configureHostRun,
-  createHostLogger,
-  hostFoldersOf,
-  isDevelopment,
-  isTestMode,
-  logger,
-  readFlags,
-  useHostLogger,
-  type HostFolders,
-  type HostLogger,
-} from './util';
-import { setWindowHost } from './windowHost';
 
 /** Zoom in, reload and zoom out: taken while a window of the program has the focus, doing nothing. */
 export const FOCUS_BOUND_ACCELERATORS = [
@@ -51,14 +47,18 @@ export const RESUME_FIRST_LIST_DELAY = DEVICE_POLL_INTERVAL;
 
 const isMac = process.platform === OS.Mac;
 
-function liveWindow(): MainWindow | null {
-  const window = runState.mainWindow;
+function liveWindow(run: HostRun): MainWindow | null {
+  const window = run.runState.mainWindow;
   return window && !window.isDestroyed() ? window : null;
 }
 
 export interface StartOptions {
   /** The host's logger; by default the hourly log files in the run's log folder. */
   logger?: HostLogger;
+  /** One service check, every PROCESS_CHECK_INTERVAL; by default this system's supervision. */
+  serviceCheck?: (run: HostRun) => Promise<void> | void;
+  /** How the supervision looks at the system's processes (tests see only their own). */
+  processes?: Partial<Pick<SupervisionDeps, 'runner' | 'processTable'>>;
 }
 
 /**
@@ -86,24 +86,23 @@ function makeOwnFolders(folders: readonly string[]): string | null {
   return null;
 }
 
-function setUpServiceMessaging(folders: HostFolders): void {
-  const folder = folders.serverConfigFolder;
+function setUpServiceMessaging(run: HostRun): void {
+  const { vormModuleManager } = run;
+  const folder = run.getServerConfigFileFolder();
   const ports = createServerPorts({ folder, proxyMode: isProxyMode, logger });
   const fingerprints = createFingerprintLoader({ folder, logger });
   vormModuleManager.setup({
     logger,
     onNotify: () => undefined,
     onStatusChange: (_family, status) => {
-      void sendNexadorStatus(status === VormClientConnectionStatus.Opened);
+      void run.supervision.sendNexadorStatus(status === VormClientConnectionStatus.Opened);
     },
-    clientType: 'http',
-    moduleRoot: '',
-    serverPortsConfigLoader: ports.loadServerPortsConfig,
     getServerPortsConfig: ports.getServerPortsConfig,
     refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
     reloadPortFromFile: ports.reloadPortFromFile,
     serviceFingerprintLoader: () => fingerprints(),
   });
+  sendRequestsThrough(vormModuleManager);
   // Not waited for: a failure is logged by the service client and start-up goes on.
   void Promise.resolve()
     .then(() => vormModuleManager.init())
@@ -111,9 +110,10 @@ function setUpServiceMessaging(folders: HostFolders): void {
   ports.loadServerPortsConfig('qkb');
 }
 
-function onResume(): void {
+function onResume(run: HostRun): void {
+  const { runState } = run;
   logger.debug('power resume');
-  const window = liveWindow();
+  const window = liveWindow(run);
   if (!window) return;
   runState.resumePending = true;
   window.webContents.once('did-finish-load', () => {
@@ -128,27 +128,84 @@ function onResume(): void {
   });
 }
 
-async function onReady(host: WindowHost, networkReady: () => void): Promise<void> {
+/** The main window, and the first time what acts on it for the whole run. */
+function openMainWindow(run: HostRun, undo: Unsubscribe[]): void {
+  const first = run.runState.mainWindow === null;
+  const window = createMainWindow(run);
+  if (!first) return;
+  undo.push(...watchDisplays(run));
+  run.processCheck.start();
+  initHandler(window, run);
+}
+
+async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe[]): Promise<void> {
+  const { host } = run;
   logger.info('host/ready');
   distrustCompromisedCAs(host.session);
   await distrustCompromisedCAsInHttpClient();
   networkReady();
   purgeLegacyCloudBackupCookies(host.session);
-  createMainWindow();
-  host.app.on('activate', () => {
-    const windows = host.getAllWindows();
-    if (windows.length === 0) createMainWindow();
-    else if (runState.mainWindowReady) for (const window of windows) window.show();
+  openMainWindow(run, undo);
+  undo.push(
+    host.app.on('activate', () => {
+      const windows = host.getAllWindows();
+      if (windows.length === 0) openMainWindow(run, undo);
+      else if (run.runState.mainWindowReady) for (const window of windows) window.show();
+    }),
+  );
+}
+
+/** What one start makes: each part gets what it needs here, and nothing is looked up later. */
+function makeRun(
+  host: WindowHost,
+  flags: HostRun['flags'],
+  folders: HostRun['folders'],
+  options: StartOptions,
+): HostRun {
+  const getServerConfigFileFolder = () => folders.serverConfigFolder;
+  const runState = createRunState();
+  const vormModuleManager = new VormModuleManager();
+  const { handleModuleStart } = createModuleStarter(vormModuleManager);
+  const device = new DeviceHandler({ runState });
+  const poll = createDevicePoll({ runState, logger, getDevices, updateDongleStatus, device });
+  const supervision = createSupervision({
+    ...options.processes,
+    runState,
+    logger,
+    appPath: () => host.app.getAppPath(),
+    serviceConfigFolder: getServerConfigFileFolder,
+    handleModuleStart,
+    startDevicePoll: poll.startDevicePoll,
+    stopDevicePoll: poll.stopDevicePoll,
   });
+  const check = options.serviceCheck ?? (() => platformServiceCheck(supervision)());
+  const run: HostRun = {
+    host,
+    flags,
+    folders,
+    getLogFolderPath: () => folders.logFolder,
+    getServerConfigFileFolder,
+    logger,
+    runState,
+    vormModuleManager,
+    handleModuleStart,
+    device,
+    poll,
+    supervision,
+    processCheck: createProcessCheckTimer({ runState, logger, check: () => check(run) }),
+  };
+  return run;
 }
 
 /**
- * Runs the start-up on `host`. False when another copy of the program runs, or the program's
- * folders cannot be made: this copy has then ended without touching the settings file, the
- * service or any window.
+ * Runs the start-up on `host` and gives what it made. Null when another copy of the program runs,
+ * or the program's folders cannot be made: this copy has then ended without touching the settings
+ * file, the service or any window.
  */
-export async function startHost(host: WindowHost, options: StartOptions = {}): Promise<boolean> {
-  setWindowHost(host);
+export async function startHost(
+  host: WindowHost,
+  options: StartOptions = {},
+): Promise<HostRun | null> {
   const { app } = host;
   const folders = hostFoldersOf({
     home: app.getPath('home'),
@@ -156,17 +213,18 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
     userData: app.getPath('userData'),
     documents: app.getPath('documents'),
   });
-  configureHostRun({
-    flags: readFlags(process.env, (name) => app.commandLine.hasSwitch(name)),
-    folders,
-  });
+  const flags = readFlags(process.env, (name) => app.commandLine.hasSwitch(name));
   const unmade = makeOwnFolders([app.getPath('userData'), folders.logFolder]);
   if (unmade) {
     process.stderr.write(`${unmade}\n`);
     app.exit(1);
-    return false;
+    return null;
   }
-  useHostLogger(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
+  sendHostLogTo(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
+  const run = makeRun(host, flags, folders, options);
+  const { runState } = run;
+  // What start-up registers with the window host, undone when the program quits.
+  const undo: Unsubscribe[] = [];
 
   // The update handler reads the installed version now and the feed once the network checks stand.
   let networkReady!: () => void;
@@ -176,7 +234,7 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
   createUpdateHandler({
     host,
     addresses,
-    testMode: isTestMode(),
+    testMode: flags.isTestMode,
     networkReady: whenNetworkReady,
     downloadFolder: path.join(app.getPath('userData'), 'update'),
   });
@@ -185,14 +243,16 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
 
   if (!(await app.requestSingleInstanceLock())) {
     app.exit(0);
-    return false;
+    return null;
   }
-  app.on('second-instance', () => {
-    const window = liveWindow();
-    if (!window) return;
-    if (window.isMinimized()) window.restore();
-    window.focus();
-  });
+  undo.push(
+    app.on('second-instance', () => {
+      const window = liveWindow(run);
+      if (!window) return;
+      if (window.isMinimized()) window.restore();
+      window.focus();
+    }),
+  );
 
   if (isDevelopment) app.enableDebuggingAids();
 
@@ -201,13 +261,15 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
   );
   purgeLegacyCloudBackupCredentials(settings);
 
-  setUpServiceMessaging(folders);
+  setUpServiceMessaging(run);
 
   if (isMac) {
-    app.on('before-quit', () => {
-      runState.isForceQuitting = true;
-      for (const window of host.getAllWindows()) window.close();
-    });
+    undo.push(
+      app.on('before-quit', () => {
+        runState.isForceQuitting = true;
+        for (const window of host.getAllWindows()) window.close();
+      }),
+    );
   }
 
   answerMembers(host.ipc, 'windowOperate', {
@@ -219,35 +281,40 @@ export async function startHost(host: WindowHost, options: StartOptions = {}): P
 
   void app
     .whenReady()
-    .then(() => onReady(host, networkReady))
+    .then(() => onReady(run, networkReady, undo))
     .catch((error: unknown) => logger.error(`The window could not be opened: ${String(error)}`));
 
-  app.on('browser-window-focus', () => {
-    for (const accelerator of FOCUS_BOUND_ACCELERATORS) {
-      if (!host.globalShortcut.isRegistered(accelerator))
-        host.globalShortcut.register(accelerator, () => undefined);
-    }
-  });
-  app.on('browser-window-blur', () => host.globalShortcut.unregisterAll());
+  undo.push(
+    app.on('browser-window-focus', () => {
+      for (const accelerator of FOCUS_BOUND_ACCELERATORS) {
+        if (!host.globalShortcut.isRegistered(accelerator))
+          host.globalShortcut.register(accelerator, () => undefined);
+      }
+    }),
+    app.on('browser-window-blur', () => host.globalShortcut.unregisterAll()),
+  );
 
-  app.on('will-quit', (event) => {
-    // The closed page can no longer release what it held: the host does, then quits again.
-    const releasing = releaseKeyboardHold();
-    if (releasing) {
-      event.preventDefault();
-      void releasing.then(() => app.quit());
-      return;
-    }
-    host.globalShortcut.unregisterAll();
-    stopProcessCheckTimer();
-    if (runState.deviceTimer) clearInterval(runState.deviceTimer);
-    runState.deviceTimer = null;
-  });
-  app.on('window-all-closed', () => {
-    if (!isMac || runState.isForceQuitting) app.quit();
-  });
+  undo.push(
+    app.on('will-quit', (event) => {
+      // The closed page can no longer release what it held: the host does, then quits again.
+      const releasing = releaseKeyboardHold(runState);
+      if (releasing) {
+        event.preventDefault();
+        void releasing.then(() => app.quit());
+        return;
+      }
+      host.globalShortcut.unregisterAll();
+      run.processCheck.stop();
+      run.poll.stopDevicePoll();
+      for (const unsubscribe of undo.splice(0)) unsubscribe();
+      void run.vormModuleManager.end();
+    }),
+    app.on('window-all-closed', () => {
+      if (!isMac || runState.isForceQuitting) app.quit();
+    }),
+  );
 
   app.disableHardwareAcceleration();
-  host.powerMonitor.on('resume', onResume);
-  return true;
+  undo.push(host.powerMonitor.on('resume', () => onResume(run)));
+  return run;
 }

@@ -1,7 +1,8 @@
 // Certificate chains made on the spot for the host's tests: a root, any number of intermediates and a
-// server certificate for 127.0.0.1 (or other loopback addresses).
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
-import forge from 'node-forge';
+// server certificate for 127.0.0.1 (or other loopback addresses, or host names).
+import { generateKeyPairSync } from 'node:crypto';
+import { isIP } from 'node:net';
+import { generate } from 'selfsigned';
 
 export interface TestChain {
   /** Server certificate first, then the intermediates, the root last (PEM each). */
@@ -15,76 +16,71 @@ export interface TestChain {
 }
 
 interface TestKeys {
-  privateKey: forge.pki.rsa.PrivateKey;
-  publicKey: forge.pki.rsa.PublicKey;
-  pem: string;
+  privateKey: string;
+  publicKey: string;
 }
 
 // One key pair serves every certificate: chains are told apart by their names, and making a
 // fresh RSA key per certificate made these tests miss their time limits on a busy machine.
 let sharedKeys: TestKeys | undefined;
 
-function newKeys(): TestKeys {
-  sharedKeys ??= makeKeys();
+function testKeys(): TestKeys {
+  sharedKeys ??= generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
   return sharedKeys;
 }
 
-function makeKeys(): TestKeys {
-  const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const pem = privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
-  const forgeKey = forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey;
-  return {
-    privateKey: forgeKey,
-    publicKey: forge.pki.setRsaPublicKey(forgeKey.n, forgeKey.e),
-    pem,
-  };
-}
+const SERVER_EXTENSIONS = (addresses: string[]) =>
+  [
+    { name: 'basicConstraints', cA: false },
+    { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+    { name: 'extKeyUsage', serverAuth: true },
+    {
+      name: 'subjectAltName',
+      altNames: addresses.map((name) =>
+        isIP(name) ? ({ type: 7, ip: name } as const) : ({ type: 2, value: name } as const),
+      ),
+    },
+  ] as const;
+
+const AUTHORITY_EXTENSIONS = [
+  { name: 'basicConstraints', cA: true },
+  { name: 'keyUsage', keyCertSign: true, cRLSign: true },
+] as const;
 
 /**
  * `names` run from the root down to the last intermediate; the server certificate comes below them.
  * The chain therefore holds `names.length + 1` certificates.
  */
-export function makeChain(
+export async function makeChain(
   names: string[],
   serverName = 'Velmora Test Server',
   serverAddresses: string[] = ['127.0.0.1'],
-): TestChain {
+): Promise<TestChain> {
+  const keys = testKeys();
   const all = [...names, serverName];
-  const made: { cert: forge.pki.Certificate; keys: ReturnType<typeof newKeys> }[] = [];
-  all.forEach((name, index) => {
-    const keys = newKeys();
-    const cert = forge.pki.createCertificate();
-    cert.publicKey = keys.publicKey;
-    cert.serialNumber = `01${randomBytes(8).toString('hex')}`;
-    cert.validity.notBefore = new Date(Date.now() - 60_000);
-    cert.validity.notAfter = new Date(Date.now() + 24 * 3600_000);
-    cert.setSubject([{ name: 'commonName', value: name }]);
+  const made: string[] = [];
+  for (const [index, name] of all.entries()) {
     const parent = made[index - 1];
-    cert.setIssuer(parent ? parent.cert.subject.attributes : [{ name: 'commonName', value: name }]);
     const isServer = index === all.length - 1;
-    cert.setExtensions(
-      isServer
-        ? [
-            { name: 'basicConstraints', cA: false },
-            { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-            { name: 'extKeyUsage', serverAuth: true },
-            {
-              name: 'subjectAltName',
-              altNames: serverAddresses.map((ip) => ({ type: 7, ip })),
-            },
-          ]
-        : [
-            { name: 'basicConstraints', cA: true },
-            { name: 'keyUsage', keyCertSign: true, cRLSign: true },
-          ],
-    );
-    cert.sign(parent ? parent.keys.privateKey : keys.privateKey, forge.md.sha256.create());
-    made.push({ cert, keys });
-  });
-  const pems = made.map((m) => forge.pki.certificateToPem(m.cert)).reverse();
+    const pems = await generate([{ name: 'commonName', value: name }], {
+      keyPair: keys,
+      algorithm: 'sha256',
+      notBeforeDate: new Date(Date.now() - 60_000),
+      notAfterDate: new Date(Date.now() + 24 * 3600_000),
+      extensions: isServer ? [...SERVER_EXTENSIONS(serverAddresses)] : [...AUTHORITY_EXTENSIONS],
+      ...(parent ? { ca: { key: keys.privateKey, cert: parent } } : {}),
+    });
+    // Ended by a line break, so that the PEMs of a chain can be joined as they stand.
+    made.push(pems.cert.endsWith('\n') ? pems.cert : `${pems.cert}\n`);
+  }
+  const pems = [...made].reverse();
   return {
     certs: pems,
-    key: made[made.length - 1].keys.pem,
+    key: keys.privateKey,
     root: pems[pems.length - 1],
     names: [...all].reverse(),
   };

@@ -7,7 +7,7 @@ import {
   LIMIT_ZOOM_FACTOR_MAX,
   LIMIT_ZOOM_FACTOR_MIN,
 } from './runState';
-import { logger } from './util';
+import { logger } from './logger';
 
 export interface WindowSize {
   /** The zoom that makes the content fill the window; at most 1.5, no lower bound. */

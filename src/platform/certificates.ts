@@ -1,5 +1,5 @@
 // Node's peer certificates in the form the certificate-verification hook is given.
-import { createHash } from 'node:crypto';
+import { createHash, X509Certificate } from 'node:crypto';
 import type { DetailedPeerCertificate } from 'node:tls';
 import type { Certificate, CertificatePrincipal } from './types';
 
@@ -63,4 +63,42 @@ export function toCertificate(peer: DetailedPeerCertificate): Certificate {
     return result;
   };
   return convert(peer, 0);
+}
+
+/** Node's text form of a name, one "KEY=value" a line, as fields. */
+function nameFields(text: string): Record<string, string[]> {
+  const fields: Record<string, string[]> = {};
+  for (const line of text.split('\n')) {
+    const at = line.indexOf('=');
+    if (at <= 0) continue;
+    (fields[line.slice(0, at)] ??= []).push(line.slice(at + 1));
+  }
+  return fields;
+}
+
+/** A chain given as DER certificates, the server's first, in the hook's form. */
+export function certificateFromDerChain(chain: Buffer[]): Certificate {
+  const converted = chain.slice(0, MAX_CHAIN).map((der): Certificate => {
+    const x509 = new X509Certificate(der);
+    const subject = nameFields(x509.subject);
+    const issuer = nameFields(x509.issuer);
+    return {
+      data: pem(der),
+      issuer: principal(issuer),
+      issuerName: first(issuer.CN),
+      subject: principal(subject),
+      subjectName: first(subject.CN),
+      serialNumber: x509.serialNumber,
+      validStart: Math.floor(Date.parse(x509.validFrom) / 1000),
+      validExpiry: Math.floor(Date.parse(x509.validTo) / 1000),
+      fingerprint: `sha256/${createHash('sha256').update(der).digest('base64')}`,
+    };
+  });
+  converted.forEach((cert, index) => {
+    const next = converted[index + 1];
+    if (next) cert.issuerCert = next;
+    else if (cert.subjectName === cert.issuerName && cert.subjectName !== '')
+      cert.issuerCert = cert;
+  });
+  return converted[0];
 }

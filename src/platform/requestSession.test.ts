@@ -1,17 +1,22 @@
 import { createServer as createHttpServer, type IncomingHttpHeaders } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import selfsigned from 'selfsigned';
+import { generate } from 'selfsigned';
 import { MemoryCookieStore } from './memory/memoryCookies';
 import { NodeRequestSession } from './requestSession';
 import type { CertificateVerifyRequest, CompletedRequest } from './types';
 
-function tlsServer() {
-  const pems = selfsigned.generate([{ name: 'commonName', value: 'Velmora Test Authority' }], {
+function tlsCertificate() {
+  return generate([{ name: 'commonName', value: 'Velmora Test Authority' }], {
     keySize: 2048,
-    days: 1,
+    algorithm: 'sha256',
+    notAfterDate: new Date(Date.now() + 24 * 3600_000),
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 7, ip: '127.0.0.1' }] }],
   });
+}
+
+async function tlsServer() {
+  const pems = await tlsCertificate();
   const server = createHttpsServer({ key: pems.private, cert: pems.cert }, (_req, res) =>
     res.end('secure'),
   );
@@ -26,7 +31,7 @@ function listen(server: import('node:net').Server): Promise<number> {
 
 describe('the default request session', () => {
   it('shows each verified certificate to the hook, which can refuse it', async () => {
-    const { server, cert } = tlsServer();
+    const { server, cert } = await tlsServer();
     const port = await listen(server);
     const session = new NodeRequestSession({
       cookies: new MemoryCookieStore(),
@@ -52,7 +57,7 @@ describe('the default request session', () => {
   });
 
   it('never lets the hook accept what the platform refused', async () => {
-    const { server } = tlsServer();
+    const { server } = await tlsServer();
     const port = await listen(server);
     const session = new NodeRequestSession({
       cookies: new MemoryCookieStore(),
@@ -158,6 +163,40 @@ describe('the default request session', () => {
       await session.close();
       api.close();
       storage.close();
+    }
+  });
+
+  it.each([
+    ['plain http', (plainPort: number) => `http://127.0.0.1:${plainPort}/token`, 'refused'],
+    ['another scheme', () => 'ftp://127.0.0.1/token', 'refused'],
+    ['https', () => '/token', 'followed'],
+  ])('a redirect from https to %s is %s', async (_, target, outcome) => {
+    let plainRequests = 0;
+    const plain = createHttpServer((_req, res) => {
+      plainRequests += 1;
+      res.end('plain');
+    });
+    const plainPort = await listen(plain);
+    const pems = await tlsCertificate();
+    const secure = createHttpsServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+      if (req.url === '/token') return void res.end('secure');
+      res.writeHead(302, { Location: target(plainPort) }).end();
+    });
+    const port = await listen(secure);
+    const session = new NodeRequestSession({
+      cookies: new MemoryCookieStore(),
+      userAgent: () => 'UA',
+      extraCertificateAuthorities: [pems.cert],
+    });
+    try {
+      const answer = session.fetch(`https://127.0.0.1:${port}/start`, { method: 'POST' });
+      if (outcome === 'followed') expect(await (await answer).text()).toBe('secure');
+      else await expect(answer).rejects.toThrow(/leaves https and was refused/);
+      expect(plainRequests).toBe(0);
+    } finally {
+      await session.close();
+      plain.close();
+      secure.close();
     }
   });
 });

@@ -50,6 +50,87 @@ function withoutOriginBoundHeaders(headers: Record<string, string>): Record<stri
   );
 }
 
+/** What was asked over https is never fetched over anything else, however it is redirected. */
+export function refuseInsecureRedirect(from: string, to: string): void {
+  if (new URL(from).protocol === 'https:' && new URL(to).protocol !== 'https:') {
+    throw new Error(`A redirect from ${from} to ${to} leaves https and was refused`);
+  }
+}
+
+/** One request of a session's stack, without following its redirects. */
+export interface SessionHop {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | Uint8Array | undefined;
+  signal: AbortSignal | undefined;
+}
+
+export interface RedirectHooks {
+  userAgent: () => string;
+  headerListener: () => BeforeSendHeadersListener | null;
+  completed: (details: CompletedRequest) => void;
+  send: (hop: SessionHop) => Promise<Response>;
+}
+
+/**
+ * A request and the redirects it meets, each hop asked through `send` after the checks every hop
+ * gets: the header hook, credentials kept to their origin, and never from https to anything else.
+ */
+export async function fetchWithRedirects(
+  url: string,
+  init: SessionRequestInit,
+  hooks: RedirectHooks,
+): Promise<Response> {
+  let current = url;
+  let method = (init.method ?? 'GET').toUpperCase();
+  let body = init.body;
+  let given = headerRecord(init.headers);
+  for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
+    let headers = { ...given };
+    if (!hasHeader(headers, 'User-Agent')) headers['User-Agent'] = hooks.userAgent();
+    const changed = hooks.headerListener()?.({
+      url: current,
+      method,
+      requestHeaders: { ...headers },
+    });
+    if (changed && changed.requestHeaders) headers = changed.requestHeaders;
+    let response: Response;
+    try {
+      response = await hooks.send({ url: current, method, headers, body, signal: init.signal });
+    } catch (error) {
+      const cause = (error as { cause?: Error }).cause;
+      hooks.completed({
+        url: current,
+        method,
+        statusCode: 0,
+        error: (cause ?? (error as Error)).message,
+      });
+      throw error;
+    }
+    hooks.completed({ url: current, method, statusCode: response.status });
+    if (init.redirect === 'manual') return response;
+    const location = response.headers.get('location');
+    if (response.status >= 300 && response.status < 400 && location) {
+      await response.body?.cancel();
+      const next = new URL(location, current);
+      refuseInsecureRedirect(current, next.href);
+      if (next.origin !== new URL(current).origin) given = withoutOriginBoundHeaders(given);
+      current = next.href;
+      if (
+        response.status === 303 ||
+        ((response.status === 301 || response.status === 302) && method === 'POST')
+      ) {
+        method = 'GET';
+        body = undefined;
+      }
+      continue;
+    }
+    return response;
+  }
+  throw new Error(`Too many redirects for ${url}`);
+}
+
 export class NodeRequestSession implements RequestSession {
   readonly cookies: CookieStore;
   private verifyProc: CertificateVerifyProc | null = null;
@@ -113,61 +194,23 @@ export class NodeRequestSession implements RequestSession {
     return this.agent;
   }
 
-  async fetch(url: string, init: SessionRequestInit = {}): Promise<Response> {
-    let current = url;
-    let method = (init.method ?? 'GET').toUpperCase();
-    let body = init.body;
-    let given = headerRecord(init.headers);
-    for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
-      let headers = { ...given };
-      if (!hasHeader(headers, 'User-Agent')) headers['User-Agent'] = this.options.userAgent();
-      const changed = this.headerListener?.({
-        url: current,
-        method,
-        requestHeaders: { ...headers },
-      });
-      if (changed && changed.requestHeaders) headers = changed.requestHeaders;
-      let response: Response;
-      try {
+  fetch(url: string, init: SessionRequestInit = {}): Promise<Response> {
+    return fetchWithRedirects(url, init, {
+      userAgent: this.options.userAgent,
+      headerListener: () => this.headerListener,
+      completed: (details) => this.events.emit('completed', details),
+      send: async (hop) => {
         const { fetch: undiciFetch } = await loadHttpClient();
-        response = (await undiciFetch(current, {
-          method,
-          headers,
-          body: body as never,
+        return (await undiciFetch(hop.url, {
+          method: hop.method,
+          headers: hop.headers,
+          body: hop.body as never,
           redirect: 'manual',
-          signal: init.signal,
+          signal: hop.signal,
           dispatcher: await this.dispatcher(),
         })) as unknown as Response;
-      } catch (error) {
-        const cause = (error as { cause?: Error }).cause;
-        this.events.emit('completed', {
-          url: current,
-          method,
-          statusCode: 0,
-          error: (cause ?? (error as Error)).message,
-        });
-        throw error;
-      }
-      this.events.emit('completed', { url: current, method, statusCode: response.status });
-      if (init.redirect === 'manual') return response;
-      const location = response.headers.get('location');
-      if (response.status >= 300 && response.status < 400 && location) {
-        await response.body?.cancel();
-        const next = new URL(location, current);
-        if (next.origin !== new URL(current).origin) given = withoutOriginBoundHeaders(given);
-        current = next.href;
-        if (
-          response.status === 303 ||
-          ((response.status === 301 || response.status === 302) && method === 'POST')
-        ) {
-          method = 'GET';
-          body = undefined;
-        }
-        continue;
-      }
-      return response;
-    }
-    throw new Error(`Too many redirects for ${url}`);
+      },
+    });
   }
 
   async close(): Promise<void> {

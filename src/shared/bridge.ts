@@ -13,6 +13,7 @@ import {
   type EventPayload,
   type PageMember,
 } from './bridgeMembers';
+import type { CloudBackupProvider, ResizeWindowValue } from './bridgeValues';
 import type {
   IAppData,
   ICloudUserInfo,
@@ -33,15 +34,13 @@ import type {
 } from './records';
 
 export type { Subscription, Unsubscribe } from './bridgeMembers';
+export type { CloudBackupProvider, ResizeWindowValue } from './bridgeValues';
 
 /**
  * A parsed service reply handed on untouched (any JSON value), or `false` when the service refused.
  * The window only tests it for truth.
  */
 export type ServiceAnswer = unknown;
-
-/** Title-bar operations; the host quits on every value but "minimize" and "maxmize". */
-export type ResizeWindowValue = 'minimize' | 'maxmize' | 'close';
 
 /** Kinds of change the window-size event carries. */
 export type WindowSizeChange = 'max' | 'unmax' | 'resize' | 'blur' | 'restore' | 'zoomChange';
@@ -62,9 +61,6 @@ export type NewApplication = { name: string; id: string } | Record<string, never
 
 /** An empty record: the failure result of a few operations. */
 export type EmptyRecord = Record<string, never>;
-
-/** Cloud providers of the backup. */
-export type CloudBackupProvider = 'Google' | 'OneDrive';
 
 /** A macro as the window saves it: steps keyed "1" to "n", delays in milliseconds. */
 export type MacroToSave = ISavedMacroData;

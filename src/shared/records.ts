@@ -1,8 +1,9 @@
 // Records that cross between the host, the device service and the window. Types only: this file is
 // read by both sides, so it must stay free of node, DOM and host imports.
 
-/** Connection kinds the service reports in `IDeviceData.connectionInterface`. */
-export type DeviceConnectionInterface = 'bluetooth' | 'cable' | 'dongle';
+import type { DeviceConnectionInterface } from './bridgeValues';
+
+export type { DeviceConnectionInterface } from './bridgeValues';
 
 /** One keyboard as the device list reports it; fields the service omits or gives in another kind take their defaults. */
 export interface IDeviceData {

@@ -4,7 +4,7 @@
 import { request_code } from '../../../src/host/handler/enum';
 import { VormModuleManager } from '../../../src/host/handler/vormClient/VormModuleManager';
 import { serviceContextConfig } from '../../../src/host/handler/vormClient/transport/testContext';
-import { createHostLogger } from '../../../src/host/util';
+import { createHostLogger } from '../../../src/host/logger';
 
 export interface HostClient {
   /** One device-list request; fails when the host got no reply. */
@@ -23,7 +23,9 @@ export async function startHostClient(serviceFolder: string, logFolder: string) 
   await keyboard.start();
   return {
     async devices() {
-      const text = await keyboard.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES);
+      const text = await keyboard.sendCmdServiceRequest({
+        request: request_code.REQUEST_GET_DEVICES,
+      });
       if (text === 'FALSE') throw new Error('The device-list request failed');
     },
     async end() {

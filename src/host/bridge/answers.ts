@@ -7,7 +7,7 @@ import { BRIDGE_CONTRACT, type BridgeContract, type BridgeGroupName } from '../.
 import type { AnyMember, HostAnswer } from '../../shared/bridgeMembers';
 import type { IpcHost } from '../../platform/types';
 import { errorMessage } from '../handler/errorMessage';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { checkArguments, type ArgumentRule } from './argumentCheck';
 import {
   contractMembers,

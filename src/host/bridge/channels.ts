@@ -1,148 +1,56 @@
-// Message names of the bridge: the host's enumerations give every member of the contract its name on
-// the channel between page and host. The page script's member table is built from the contract and
-// these names, and the host's answers are registered under the same names, so the two cannot drift.
+// The host's enumerations of the bridge's message names, all taken from the names the contract
+// derives (shared/bridgeChannels), and the page script's member table built from the same names; the
+// host's answers are registered under them too, so page and host cannot drift.
+import { BRIDGE_CONTRACT, type BridgeEventName, type BridgeGroupName } from '../../shared/bridge';
+import type { AnyMember } from '../../shared/bridgeMembers';
 import {
-  BRIDGE_CONTRACT,
-  type BridgeContract,
-  type BridgeEventName,
-  type BridgeGroupName,
-} from '../../shared/bridge';
-import type { AnyMember, MemberKind } from '../../shared/bridgeMembers';
-import { ECommonAction, EDeviceDataType, EResizeWindowType, EWindowOperate } from '../handler/enum';
+  channelOf,
+  contractMembers,
+  DISPATCH_CHANNELS,
+  EVENT_CHANNELS,
+  MEMBER_CHANNELS,
+  pick,
+  SUBSCRIPTION_CHANNELS,
+  type DispatchGroupName,
+  type MessageGroupName,
+} from '../../shared/bridgeChannels';
 
-/** The members that use message names of their own, written identically on both sides. */
-export enum EHostChannel {
-  isStart = 'windowOperate:isStart',
-  log = 'windowOperate:log',
-  getNexadorStatus = 'windowOperate:getNexadorStatus',
-  lockOrUnlockMacKeys = 'windowOperate:lockOrUnlockMacKeys',
-  loadingHide = 'windowOperate:loadingHide',
-  displayChange = 'windowOperate:displayChange',
-}
+export {
+  contractMembers,
+  DISPATCH_CHANNELS,
+  EVENT_CHANNELS,
+  MEMBER_CHANNELS,
+  type DispatchGroupName,
+  type MembersOfKind,
+  type MessageGroupName,
+} from '../../shared/bridgeChannels';
+
+/** The members that use message names of their own, the same in the bridge and the host. */
+export const EHostChannel = {
+  ...pick(MEMBER_CHANNELS.windowOperate, [
+    'isStart',
+    'log',
+    'getNexadorStatus',
+    'lockOrUnlockMacKeys',
+  ]),
+  ...pick(SUBSCRIPTION_CHANNELS.windowOperate, ['loadingHide', 'displayChange']),
+} as const;
+export type EHostChannel = (typeof EHostChannel)[keyof typeof EHostChannel];
 
 /** Message names of the bridge group `backup`. */
-export enum EBackupRequest {
-  backupToLocal = 'backup:backupToLocal',
-  restoreFromLocal = 'backup:restoreFromLocal',
-  getCloudBackupProvider = 'backup:getCloudBackupProvider',
-  signInWithPopup = 'backup:signInWithPopup',
-  getCloudUserInfo = 'backup:getCloudUserInfo',
-  eraseCloudBackupProvider = 'backup:eraseCloudBackupProvider',
-  backupToCloud = 'backup:backupToCloud',
-  restoreFromCloud = 'backup:restoreFromCloud',
-}
+export const EBackupRequest = MEMBER_CHANNELS.backup;
+export type EBackupRequest = (typeof EBackupRequest)[keyof typeof EBackupRequest];
 
 /** Message names of the bridge group `settings`; `installUpdate` has no handler and no sender. */
-export enum EUpdateRequest {
-  getVersionInfo = 'settings:getVersionInfo',
-  getIsUpdateAvailable = 'settings:getIsUpdateAvailable',
-  startDownloadUpdate = 'settings:startDownloadUpdate',
-  cancelDownloadUpdate = 'settings:cancelDownloadUpdate',
-  installUpdate = 'settings:installUpdate',
-  set = 'settings:set',
-  get = 'settings:get',
-  chooseExportLogPath = 'settings:chooseExportLogPath',
-  exportLog = 'settings:exportLog',
-}
+export const EUpdateRequest = {
+  ...MEMBER_CHANNELS.settings,
+  installUpdate: channelOf('settings', 'installUpdate'),
+} as const;
+export type EUpdateRequest = (typeof EUpdateRequest)[keyof typeof EUpdateRequest];
 
 /** The download events from the host to the window. */
-export enum EUpdateNotification {
-  onDownloadUpdateStarted = 'settings:onDownloadUpdateStarted',
-  onDownloadUpdateProgress = 'settings:onDownloadUpdateProgress',
-  onDownloadUpdateCancel = 'settings:onDownloadUpdateCancel',
-  onDownloadUpdateCompleted = 'settings:onDownloadUpdateCompleted',
-  onDownloadUpdateError = 'settings:onDownloadUpdateError',
-}
-
-/** The members of a group of one kind. */
-export type MembersOfKind<G extends BridgeGroupName, K extends MemberKind> = {
-  [M in keyof BridgeContract[G]]: BridgeContract[G][M] extends { kind: K } ? M : never;
-}[keyof BridgeContract[G]];
-
-/** The groups whose requests go to the dispatch under an action name. */
-export type DispatchGroupName = {
-  [G in BridgeGroupName]: [MembersOfKind<G, 'action'>] extends [never] ? never : G;
-}[BridgeGroupName];
-
-/** The groups with requests or notices of their own message. */
-export type MessageGroupName = {
-  [G in BridgeGroupName]: [MembersOfKind<G, 'request' | 'notice'>] extends [never] ? never : G;
-}[BridgeGroupName];
-
-type ActionNames = {
-  [G in DispatchGroupName]: BridgeContract[G][MembersOfKind<G, 'action'>] extends {
-    action: infer A;
-  }
-    ? A
-    : never;
-}[DispatchGroupName];
-
-// Every action the contract names is one the dispatch knows (an `ECommonAction` or a plain name).
-const contractActionsAreKnown: ActionNames extends
-  `${ECommonAction}` | 'getSnippets' | 'disableCustomkeys'
-  ? true
-  : never = true;
-void contractActionsAreKnown;
-
-/** The message of every request and notice that has one of its own. */
-export const MEMBER_CHANNELS: {
-  readonly [G in MessageGroupName]: {
-    readonly [M in MembersOfKind<G, 'request' | 'notice'>]: string;
-  };
-} = {
-  windowOperate: {
-    resizeWindow: EWindowOperate.resizeWindow,
-    openExternal: EWindowOperate.openExternal,
-    open: EWindowOperate.open,
-    lockOrUnlockMacKeys: EHostChannel.lockOrUnlockMacKeys,
-    isStart: EHostChannel.isStart,
-    log: EHostChannel.log,
-    getNexadorStatus: EHostChannel.getNexadorStatus,
-  },
-  backup: {
-    backupToLocal: EBackupRequest.backupToLocal,
-    restoreFromLocal: EBackupRequest.restoreFromLocal,
-    getCloudBackupProvider: EBackupRequest.getCloudBackupProvider,
-    signInWithPopup: EBackupRequest.signInWithPopup,
-    getCloudUserInfo: EBackupRequest.getCloudUserInfo,
-    eraseCloudBackupProvider: EBackupRequest.eraseCloudBackupProvider,
-    backupToCloud: EBackupRequest.backupToCloud,
-    restoreFromCloud: EBackupRequest.restoreFromCloud,
-  },
-  settings: {
-    get: EUpdateRequest.get,
-    set: EUpdateRequest.set,
-    getIsUpdateAvailable: EUpdateRequest.getIsUpdateAvailable,
-    getVersionInfo: EUpdateRequest.getVersionInfo,
-    startDownloadUpdate: EUpdateRequest.startDownloadUpdate,
-    cancelDownloadUpdate: EUpdateRequest.cancelDownloadUpdate,
-    chooseExportLogPath: EUpdateRequest.chooseExportLogPath,
-    exportLog: EUpdateRequest.exportLog,
-  },
-};
-
-/** The one message of each dispatch group; the action name travels as its first argument. */
-export const DISPATCH_CHANNELS: { readonly [G in DispatchGroupName]: string } = {
-  device: EDeviceDataType.device,
-  profile: EDeviceDataType.profile,
-  app: EDeviceDataType.app,
-  key: EDeviceDataType.key,
-  macro: EDeviceDataType.macro,
-};
-
-/** The message of every host → page event. */
-export const EVENT_CHANNELS: { readonly [E in BridgeEventName]: string } = {
-  windowSizeChange: EResizeWindowType.change,
-  isFocus: EResizeWindowType.focus,
-  loadingHide: EHostChannel.loadingHide,
-  displayChange: EHostChannel.displayChange,
-  deviceChange: EDeviceDataType.change,
-  onDownloadUpdateStarted: EUpdateNotification.onDownloadUpdateStarted,
-  onDownloadUpdateProgress: EUpdateNotification.onDownloadUpdateProgress,
-  onDownloadUpdateCancel: EUpdateNotification.onDownloadUpdateCancel,
-  onDownloadUpdateCompleted: EUpdateNotification.onDownloadUpdateCompleted,
-  onDownloadUpdateError: EUpdateNotification.onDownloadUpdateError,
-};
+export const EUpdateNotification = SUBSCRIPTION_CHANNELS.settings;
+export type EUpdateNotification = (typeof EUpdateNotification)[keyof typeof EUpdateNotification];
 
 /**
  * Events that carry a whole state rather than a change. The host sends the device list only when it
@@ -170,11 +78,6 @@ export type PageMemberEntry =
   | { kind: 'flag' };
 
 export type PageMemberTable = Record<BridgeGroupName, Record<string, PageMemberEntry>>;
-
-/** A contract member, read without its group's own types (for tables that walk every group). */
-export function contractMembers(group: BridgeGroupName): [string, AnyMember][] {
-  return Object.entries(BRIDGE_CONTRACT[group] as Record<string, AnyMember>);
-}
 
 function ownChannel(group: BridgeGroupName, member: string): string {
   return (MEMBER_CHANNELS[group as MessageGroupName] as Record<string, string>)[member];

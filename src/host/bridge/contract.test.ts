@@ -5,7 +5,7 @@ import { BRIDGE_CONTRACT, type BridgeGroupName } from '../../shared/bridge';
 import { isBridgeCallError } from '../../shared/bridgeFailure';
 import type { MemoryWindowHost } from '../../platform/memory/memoryRuntime';
 import { startOnMemory, stopTestHost } from '../hostTesting';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { answeredMembers } from './answers';
 import { contractMembers, pageChannels } from './channels';
 import { openTestPage } from './testPage';

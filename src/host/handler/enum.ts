@@ -1,5 +1,17 @@
 // Constants both ends of the host's traffic agree on: the device service's request numbers and the
-// names and values of the messages between the window and the host.
+// names and values of the messages between the window and the host. The message names and data
+// values are taken from the bridge contract's derived names, never written out again here.
+import {
+  channelOf,
+  contractMembers,
+  DISPATCH_CHANNELS,
+  EVENT_CHANNELS,
+  MEMBER_CHANNELS,
+  pick,
+  type ContractActionName,
+  type DispatchGroupName,
+} from '../../shared/bridgeChannels';
+import { DEVICE_CONNECT_TYPES, RESIZE_WINDOW_VALUES } from '../../shared/bridgeValues';
 
 /** The device service's request numbers; they are the service's own and are never renumbered. */
 export enum request_code {
@@ -57,58 +69,62 @@ export enum request_code {
 }
 
 /** Window operations the window asks of the host (message names). */
-export enum EWindowOperate {
-  resizeWindow = 'windowOperate:resizeWindow',
-  openExternal = 'windowOperate:openExternal',
-  open = 'windowOperate:open',
-}
+export const EWindowOperate = pick(MEMBER_CHANNELS.windowOperate, [
+  'resizeWindow',
+  'openExternal',
+  'open',
+]);
+export type EWindowOperate = (typeof EWindowOperate)[keyof typeof EWindowOperate];
 
 /**
  * `min`, `max` and `close` are data carried by `resizeWindow` (the maximise value is spelled
  * "maxmize" on both sides); `change` and `focus` are message names from the host.
  */
-export enum EResizeWindowType {
-  min = 'minimize',
-  max = 'maxmize',
-  close = 'close',
-  change = 'windowOperate:change',
-  focus = 'windowOperate:focus',
-}
+export const EResizeWindowType = {
+  ...RESIZE_WINDOW_VALUES,
+  change: EVENT_CHANNELS.windowSizeChange,
+  focus: EVENT_CHANNELS.isFocus,
+} as const;
+export type EResizeWindowType = (typeof EResizeWindowType)[keyof typeof EResizeWindowType];
 
-/** Message names of the device dispatch groups and the host's device-list event. */
-export enum EDeviceDataType {
-  device = 'deviceData:device',
-  profile = 'deviceData:profile',
-  app = 'deviceData:app',
-  key = 'deviceData:key',
-  macro = 'deviceData:macro',
-  change = 'deviceData:change',
-  settings = 'deviceData:settings',
-}
+/**
+ * Message names of the device dispatch groups and the host's device-list event; `settings` is
+ * declared only: nothing sends it and nothing listens for it.
+ */
+export const EDeviceDataType = {
+  ...DISPATCH_CHANNELS,
+  change: EVENT_CHANNELS.deviceChange,
+  settings: channelOf('deviceData', 'settings'),
+} as const;
+export type EDeviceDataType = (typeof EDeviceDataType)[keyof typeof EDeviceDataType];
+
+/** Actions of the key group that the bridge sends as these exact texts, outside `ECommonAction`. */
+const PLAIN_ACTIONS = ['getSnippets', 'disableCustomkeys'] as const;
+
+/** Action names that no bridge member sends, kept so the enumeration stays whole. */
+const DECLARED_ONLY_ACTIONS = ['create', 'disable', 'update', 'getsetting'] as const;
+
+type CommonActionName =
+  | Exclude<ContractActionName, (typeof PLAIN_ACTIONS)[number]>
+  | (typeof DECLARED_ONLY_ACTIONS)[number];
 
 /** Action names carried as the first argument of a group request; compared exactly. */
-export enum ECommonAction {
-  get = 'get',
-  set = 'set',
-  add = 'add',
-  delete = 'delete',
-  rename = 'rename',
-  save = 'save',
-  reset = 'reset',
-  setsetting = 'setsetting',
-  getFirmwareInfo = 'getFirmwareInfo',
-  getFavoriteApps = 'getFavoriteApps',
-  getOtherApps = 'getOtherApps',
-  getAllKeys = 'getAllKeys',
-  create = 'create',
-  disable = 'disable',
-  update = 'update',
-  getsetting = 'getsetting',
-}
+export const ECommonAction = Object.fromEntries(
+  [
+    ...new Set([
+      ...Object.keys(DISPATCH_CHANNELS).flatMap((group) =>
+        contractMembers(group as DispatchGroupName).flatMap(([, declared]) =>
+          declared.kind === 'action' ? [declared.action] : [],
+        ),
+      ),
+      ...DECLARED_ONLY_ACTIONS,
+    ]),
+  ]
+    .filter((name) => !(PLAIN_ACTIONS as readonly string[]).includes(name))
+    .map((name) => [name, name]),
+) as { readonly [A in CommonActionName]: A };
+export type ECommonAction = (typeof ECommonAction)[keyof typeof ECommonAction];
 
 /** Connection kinds as the service reports them in `connectionInterface`. */
-export enum EDeviceConnectType {
-  bluetooth = 'bluetooth',
-  cable = 'cable',
-  dongle = 'dongle',
-}
+export const EDeviceConnectType = DEVICE_CONNECT_TYPES;
+export type EDeviceConnectType = (typeof EDeviceConnectType)[keyof typeof EDeviceConnectType];

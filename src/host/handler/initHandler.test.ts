@@ -5,13 +5,12 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../platform/memor
 import type { MainWindow, OpenDialogResult } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../hostTesting';
-import { resetRunState, runState } from '../runState';
-import { logger } from '../util';
-import { setWindowHost } from '../windowHost';
-import { device } from './device/DeviceHandler';
+import { createRunState, type RunState } from '../runState';
+import { logger } from '../logger';
+import { DeviceHandler } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
 import { MAX_WEB_ADDRESS_LENGTH } from '../../platform/webAddress';
-import { initHandler, resetInitHandler } from './initHandler';
+import { initHandler } from './initHandler';
 import * as request from './request';
 import { createUpdateHandler } from './setting/UpdateHandler';
 import { readHostAddresses } from '../hostAddresses';
@@ -31,13 +30,14 @@ let host: MemoryWindowHost;
 let window: MainWindow;
 let page: TestPage;
 let warnings: string[];
+let runState: RunState;
+let device: DeviceHandler;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  resetRunState();
-  resetInitHandler();
+  runState = createRunState();
+  device = new DeviceHandler({ runState });
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
-  setWindowHost(host);
   await host.app.whenReady();
   window = host.createWindow(WINDOW);
   runState.mainWindow = window;
@@ -48,7 +48,13 @@ beforeEach(async () => {
     networkReady: new Promise(() => undefined),
     downloadFolder: '/nonexistent',
   });
-  initHandler(window, { platform: 'win32' });
+  initHandler(window, {
+    host,
+    runState,
+    device,
+    folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
+    platform: 'win32',
+  });
   page = openTestPage(host.ipc);
   warnings = [];
   vi.spyOn(logger, 'warn').mockImplementation((line: string) => {
@@ -60,7 +66,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setWindowHost(null);
 });
 
 const kv = () => page.keyboardVelmora;
@@ -267,7 +272,6 @@ describe('registration', () => {
   it('happens once per run; a new window is what the answers then act on', async () => {
     const second = host.createWindow(WINDOW);
     runState.mainWindow = second;
-    expect(() => initHandler(second, { platform: 'win32' })).not.toThrow();
     kv().windowOperate.resizeWindow('minimize');
     expect(second.isMinimized()).toBe(true);
     expect(window.isMinimized()).toBe(false);
@@ -277,7 +281,6 @@ describe('registration', () => {
     window.destroy();
     const second = host.createWindow(WINDOW);
     runState.mainWindow = second;
-    initHandler(second, { platform: 'win32' });
     await kv().backup.backupToLocal();
     await kv().backup.restoreFromLocal();
     await kv().settings.chooseExportLogPath();

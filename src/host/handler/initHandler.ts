@@ -6,10 +6,10 @@ import type { MainWindow, WindowHost } from '../../platform/types';
 import { webAddress } from '../../platform/webAddress';
 import { answerMembers } from '../bridge/answers';
 import { readHostAddresses, type HostAddresses } from '../hostAddresses';
-import { runState } from '../runState';
-import { logger } from '../util';
-import { getWindowHost } from '../windowHost';
-import { device } from './device/DeviceHandler';
+import type { RunState } from '../runState';
+import type { HostFolders } from '../hostFolders';
+import { logger } from '../logger';
+import type { DeviceHandler } from './device/DeviceHandler';
 import { createPickers, type Pickers } from './device/pickers';
 import { setupDeviceHandler } from './device/setupDeviceHandler';
 import { EResizeWindowType } from './enum';
@@ -26,25 +26,18 @@ import { setupSettingHandler } from './setting/setupSettingHandler';
 import { getUpdateHandler } from './setting/UpdateHandler';
 
 export interface HandlerOptions {
-  host?: WindowHost;
+  host: WindowHost;
+  runState: RunState;
+  device: DeviceHandler;
+  folders: HostFolders;
   /** The host's address settings; read from the environment by default. */
   addresses?: HostAddresses;
   runner?: ProcessRunner;
   platform?: string;
 }
 
-let registeredWith: WindowHost | null = null;
-let currentWindow: MainWindow | null = null;
-
-/** The window the answers act on: the one of the latest `initHandler`, or the run state's. */
-function targetWindow(): MainWindow | null {
-  const window = runState.mainWindow ?? currentWindow;
-  return window && !window.isDestroyed() ? window : null;
-}
-
 /** Every value but "minimize" and "maxmize" quits, whatever it is. */
-function resizeWindow(host: WindowHost, type: unknown): void {
-  const window = targetWindow();
+function resizeWindow(host: WindowHost, window: MainWindow | null, type: unknown): void {
   if (type === EResizeWindowType.min) {
     window?.minimize();
   } else if (type === EResizeWindowType.max) {
@@ -84,17 +77,20 @@ function logWindowLine(line: string): void {
   logger.warn(`window: ${line.replace(/[\r\n\u2028\u2029]+/g, ' ').slice(0, MAX_WINDOW_LOG_LINE)}`);
 }
 
-function lockOrUnlockMacKeys(block: boolean): void {
-  noteMacKeysBlock(block);
+function lockOrUnlockMacKeys(runState: RunState, block: boolean): void {
+  noteMacKeysBlock(runState, block);
   // The page wants no answer; a failure is only the request operation's log line.
   blockEnableMacKeys(block).catch(() => undefined);
 }
 
-export function initHandler(window: MainWindow, options: HandlerOptions = {}): void {
-  currentWindow = window;
-  const host = options.host ?? getWindowHost();
-  if (registeredWith === host) return;
-  registeredWith = host;
+/** Registers the answers once per run; they act on the run's main window, at first `window`. */
+export function initHandler(window: MainWindow, options: HandlerOptions): void {
+  const { host, runState, device } = options;
+  // macOS makes the main window again after it was closed: the answers act on the current one.
+  const targetWindow = (): MainWindow | null => {
+    const current = runState.mainWindow ?? window;
+    return current && !current.isDestroyed() ? current : null;
+  };
 
   const dialogs = oneDialogAtATime(host.dialogs);
   const pickers = createPickers({
@@ -120,23 +116,18 @@ export function initHandler(window: MainWindow, options: HandlerOptions = {}): v
       },
     }),
   });
-  setupDeviceHandler(host.ipc);
+  setupDeviceHandler(host.ipc, device);
   setupSettingHandler(targetWindow, {
     ipc: host.ipc,
     host: { dialogs, app: host.app },
     updateHandler: getUpdateHandler(),
+    folders: options.folders,
   });
   answerMembers(host.ipc, 'windowOperate', {
-    resizeWindow: (type) => resizeWindow(host, type),
+    resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
     openExternal: (address) => openExternal(host, address),
     open: (kind) => openPicker(pickers, kind),
-    lockOrUnlockMacKeys,
+    lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, block),
     log: logWindowLine,
   });
-}
-
-/** Forgets the registration (tests start several runs in one process). */
-export function resetInitHandler(): void {
-  registeredWith = null;
-  currentWindow = null;
 }

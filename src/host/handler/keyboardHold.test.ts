@@ -1,9 +1,8 @@
 // What the window held of the keyboard is released by the host when the program quits or the page
 // loads afresh, on the in-memory window host behind the real bridge script.
 import { openTestPage, type TestPage } from '../bridge/testPage';
-import { settle, startOnMemory, stopTestHost, type TestStart } from '../hostTesting';
-import { runState } from '../runState';
-import { logger } from '../util';
+import { settle, latestRun, startOnMemory, stopTestHost, type TestStart } from '../hostTesting';
+import { logger } from '../logger';
 import { KEYBOARD_RELEASE_TIMEOUT } from './keyboardHold';
 import * as request from './request';
 
@@ -55,7 +54,7 @@ describe('releasing the keyboard hold', () => {
     answer(true);
     await settle();
     expect(start.host.app.exitCode).toBe(0);
-    expect(runState.processCheckTimer).toBeNull();
+    expect(latestRun().runState.processCheckTimer).toBeNull();
     expect(request.disableCustomkeys).toHaveBeenCalledTimes(1);
   });
 

@@ -1,20 +1,20 @@
 // What the window holds of the keyboard at the service: custom keys paused, the macOS system keys
 // blocked. The window releases it when its screens go; when the window itself goes (the program
 // quits, the page loads afresh) it cannot, so the host does.
-import { runState } from '../runState';
+import type { RunState } from '../runState';
 import { errorMessage } from './errorMessage';
 import { blockEnableMacKeys, disableCustomkeys } from './request';
-import { logger } from '../util';
+import { logger } from '../logger';
 
 /** How long quitting waits for the service to take the release. */
 export const KEYBOARD_RELEASE_TIMEOUT = 2000;
 
-export function noteCustomKeysPause(deviceId: string, paused: boolean): void {
+export function noteCustomKeysPause(runState: RunState, deviceId: string, paused: boolean): void {
   if (paused) runState.customKeysPaused.add(deviceId);
   else runState.customKeysPaused.delete(deviceId);
 }
 
-export function noteMacKeysBlock(block: boolean): void {
+export function noteMacKeysBlock(runState: RunState, block: boolean): void {
   runState.macKeysBlocked = block;
 }
 
@@ -23,7 +23,10 @@ export function noteMacKeysBlock(block: boolean): void {
  * way, which settles once the service answered or after `timeoutMs` and never fails; null when
  * nothing is held or being released.
  */
-export function releaseKeyboardHold(timeoutMs = KEYBOARD_RELEASE_TIMEOUT): Promise<void> | null {
+export function releaseKeyboardHold(
+  runState: RunState,
+  timeoutMs = KEYBOARD_RELEASE_TIMEOUT,
+): Promise<void> | null {
   const devices = [...runState.customKeysPaused];
   const blocked = runState.macKeysBlocked;
   if (devices.length === 0 && !blocked) return runState.keyboardRelease;

@@ -1,9 +1,6 @@
-// The host's one module manager, and the start of a family's client with a back-off between failed
-// attempts.
-import { VormModuleManager } from './vormClient/VormModuleManager';
+// The start of a family's client with a back-off between failed attempts.
+import type { VormModuleManager } from './vormClient/VormModuleManager';
 import type { VormModule } from './vormClient/module/VormModule';
-
-export const vormModuleManager = new VormModuleManager();
 
 export const MAX_PORT_REUSE_ATTEMPTS = 5;
 
@@ -69,7 +66,3 @@ export function createModuleStarter(manager: VormModuleManager): ModuleStarter {
 
   return { handleModuleStart, portReuseState };
 }
-
-const starter = createModuleStarter(vormModuleManager);
-
-export const handleModuleStart = starter.handleModuleStart;

@@ -2,7 +2,7 @@
 // open and a click or a Return key there can ask for another. One at a time: a dialog asked for
 // while another is open is answered as cancelled.
 import type { Dialogs } from '../../platform/types';
-import { logger } from '../util';
+import { logger } from '../logger';
 
 export function oneDialogAtATime(dialogs: Dialogs): Dialogs {
   let open = false;

@@ -7,13 +7,19 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LOG_FILE_NAME } from '../../../simulator/logFile';
 import { startSimulator, type RunningSimulator } from '../../../simulator/server';
 import type { IConfigData, IKeyCommand, ISavedMacroData } from '../../shared/records';
-import { logger } from '../util';
+import { logger } from '../logger';
 import { request_code } from './enum';
 import { getKeyCodeFromHTMLCode } from './mac-keycodes';
-import { handleModuleStart, vormModuleManager } from './moduleManager';
+import { createModuleStarter } from './moduleManager';
+import { sendRequestsThrough } from './serviceRequest';
+import { VormModuleManager } from './vormClient/VormModuleManager';
 import * as request from './request';
 import { createTestContext } from './vormClient/transport/testContext';
 import { ServiceFailure } from '../bridge/failures';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 let folder: string;
 let sim: RunningSimulator;
@@ -24,10 +30,10 @@ beforeAll(async () => {
   folder = mkdtempSync(path.join(os.tmpdir(), 'velmora-request-'));
   const configDir = path.join(folder, 'config');
   sim = await startSimulator({ configDir, dataDir: path.join(folder, 'data'), hostSystem: 'win' });
-  const { config } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
+  const { config, loadPorts } = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(config);
   await vormModuleManager.init();
-  config.serverPortsConfigLoader('qkb');
+  loadPorts();
   expect(await handleModuleStart('keyboard')).toBe(true);
   const devices = await request.getDevices();
   deviceId = devices.find((device) => device.isConnected)!.id;

@@ -3,7 +3,8 @@ import type { IConfigData, IKeyCommand, ISavedMacroData, ISettingInfo } from '..
 import { request_code as rc } from './enum';
 import * as request from './request';
 import { sendCmdServiceRequest } from './serviceRequest';
-import { logger } from '../util';
+import { vormMsgObj, type VormMsgObj } from './vormService/vorm/VormMsgObj';
+import { logger } from '../logger';
 import { ServiceFailure } from '../bridge/failures';
 
 vi.mock('./serviceRequest', () => ({ sendCmdServiceRequest: vi.fn() }));
@@ -14,7 +15,7 @@ let debugLines: string[];
 /** Replies by request code; a code not listed gets `fallback`. */
 function answer(replies: Partial<Record<rc, unknown>>, fallback?: unknown): void {
   send.mockImplementation(
-    async (code: rc) => (code in replies ? replies[code] : fallback) as string,
+    async ({ request: code }) => (code! in replies ? replies[code as rc] : fallback) as string,
   );
 }
 const answerAll = (reply: unknown) => answer({}, reply);
@@ -57,17 +58,12 @@ const SETTING: ISettingInfo & { extra?: boolean } = {
 const SETTING_PARAMS =
   '{"isMicNotificationOn":true,"isProfileNotificationOn":false,"isLayoutNotification":true,"isLowBetteryNotificationOn":false}';
 
-/** The eight front-door arguments: request, device, profile, app, key, button, cmd, params. */
-const args = (code: rc, devid = '', proid = 0, app = '', key = '', params = '') => [
-  code,
-  devid,
-  proid,
-  app,
-  key,
-  0,
-  '',
-  params,
+/** The message record sent: request, device, profile, app, key and params, the rest fixed. */
+const args = (code: rc, deviceId = '', profileId = 0, app = '', key = '', params = '') => [
+  vormMsgObj({ request: code, deviceId, profileId, app, key, params }),
 ];
+/** The message records the front door was asked to send. */
+const sentRecords = () => send.mock.calls.map(([fields]) => [vormMsgObj(fields)]);
 
 type Failure = { value: unknown } | { error: string };
 interface Op {
@@ -397,14 +393,14 @@ async function expectFailure(call: () => Promise<unknown>, failure: Failure): Pr
 
 describe('request operations', () => {
   it('cover all 34 request codes in use, one operation each', () => {
-    const codes = OPS.map((op) => op.sent[0][0]);
+    const codes = OPS.map((op) => (op.sent[0][0] as VormMsgObj).request);
     expect(new Set(codes).size).toBe(34);
   });
 
   it.each(OPS)('$name sends its fields and passes a good reply on', async (op) => {
     answerGood(op);
     await expect(op.call()).resolves.toEqual(op.result);
-    expect(send.mock.calls).toEqual(op.sent);
+    expect(sentRecords()).toEqual(op.sent);
   });
 
   it.each(OPS)('$name gives its failure result on the reply "FALSE"', async (op) => {

@@ -2,7 +2,7 @@
 // so that a service which made a new certificate is accepted without a restart of the host.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { HostLogger } from '../util';
+import type { HostLogger } from '../logger';
 import {
   EFamilyChannel,
   EFamilyShortName,

@@ -2,7 +2,7 @@
 // into its configuration folder.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { HostLogger } from '../util';
+import type { HostLogger } from '../logger';
 import {
   EFamilyChannel,
   EFamilyShortName,

@@ -21,7 +21,7 @@ async function connect(
   options: { proxyMode?: boolean; requestTimeoutMs?: number } = {},
 ) {
   const context = createTestContext({ folder: simulator.configDir, ...options });
-  context.config.serverPortsConfigLoader('qkb');
+  context.loadPorts();
   const manager = new VormModuleManager();
   manager.setup(context.config);
   await manager.init();
@@ -43,7 +43,7 @@ beforeEach(async () => {
   ({ context: t, module: keyboard } = await connect(sim));
 });
 
-const devices = () => keyboard.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES);
+const devices = () => keyboard.sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES });
 
 describe('service client against the simulated service', () => {
   it('reads the device list over HTTPS pinned to the fingerprint file', async () => {
@@ -60,7 +60,7 @@ describe('service client against the simulated service', () => {
     const before = sim.received.length;
     Object.assign(sim.faults, { status: 500, delayMs: 50, count: 1 });
     const [first, second] = await Promise.all([
-      keyboard.sendCmdServiceRequest(request_code.REQUEST_GET_NOTIFICATIONS),
+      keyboard.sendCmdServiceRequest({ request: request_code.REQUEST_GET_NOTIFICATIONS }),
       devices(),
     ]);
     expect(first).toBe('FALSE');
@@ -128,11 +128,13 @@ describe('service client against the simulated service', () => {
   it('fails a request that outlasts the time-out and serves the next one', async () => {
     const slow = await connect(sim, { requestTimeoutMs: 500 });
     Object.assign(sim.faults, { delayMs: 1500, count: 1 });
-    expect(await slow.module.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).toBe('FALSE');
+    expect(
+      await slow.module.sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES }),
+    ).toBe('FALSE');
     expect(slow.context.log.text()).toMatch(/timeout/i);
-    expect(await slow.module.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).not.toBe(
-      'FALSE',
-    );
+    expect(
+      await slow.module.sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES }),
+    ).not.toBe('FALSE');
   });
 });
 
@@ -145,9 +147,9 @@ describe('service client against the simulated service in proxy mode', () => {
     });
     try {
       const { context, module } = await connect(proxy, { proxyMode: true });
-      expect(await module.sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).not.toBe(
-        'FALSE',
-      );
+      expect(
+        await module.sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES }),
+      ).not.toBe('FALSE');
       expect(context.log.text()).toContain('kb_proxy.txt found');
       expect(context.log.text()).not.toContain('kb_cert.txt');
     } finally {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request_code } from './enum';
-import { handleModuleStart, vormModuleManager } from './moduleManager';
-import { sendCmdServiceRequest } from './serviceRequest';
+import { createModuleStarter } from './moduleManager';
+import { VormModuleManager } from './vormClient/VormModuleManager';
+import { sendCmdServiceRequest, sendRequestsThrough } from './serviceRequest';
 import { createTestContext } from './vormClient/transport/testContext';
 import {
   makeTestCertificate,
@@ -9,11 +10,14 @@ import {
   type TestService,
 } from './vormClient/transport/testService';
 
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+
 let service: TestService;
 let fingerprint: string;
 
 beforeAll(async () => {
-  const certificate = makeTestCertificate();
+  const certificate = await makeTestCertificate();
   fingerprint = certificate.fingerprint;
   service = await startTestService({ certificate });
 });
@@ -21,9 +25,9 @@ afterAll(() => service.close());
 
 describe('sendCmdServiceRequest', () => {
   it('fails before the messaging is set up', async () => {
-    await expect(sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).rejects.toThrow(
-      'VormModuleManager not initialized',
-    );
+    await expect(
+      sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES }),
+    ).rejects.toThrow('VormModuleManager not initialized');
   });
 
   it('sends through the keyboard module once set up and started', async () => {
@@ -31,20 +35,21 @@ describe('sendCmdServiceRequest', () => {
     t.writePort(service.port);
     t.writeFingerprint(fingerprint);
     vormModuleManager.setup(t.config);
+    sendRequestsThrough(vormModuleManager);
     void vormModuleManager.init();
-    expect(await sendCmdServiceRequest(request_code.REQUEST_GET_DEVICES)).toBe('FALSE');
+    expect(await sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES })).toBe(
+      'FALSE',
+    );
     expect(await handleModuleStart('keyboard')).toBe(true);
     expect(
-      await sendCmdServiceRequest(
-        request_code.REQUEST_SET_KEYCONFIG,
-        'dev',
-        2,
-        'app',
-        '65',
-        0,
-        '',
-        '{}',
-      ),
+      await sendCmdServiceRequest({
+        request: request_code.REQUEST_SET_KEYCONFIG,
+        deviceId: 'dev',
+        profileId: 2,
+        app: 'app',
+        key: '65',
+        params: '{}',
+      }),
     ).toBe('OK:34');
     expect(JSON.parse(service.bodies.at(-1)!)).toMatchObject({
       request: 34,

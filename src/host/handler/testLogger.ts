@@ -1,5 +1,5 @@
 // A logger that keeps its lines in memory, for tests that check what the host logs.
-import type { HostLogger, LogLevel } from '../util';
+import type { HostLogger, LogLevel } from '../logger';
 
 export interface MemoryLogger extends HostLogger {
   lines: { level: LogLevel; message: string }[];

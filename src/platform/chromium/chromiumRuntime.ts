@@ -7,7 +7,6 @@ import { EventSource } from '../events';
 import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
 import { BROWSER_PROFILE_FOLDER, resolveWindowHostPaths } from '../paths';
-import { NodeRequestSession } from '../requestSession';
 import { createResumeDetector, type ResumeDetector } from '../resumeDetector';
 import { createSystemShell } from '../shell';
 import {
@@ -30,6 +29,7 @@ import type {
 } from '../types';
 import { defaultAppPath, readPackage } from './appInfo';
 import { BrowserCookies } from './browserCookies';
+import { BrowserRequestSession } from './browserSession';
 import { ChromiumApp } from './chromiumApp';
 import { ChromiumPartition, ChromiumPopup, ChromiumPopups } from './chromiumPopups';
 import { ChromiumShortcuts } from './chromiumShortcuts';
@@ -88,7 +88,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly globalShortcut: ChromiumShortcuts;
   readonly dialogs: Dialogs;
   readonly shell: ShellHost;
-  readonly session: NodeRequestSession;
+  readonly session: BrowserRequestSession;
   readonly powerMonitor = new EventSource<PowerEvents>();
   private readonly channel: PageChannel;
   private readonly popups: ChromiumPopups;
@@ -128,10 +128,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     this.globalShortcut = new ChromiumShortcuts(this.isMac, () =>
       this.pushPageState({ shortcuts: this.globalShortcut.matches() }),
     );
-    this.session = new NodeRequestSession({
+    this.session = new BrowserRequestSession({
+      browser: () => this.attach().then((attachment) => attachment.browser),
       cookies: new BrowserCookies(() => this.attachment?.session ?? null),
       userAgent: () => this.app.userAgentFallback,
-      extraCertificateAuthorities: options.extraCertificateAuthorities,
     });
     this.router = new PageRouter(this.shell, this.session, (level, message) =>
       this.log(level, message),

@@ -2,7 +2,7 @@
 // development server), never another address in the window itself; the page's other requests go
 // through the request session so that its hooks apply.
 import type { Frame, HTTPRequest, Target } from 'puppeteer-core';
-import type { NodeRequestSession } from '../requestSession';
+import type { RequestSession } from '../types';
 import type { ShellHost } from '../types';
 import { webAddress } from '../webAddress';
 import { readPageFile } from './pageFiles';
@@ -21,7 +21,7 @@ export class PageRouter {
 
   constructor(
     private readonly shell: ShellHost,
-    private readonly session: NodeRequestSession,
+    private readonly session: Pick<RequestSession, 'fetch'>,
     private readonly log: (level: 'warn', message: string) => void,
   ) {}
 

@@ -8,6 +8,7 @@ import { getDirection } from '../shell/direction';
 import { useAppDispatch, useAppSelector } from '../shell/hooks';
 import { router } from './router';
 import { applyScriptFont } from '../shell/scriptFonts';
+import { ScriptLayout } from '../shell/scriptLayout';
 import { setIsRtl } from '../shell/settingSlice';
 import { cacheRtl, ltrCache } from '../shell/styleCaches';
 import { getAppTheme } from '../shell/theme';
@@ -35,6 +36,7 @@ export function App() {
     <CacheProvider value={isRtl ? cacheRtl : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <ScriptLayout />
         <RouterProvider router={router} />
       </ThemeProvider>
     </CacheProvider>

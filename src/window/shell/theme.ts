@@ -7,6 +7,26 @@ import type { TextDirection } from './direction';
 import { SCRIPT_FONT_PROPERTY } from './scriptFonts';
 
 const PRIMARY = '#0078AE';
+const SECONDARY = '#1D2C41';
+
+/** How long the pointer rests on a control before a tooltip that would cover others shows. */
+export const HOVER_DELAY_MS = 500;
+
+// White text on it reads at 4.9:1 (the lighter #979797 gave 2.9:1).
+export const TOOLTIP_BACKGROUND = '#707070';
+
+/**
+ * The ring of keyboard focus: a blue ring clear of the control, over a white one that keeps it apart
+ * from a dark control or ground. Ripples are off, so without it focus would not show at all.
+ */
+export const FOCUS_RING = {
+  outline: `2px solid ${PRIMARY}`,
+  outlineOffset: '2px',
+  boxShadow: '0 0 0 2px #FFFFFF',
+} as const;
+
+/** The same ring as shadows only, for boxes whose outline already draws their frame. */
+export const FOCUS_RING_SHADOW = `0 0 0 5px #FFFFFF, 0 0 0 7px ${SECONDARY}`;
 
 export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
   createTheme({
@@ -14,8 +34,10 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
     palette: {
       mode: 'light',
       primary: { main: PRIMARY },
-      secondary: { main: '#1D2C41' },
+      secondary: { main: SECONDARY },
       error: { main: '#EF4F1D' },
+      // The notices' ground: white text reads at 4.8:1 on it (the kit's own blue gave 3.9:1).
+      info: { main: '#0277BD' },
     },
     typography: {
       // Open Sans has no Arabic letters; those come from Noto Sans Arabic, fetched only when shown.
@@ -28,7 +50,19 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
       button: { fontSize: '16px', fontWeight: 600 },
     },
     components: {
-      MuiButtonBase: { defaultProps: { disableRipple: true, disableTouchRipple: true } },
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true, disableTouchRipple: true },
+        styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } },
+      },
+      // A link or any other focusable element that draws no focus of its own: button bases have
+      // theirs above, fields their outlined frame, key boxes theirs, and what takes focus only from
+      // a script (a dialog's paper) needs none.
+      MuiCssBaseline: {
+        styleOverrides: {
+          ':focus-visible:not(.MuiButtonBase-root, input, textarea, [role="combobox"], [tabindex="-1"], .key)':
+            FOCUS_RING,
+        },
+      },
       MuiButton: {
         defaultProps: { disableRipple: true, disableFocusRipple: true },
         styleOverrides: { root: { textTransform: 'none' } },
@@ -62,7 +96,7 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
         defaultProps: { placement: 'top' },
         styleOverrides: {
           tooltip: {
-            backgroundColor: '#979797',
+            backgroundColor: TOOLTIP_BACKGROUND,
             '.MuiTooltip-popper[data-popper-placement*="top"] &': { marginBottom: '5px' },
           },
         },

@@ -224,7 +224,7 @@ export const ar: TextTable = {
   'Hold to Repeat': 'الضغط مع الاستمرار للتكرار',
   'Press keystrokes': 'اضغط على المفاتيح',
   emptyActionHint: 'ملاحظة: المفتاح "Fn" غير مدعوم في وحدات الماكرو.',
-  'Use Standard Time': 'استخدام التوقيت القياسي',
+  'Use Standard Time': 'استخدام الفاصل الزمني القياسي',
   'Stop Recording': 'إيقاف التسجيل',
   'Record Keystrokes': 'تسجيل ضغطات المفاتيح',
   Action: 'الإجراء',

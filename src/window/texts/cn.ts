@@ -218,7 +218,7 @@ export const cn: TextTable = {
   'Hold to Repeat': '按住以重复',
   'Press keystrokes': '按下按键',
   emptyActionHint: '注意：宏不支持 Fn 键。',
-  'Use Standard Time': '使用标准时间',
+  'Use Standard Time': '使用标准延时',
   'Stop Recording': '停止录制',
   'Record Keystrokes': '录制按键',
   Action: '操作',

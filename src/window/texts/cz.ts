@@ -222,7 +222,7 @@ export const cz: TextTable = {
   'Hold to Repeat': 'Opakovat při podržení',
   'Press keystrokes': 'Stiskněte klávesy',
   emptyActionHint: 'Poznámka: V\u00a0makrech není klávesa Fn podporována.',
-  'Use Standard Time': 'Použít standardní čas',
+  'Use Standard Time': 'Použít standardní prodlevu',
   'Stop Recording': 'Zastavit nahrávání',
   'Record Keystrokes': 'Nahrát stisky kláves',
   Action: 'Akce',

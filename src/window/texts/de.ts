@@ -231,7 +231,7 @@ export const de: TextTable = {
   'Hold to Repeat': 'Zum Wiederholen gedrückt halten',
   'Press keystrokes': 'Tasten drücken',
   emptyActionHint: 'Hinweis: Die Fn-Taste wird in Makros nicht unterstützt.',
-  'Use Standard Time': 'Standardzeit verwenden',
+  'Use Standard Time': 'Standardverzögerung verwenden',
   'Stop Recording': 'Aufzeichnung beenden',
   'Record Keystrokes': 'Tastenanschläge aufzeichnen',
   Action: 'Aktion',

@@ -221,7 +221,7 @@ export const dk: TextTable = {
   'Hold to Repeat': 'Hold nede for at gentage',
   'Press keystrokes': 'Tryk på taster',
   emptyActionHint: 'Bemærk: "Fn"-tasten understøttes ikke i makroer.',
-  'Use Standard Time': 'Brug standardtid',
+  'Use Standard Time': 'Brug standardforsinkelse',
   'Stop Recording': 'Stop optagelse',
   'Record Keystrokes': 'Optag tastetryk',
   Action: 'Handling',

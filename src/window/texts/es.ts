@@ -225,7 +225,7 @@ export const es: TextTable = {
   'Hold to Repeat': 'Mantener para repetir',
   'Press keystrokes': 'Pulse las teclas',
   emptyActionHint: 'Nota: la tecla Fn no es compatible con las macros.',
-  'Use Standard Time': 'Usar tiempo estándar',
+  'Use Standard Time': 'Usar retardo estándar',
   'Stop Recording': 'Detener grabación',
   'Record Keystrokes': 'Grabar pulsaciones',
   Action: 'Acción',

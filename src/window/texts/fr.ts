@@ -225,7 +225,7 @@ export const fr: TextTable = {
     'Sélectionnez une macro ou enregistrez-en une nouvelle, puis attribuez-la à une touche.',
   'Record a macro': 'Enregistrer une macro',
   'No Macro':
-    'Cliquez sur le bouton «\u00a0REC\u00a0» pour commencer à enregistrer une macro. Notez que la touche «\u00a0Fn\u00a0» n’est pas prise en charge dans les macros.',
+    'Cliquez sur le bouton «\u00a0Enregistrer une macro\u00a0» pour lancer l’enregistrement. Notez que la touche «\u00a0Fn\u00a0» n’est pas prise en charge dans les macros.',
   REC: 'REC',
   Properties: 'Propriétés',
   'Properties Desc': 'Vous pouvez exécuter une macro une fois ou la répéter.',

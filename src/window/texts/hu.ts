@@ -225,7 +225,7 @@ export const hu: TextTable = {
   'Hold to Repeat': 'Ismétlés nyomva tartással',
   'Press keystrokes': 'Nyomja le a billentyűket',
   emptyActionHint: 'Megjegyzés: az „Fn” billentyű makrókban nem támogatott.',
-  'Use Standard Time': 'Szabványos idő használata',
+  'Use Standard Time': 'Egységes késleltetés használata',
   'Stop Recording': 'Rögzítés leállítása',
   'Record Keystrokes': 'Billentyűleütések rögzítése',
   Action: 'Művelet',

@@ -224,7 +224,7 @@ export const lt: TextTable = {
   'Hold to Repeat': 'Kartoti laikant nuspaudus',
   'Press keystrokes': 'Spauskite klavišus',
   emptyActionHint: 'Pastaba: makrokomandose klavišas „Fn“ nepalaikomas.',
-  'Use Standard Time': 'Naudoti standartinį laiką',
+  'Use Standard Time': 'Naudoti standartinę delsą',
   'Stop Recording': 'Stabdyti įrašymą',
   'Record Keystrokes': 'Įrašyti klavišų paspaudimus',
   Action: 'Veiksmas',

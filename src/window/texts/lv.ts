@@ -221,7 +221,7 @@ export const lv: TextTable = {
   'Hold to Repeat': 'Turēt, lai atkārtotu',
   'Press keystrokes': 'Nospiediet taustiņus',
   emptyActionHint: 'Piezīme: Taustiņš Fn netiek atbalstīts makro.',
-  'Use Standard Time': 'Izmantot standarta laiku',
+  'Use Standard Time': 'Izmantot standarta aizturi',
   'Stop Recording': 'Apturēt ierakstīšanu',
   'Record Keystrokes': 'Ierakstīt taustiņsitienus',
   Action: 'Darbība',
@@ -309,7 +309,7 @@ export const lv: TextTable = {
   'Input Desc': 'Nospiediet taustiņu kombināciju un piešķiriet to atlasītajam taustiņam.',
   'Search an Action': 'Meklēt darbību',
   None: 'Nav',
-  bindAdvanceKey: 'Šim taustiņam esat piesaistījis papildu darbību.',
+  bindAdvanceKey: 'Šim taustiņam esat piesaistījis uzlabotu darbību.',
   skipGuide: 'Izlaist ceļvedi',
   'appGuide.pageTitle1': 'Notiek savienojuma izveide',
   'appGuide.pageContent1':
@@ -374,7 +374,7 @@ export const lv: TextTable = {
   wakeUpDeviceTitle: 'Ierīces pamodināšana',
   wakeUpDeviceHint:
     'Pievienojiet USB atslēgspraudni datoram, pārslēdziet tastatūru uz 2,4G režīmu un nospiediet jebkuru taustiņu',
-  'Pause all notifications': 'Pārtraukt visus paziņojumus',
+  'Pause all notifications': 'Pauzēt visus paziņojumus',
   noFindDevice: 'Atrasts spraudnis. Apskatiet detalizētu informāciju.',
   dongleDetectedCheckTheDetail: '{{namePrefix}} Dongle atrasts. Apskatiet detalizētu informāciju.',
   'Got it': 'Skaidrs!',

@@ -225,7 +225,7 @@ export const nl: TextTable = {
   'Hold to Repeat': 'Ingedrukt houden om te herhalen',
   'Press keystrokes': 'Druk op toetsen',
   emptyActionHint: 'Opmerking: de "Fn"-toets wordt niet ondersteund in macro\'s.',
-  'Use Standard Time': 'Standaardtijd gebruiken',
+  'Use Standard Time': 'Standaardvertraging gebruiken',
   'Stop Recording': 'Opname stoppen',
   'Record Keystrokes': 'Toetsaanslagen opnemen',
   Action: 'Actie',

@@ -224,7 +224,7 @@ export const pl: TextTable = {
   'Hold to Repeat': 'Przytrzymaj, aby powtarzać',
   'Press keystrokes': 'Naciśnij klawisze',
   emptyActionHint: 'Uwaga: Klawisz „Fn” nie jest obsługiwany w makrach.',
-  'Use Standard Time': 'Użyj czasu standardowego',
+  'Use Standard Time': 'Użyj standardowego opóźnienia',
   'Stop Recording': 'Zatrzymaj rejestrowanie',
   'Record Keystrokes': 'Zarejestruj naciśnięcia klawiszy',
   Action: 'Czynność',

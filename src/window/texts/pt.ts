@@ -226,7 +226,7 @@ export const pt: TextTable = {
   'Hold to Repeat': 'Manter premido para repetir',
   'Press keystrokes': 'Prima as teclas',
   emptyActionHint: 'Nota: a tecla "Fn" não é suportada nas macros.',
-  'Use Standard Time': 'Utilizar tempo padrão',
+  'Use Standard Time': 'Utilizar intervalo padrão',
   'Stop Recording': 'Parar gravação',
   'Record Keystrokes': 'Gravar teclas',
   Action: 'Ação',

@@ -221,7 +221,7 @@ export const sk: TextTable = {
   'Hold to Repeat': 'Opakovať počas podržania',
   'Press keystrokes': 'Stlačte klávesy',
   emptyActionHint: 'Poznámka: Kláves Fn nie je v makrách podporovaný.',
-  'Use Standard Time': 'Použiť štandardný čas',
+  'Use Standard Time': 'Použiť štandardné oneskorenie',
   'Stop Recording': 'Zastaviť zaznamenávanie',
   'Record Keystrokes': 'Zaznamenať stlačenia klávesov',
   Action: 'Úkon',

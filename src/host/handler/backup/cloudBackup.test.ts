@@ -13,9 +13,11 @@ import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
-import { useHostLogger } from '../../util';
+import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
-import { handleModuleStart, vormModuleManager } from '../moduleManager';
+import { createModuleStarter } from '../moduleManager';
+import { sendRequestsThrough } from '../serviceRequest';
+import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { ECloudBackupProvider } from './cloudProviders';
@@ -30,6 +32,10 @@ import { addFakeMicrosoftGraph, type FakeMicrosoftGraph } from './testing/fakeMi
 import { EXACT_NUMBERS_CONFIG } from './testing/exactNumbers';
 import { fakePopupBrowser } from './testing/fakePopupBrowser';
 import type { FakeProviderServer } from './testing/fakeProviderServer';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -60,7 +66,7 @@ beforeAll(async () => {
   service = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(service.config);
   await vormModuleManager.init();
-  service.config.serverPortsConfigLoader('qkb');
+  service.loadPorts();
   expect(await handleModuleStart('keyboard')).toBe(true);
 });
 
@@ -83,7 +89,7 @@ beforeEach(async () => {
   }
   for (const list of [drive.files, graph.items, graph.contentRequests]) list.length = 0;
   log = createMemoryLogger();
-  useHostLogger(log);
+  sendHostLogTo(log);
   settings = initSettingsFile({
     folder: mkdtempSync(path.join(root, 'settings-')),
     fileName: 'velmora_settings.json',

@@ -2,12 +2,11 @@
 // the clearing of a sign-in partition, the backup file's name in the cloud, and the five operations
 // the backup handler needs of a module.
 import type { MainWindow, PopupHost } from '../../../platform/types';
+import { CLOUD_BACKUP_PROVIDERS } from '../../../shared/bridgeValues';
 import type { ICloudUserInfo } from '../../../shared/records';
 
-export enum ECloudBackupProvider {
-  google = 'Google',
-  oneDrive = 'OneDrive',
-}
+export const ECloudBackupProvider = CLOUD_BACKUP_PROVIDERS;
+export type ECloudBackupProvider = (typeof ECloudBackupProvider)[keyof typeof ECloudBackupProvider];
 
 /** The user closed a sign-in pop-up before the sign-in finished. */
 export class UserCancellation extends Error {

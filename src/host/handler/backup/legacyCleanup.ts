@@ -2,7 +2,6 @@
 // sign-in cookies in the window host's default cookie store.
 import type { RequestSession } from '../../../platform/types';
 import { getSettingsStore, type SettingsStore } from '../../settingsFile';
-import { getWindowHost } from '../../windowHost';
 
 export const LEGACY_CLOUD_BACKUP_KEYS = ['googleInfo', 'microsoftInfo', 'cloudBackup'] as const;
 
@@ -17,8 +16,6 @@ export function purgeLegacyCloudBackupCredentials(store: SettingsStore = getSett
 }
 
 /** Starts clearing every cookie and returns at once. */
-export function purgeLegacyCloudBackupCookies(
-  session: Pick<RequestSession, 'cookies'> = getWindowHost().session,
-): void {
+export function purgeLegacyCloudBackupCookies(session: Pick<RequestSession, 'cookies'>): void {
   void session.cookies.clear().catch(() => undefined);
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Dialogs, MainWindow } from '../../../platform/types';
 import type { JsonValue } from '../../../shared/records';
 import { ServiceFailure } from '../../bridge/failures';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 import { backupFileText, readBackupFile, writeBackupFile } from './backupFile';
 import { isUsableConfigurationText } from './configurationText';

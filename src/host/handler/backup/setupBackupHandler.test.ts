@@ -19,9 +19,11 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/me
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 import { openTestPage } from '../../bridge/testPage';
-import { useHostLogger } from '../../util';
+import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
-import { handleModuleStart, vormModuleManager } from '../moduleManager';
+import { createModuleStarter } from '../moduleManager';
+import { sendRequestsThrough } from '../serviceRequest';
+import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
 import { MAX_BACKUP_FILE_BYTES } from './backupFile';
@@ -29,6 +31,10 @@ import type { CloudProviderModule, CloudProviders } from './cloudProviders';
 import { ECloudBackupProvider, unavailableProvider } from './cloudProviders';
 import { setupBackupHandler, type BackupHandlerOptions } from './setupBackupHandler';
 import { EXACT_NUMBERS_CONFIG, EXACT_NUMBERS_FILE } from './testing/exactNumbers';
+
+const vormModuleManager = new VormModuleManager();
+const { handleModuleStart } = createModuleStarter(vormModuleManager);
+sendRequestsThrough(vormModuleManager);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -48,7 +54,7 @@ beforeAll(async () => {
   service = createTestContext({ folder: configDir, requestTimeoutMs: 3000 });
   vormModuleManager.setup(service.config);
   await vormModuleManager.init();
-  service.config.serverPortsConfigLoader('qkb');
+  service.loadPorts();
   expect(await handleModuleStart('keyboard')).toBe(true);
 });
 
@@ -64,7 +70,7 @@ beforeEach(async () => {
   });
   folder = mkdtempSync(path.join(root, 'files-'));
   log = createMemoryLogger();
-  useHostLogger(log);
+  sendHostLogTo(log);
   service.log.lines.length = 0;
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();

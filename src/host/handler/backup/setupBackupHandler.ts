@@ -6,7 +6,7 @@ import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EBackupRequest } from '../../bridge/channels';
 import { ServiceFailure, UnavailableError } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 import { getConfigText, setConfigText } from '../request';
 import { BackupHandler } from './BackupHandler';

@@ -3,7 +3,7 @@ import type { IDeviceData, IKeyCommand } from '../../../shared/records';
 import type { IpcRequestHandler } from '../../../platform/types';
 import { DISPATCH_CHANNELS, type DispatchGroupName } from '../../bridge/channels';
 import { BridgeArgumentError } from '../../bridge/failures';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { DeviceHandler, type DeviceRequests } from './DeviceHandler';
 import { setupDeviceHandler } from './setupDeviceHandler';
 

@@ -9,6 +9,7 @@ import type { ActionTable } from '../../bridge/answers';
 import type { DispatchGroupName } from '../../bridge/channels';
 import { UnavailableError } from '../../bridge/failures';
 import { noteCustomKeysPause } from '../keyboardHold';
+import type { RunState } from '../../runState';
 import { getKeyCodeFromHTMLCode } from '../mac-keycodes';
 import * as requestModule from '../request';
 
@@ -47,6 +48,8 @@ export interface DeviceHandlerOptions {
   requests?: DeviceRequests;
   /** The system whose key-code table turns key code names into key numbers. */
   platform?: string;
+  /** The run's state, which notes the devices whose custom keys the window paused. */
+  runState?: RunState;
 }
 
 const isCharging = (list: IDeviceData[]) => list.some((d) => d.batteryCharging === true);
@@ -141,7 +144,7 @@ export class DeviceHandler {
       getSnippets: async () =>
         toSnippetList(await r.getSnippets(this.curDeviceId, this.curProfileId, this.curAppId)),
       disableCustomkeys: (isDisabled) => {
-        noteCustomKeysPause(this.curDeviceId, isDisabled);
+        if (options.runState) noteCustomKeysPause(options.runState, this.curDeviceId, isDisabled);
         return r.disableCustomkeys(this.curDeviceId, isDisabled);
       },
     };
@@ -212,6 +215,3 @@ export class DeviceHandler {
     return this.devices.length !== list.length;
   }
 }
-
-/** The host's one dispatch object. */
-export const device = new DeviceHandler();

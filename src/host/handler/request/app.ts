@@ -1,7 +1,7 @@
 // Requests on the application lists of a profile and the suggested applications.
 import type { IAppData, IFavoriteAppData, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import {
   FAILED_REPLY,
   failure,

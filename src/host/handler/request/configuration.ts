@@ -1,7 +1,7 @@
 // Requests on the service's whole configuration, read for a backup and written back on a restore.
 import type { IConfigData, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import {
   FAILED_REPLY,
   isJsonObject,

@@ -3,7 +3,7 @@
 import { toDeviceRecord } from '../../../shared/deviceRecord';
 import type { IDeviceData, IFirmwareInfo, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import {
   FAILED_REPLY,
   failure,

@@ -1,7 +1,7 @@
 // Requests on key configurations and the device's snippets.
 import type { IKeyCommand, IKeyData, ISnippetData } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import {
   FAILED_REPLY,
   failure,

@@ -2,7 +2,7 @@
 // milliseconds; the window works with a list of steps and delays in seconds.
 import type { IMacroData, IMacroStep, ISavedMacroData, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import {
   FAILED_REPLY,
   failure,

@@ -1,7 +1,7 @@
 // Requests on the service's on-screen notification switches.
 import type { ISettingInfo, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { failure, isFailedReply, isJsonObject, parseReply, sendRequest, toParams } from './reply';
 
 export async function setNotifcation(settingInfo: ISettingInfo): Promise<JsonValue | false> {

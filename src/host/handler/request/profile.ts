@@ -1,7 +1,7 @@
 // Requests on a device's profiles.
 import type { IProfileData, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import {
   failure,
   isEmptyValue,

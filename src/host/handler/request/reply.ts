@@ -2,22 +2,18 @@
 // the tests an operation applies to the service's reply text.
 import type { JsonValue } from '../../../shared/records';
 import { ServiceFailure } from '../../bridge/failures';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { sendCmdServiceRequest } from '../serviceRequest';
 import type { request_code } from '../enum';
 import { FAILED_REPLY } from '../vormClient/module/VormModule';
+import type { VormMsgFields } from '../vormService/vorm/VormMsgObj';
 
 export { FAILED_REPLY };
 
-export interface ServiceRequestFields {
+/** The message fields an operation fills in; `params` is already JSON text. */
+export type ServiceRequestFields = Omit<VormMsgFields, 'request' | 'button' | 'cmd'> & {
   request: request_code;
-  deviceId?: string;
-  profileId?: number;
-  app?: string;
-  key?: string;
-  /** The operation's parameters, already as JSON text. */
-  params?: string;
-}
+};
 
 /**
  * Sends one request and gives the reply text. The front door hands on whatever the service put in
@@ -25,16 +21,7 @@ export interface ServiceRequestFields {
  * failure result.
  */
 export async function sendRequest(fields: ServiceRequestFields): Promise<string> {
-  const reply: unknown = await sendCmdServiceRequest(
-    fields.request,
-    fields.deviceId ?? '',
-    fields.profileId ?? 0,
-    fields.app ?? '',
-    fields.key ?? '',
-    0,
-    '',
-    fields.params ?? '',
-  );
+  const reply: unknown = await sendCmdServiceRequest(fields);
   if (typeof reply !== 'string') {
     throw failure("The device service's reply is not a text");
   }

@@ -1,7 +1,9 @@
 // The update check against a fake feed over real TLS.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHostAddresses } from '../../hostAddresses';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes } from './testing/updateTesting';
@@ -129,6 +131,26 @@ describe('reading the update feed', () => {
     await handler.readLatestVersion();
     expect(handler.downloadUrl).toBe(ALLOWED());
     expect(handler.isUpdateAvailable).toBe(false);
+  });
+
+  it('never follows the feed from https to plain http, nor trusts what is there', async () => {
+    let plainRequests = 0;
+    const plain = createServer((_req, res) => {
+      plainRequests += 1;
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(active({ version_major: 9 }).record));
+    });
+    await new Promise<void>((resolve) => plain.listen(0, '127.0.0.1', resolve));
+    try {
+      const port = (plain.address() as AddressInfo).port;
+      const handler = await handlerWith({ redirect: `http://127.0.0.1:${port}/qkb.json` });
+      expect(handler.latestVersion.toString()).toBe('0.0.0');
+      expect(handler.isUpdateAvailable).toBe(false);
+      expect(plainRequests).toBe(0);
+      expect(lines.some((line) => line.includes('leaves https and was refused'))).toBe(true);
+    } finally {
+      await new Promise((resolve) => plain.close(resolve));
+    }
   });
 
   it('takes a feed base given without its closing slash as the folder it names', async () => {

@@ -9,7 +9,8 @@ import type { IDownloadProgress } from '../../../shared/records';
 import { sendBridgeEvent } from '../../bridge/events';
 import { type HostAddresses, updateAddressesFor } from '../../hostAddresses';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { OS, byOS, logger } from '../../util';
+import { logger } from '../../logger';
+import { OS, byOS } from '../../flags';
 import { errorMessage } from '../errorMessage';
 import {
   DownloadCancelledError,
@@ -174,7 +175,7 @@ export class UpdateHandler {
     // Remembered before the server answers, so that a cancel at once already reaches it.
     this.currentDownload = item;
     item.done.then(
-      (completed) => this.onDownloadUpdateCompleted(window(), completed),
+      (completed) => void this.onDownloadUpdateCompleted(window, completed),
       (error: unknown) => {
         if (!(error instanceof DownloadCancelledError)) {
           this.onDownloadUpdateError(window(), error, item);
@@ -235,22 +236,30 @@ export class UpdateHandler {
     if (!item || this.currentDownload === item) this.currentDownload = undefined;
   }
 
-  private onDownloadUpdateCompleted(window: MainWindow | null, item: DownloadItem): void {
-    sendBridgeEvent(window, 'onDownloadUpdateCompleted', itemInfo(item));
+  /**
+   * Only a complete file of the announced size (or the feed's hash) gets here. The window hears of
+   * the completion once the system has taken the installer: one it could not open is an error there.
+   */
+  private async onDownloadUpdateCompleted(
+    window: () => MainWindow | null,
+    item: DownloadItem,
+  ): Promise<void> {
     logger.debug(`Download complete: ${item.getFilename()}`);
-    // Only a complete file of the announced size (and hash, where the feed gives one) gets here.
     const target = byOS(
       // Encoded: the folder's name holds blanks and "™", which a bare "file://" address cannot carry.
       { [OS.Mac]: pathToFileURL(item.getSavePath()).href },
       item.getSavePath(),
       this.platform,
     );
-    this.options.host.shell.openPath(target).then(
-      (problem) => {
-        if (problem) logger.warn(`Error opening the update package: ${problem}`);
-      },
-      (error: unknown) => logger.warn(`Error opening the update package: ${errorMessage(error)}`),
-    );
+    const problem = await this.options.host.shell
+      .openPath(target)
+      .catch((error: unknown) => errorMessage(error));
+    if (problem) {
+      logger.warn(`Error opening the update package: ${problem}`);
+      sendBridgeEvent(window(), 'onDownloadUpdateError');
+      return;
+    }
+    sendBridgeEvent(window(), 'onDownloadUpdateCompleted', itemInfo(item));
   }
 }
 

@@ -84,6 +84,8 @@ export class DownloadItem extends EventSource<ItemEvents> {
   private savePath = '';
   private totalBytes = 0;
   private receivedBytes = 0;
+  /** The most bytes any attempt has reached: only bytes beyond it count as progress. */
+  private highestBytes = 0;
   private validator: string | null = null;
   private file: FileHandle | null = null;
   private controller: AbortController | null = null;
@@ -266,7 +268,7 @@ export class DownloadItem extends EventSource<ItemEvents> {
     }
     // A 200 to a range request: the server cannot resume (or the file changed), so it starts over.
     if (start === 0) {
-      const length = Number(response.headers.get('content-length'));
+      const length = Number(response.headers.get('content-length') ?? '');
       this.totalBytes = Number.isSafeInteger(length) && length > 0 ? length : 0;
       this.validator = response.headers.get('etag') ?? response.headers.get('last-modified');
       // A weak validator cannot vouch that two ranges come from the same file.
@@ -288,6 +290,8 @@ export class DownloadItem extends EventSource<ItemEvents> {
       this.file ??= await open(this.partialPath, 'r+');
       if (start === 0) await this.file.truncate(0);
     }
+    // A size unknown until now that the resumed answer gives.
+    if (start > 0 && this.totalBytes === 0) this.totalBytes = rangeTotal(response) ?? 0;
     this.receivedBytes = start;
     return start;
   }
@@ -310,7 +314,8 @@ export class DownloadItem extends EventSource<ItemEvents> {
       await this.file.write(chunk.value, 0, chunk.value.length, position);
       position += chunk.value.length;
       this.receivedBytes = position;
-      this.report(false);
+      this.report(false, position > this.highestBytes);
+      this.highestBytes = Math.max(this.highestBytes, position);
     }
     if (this.ended) return;
     if (this.totalBytes > 0 && position < this.totalBytes) throw new Interrupted('cut short');
@@ -320,29 +325,41 @@ export class DownloadItem extends EventSource<ItemEvents> {
     await this.complete();
   }
 
-  private report(final: boolean): void {
+  /**
+   * `advanced`: bytes beyond any earlier attempt's arrived. A server that starts over and breaks off
+   * at the same place again makes no progress, so that its interruptions reach the resume limit.
+   */
+  private report(final: boolean, advanced = false): void {
+    if (advanced) this.emit('updated', 'progressing');
     const now = Date.now();
     const interval = this.options.progressIntervalMs ?? DEFAULT_PROGRESS_INTERVAL_MS;
     if (!final && this.lastReport !== 0 && now - this.lastReport < interval) return;
     this.lastReport = now;
-    if (!final) this.emit('updated', 'progressing');
     this.callbacks.onProgress({
       transferredBytes: this.receivedBytes,
       totalBytes: this.totalBytes,
     });
   }
 
+  /**
+   * The body has ended. Without a known size only the feed's hash can tell a whole file from one
+   * whose connection closed early: anything else is an interruption, which a resume may complete.
+   */
   private async complete(): Promise<void> {
     await this.closeFile();
     // Nothing to install; opened, it would only puzzle the user.
     if (this.receivedBytes === 0) throw new Error('The server sent an empty file');
-    if (this.totalBytes === 0) this.totalBytes = this.receivedBytes;
+    const sizeKnown = this.totalBytes > 0;
     if (this.options.sha256) {
       const actual = await sha256Of(this.partialPath);
       if (actual !== this.options.sha256) {
+        if (!sizeKnown) throw new Interrupted('the body ended before its hash matched');
         throw new Error(`The download's SHA-256 ${actual} differs from ${this.options.sha256}`);
       }
+    } else if (!sizeKnown) {
+      throw new Interrupted('the body ended without a size to tell that it is whole');
     }
+    if (!sizeKnown) this.totalBytes = this.receivedBytes;
     if (this.ended) return;
     // Complete and checked: a cancellation from here on would only lose a good file.
     this.ended = true;

@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { removePartialArchive } from 'dravell-velmora-diagnostics';
 // The window waits for the export a little longer than this, so its progress dialog always ends.
 import { DIAGNOSTICS_TIME_LIMIT_MS } from '../../../shared/diagnostics';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import type { DiagnosticsRequest, DiagnosticsResult } from './diagnosticsMessages';
 
 export interface WorkerLaunch {

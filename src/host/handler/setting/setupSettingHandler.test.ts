@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, type TestPage } from '../../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
-import { configureHostRun, logger } from '../../util';
+import { logger } from '../../logger';
 import * as request from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { proposedArchiveName } from './exportLogPath';
@@ -38,6 +38,7 @@ beforeEach(async () => {
     ipc: setup.host.ipc,
     host: setup.host,
     updateHandler: setup.handler,
+    folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     runDiagnostics: run,
   });
   page = openTestPage(setup.host.ipc);
@@ -170,23 +171,17 @@ describe('where the export looks', () => {
     getPath: () => 'C:\\Users\\ann\\AppData\\Roaming\\Dravell Velmora',
     getAppPath: () => 'C:\\Program Files\\Dravell Velmora\\resources\\app',
   };
-  beforeEach(() =>
-    configureHostRun({
-      flags: { isDevelopment: false, isTestMode: false, isUIDebugMode: false },
-      folders: { logFolder: '/run/log', serverConfigFolder: '/run/config' },
-    }),
-  );
-  afterEach(() => configureHostRun(null));
+  const folders = { logFolder: '/run/log', serverConfigFolder: '/run/config' };
 
   it('gives the browser profile, the program folders and on Windows where the service is installed', () => {
-    expect(diagnosticsFolders(app, 'win32')).toEqual({
+    expect(diagnosticsFolders(app, folders, 'win32')).toEqual({
       programLogFolders: ['/run/log'],
       serviceFolders: ['/run/config', path.join('/run', 'nexador-sim')],
       browserProfileFolder: path.join(app.getPath(), 'Browser'),
       serviceInstallFolders: ['C:\\Program Files\\Dravell Velmora'],
       programFolders: [app.getPath(), app.getAppPath()],
     });
-    expect(diagnosticsFolders(app, 'linux').serviceInstallFolders).toEqual([]);
+    expect(diagnosticsFolders(app, folders, 'linux').serviceInstallFolders).toEqual([]);
   });
 });
 

@@ -10,7 +10,9 @@ import { EUpdateRequest } from '../../bridge/channels';
 import { ServiceFailure } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { windowsProgramFolder } from '../../serviceSupervision';
-import { getLogFolderPath, getServerConfigFileFolder, logger, OS } from '../../util';
+import { logger } from '../../logger';
+import { OS } from '../../flags';
+import type { HostFolders } from '../../hostFolders';
 import { errorMessage } from '../errorMessage';
 import { getNotifcation, setNotifcation } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
@@ -28,6 +30,8 @@ export interface SettingHandlerDeps {
   ipc: BridgeIpc;
   host: Pick<WindowHost, 'dialogs' | 'app'>;
   updateHandler: UpdateHandler;
+  /** This run's log and service configuration folders, which the diagnostics export reads. */
+  folders: HostFolders;
   /** Runs the worker; by default in a separate process on this run's folders. */
   runDiagnostics?: (filePath: string) => Promise<DiagnosticsResult>;
 }
@@ -38,11 +42,12 @@ export interface SettingHandlerDeps {
  */
 export function diagnosticsFolders(
   app: Pick<WindowHost['app'], 'getPath' | 'getAppPath'>,
+  folders: HostFolders,
   platform: string = process.platform,
 ): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch'> {
-  const serviceConfig = getServerConfigFileFolder();
+  const serviceConfig = folders.serverConfigFolder;
   return {
-    programLogFolders: [getLogFolderPath()],
+    programLogFolders: [folders.logFolder],
     serviceFolders: [serviceConfig, path.join(path.dirname(serviceConfig), SERVICE_DATA_FOLDER)],
     browserProfileFolder: path.join(app.getPath('userData'), BROWSER_PROFILE_FOLDER),
     serviceInstallFolders: platform === OS.Windows ? [windowsProgramFolder(app.getAppPath())] : [],
@@ -78,7 +83,8 @@ export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerD
   const chosen = new ChosenExportPaths();
   const run =
     deps.runDiagnostics ??
-    ((filePath: string) => runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders(host.app)));
+    ((filePath: string) =>
+      runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders(host.app, deps.folders)));
 
   answerMembers(ipc, 'settings', {
     get: async (): Promise<ISettingInfo> => {

@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EUpdateNotification } from '../../bridge/channels';
 import { recordingWindow } from '../../bridge/testWindow';
-import { logger } from '../../util';
+import { logger } from '../../logger';
 import { sha256Of } from './downloadManager';
 import { resumeBackoffMs } from './UpdateHandler';
 import {
@@ -39,6 +39,7 @@ const CALM: InstallerBehaviour = {
   redirectTo: undefined,
   content: undefined,
   replacedBy: undefined,
+  closeDelimited: false,
 };
 
 beforeAll(async () => {
@@ -118,15 +119,65 @@ describe('the installer download', () => {
     expect(readdirSync(setup.downloadFolder)).toEqual(['DravellVelmoraSetup.exe']);
   });
 
-  it('completes all the same when the system cannot open the installer, with one warning', async () => {
+  it.each([
+    [
+      'reports a failure',
+      (setup: UpdateTestSetup) =>
+        vi
+          .spyOn(setup.host.shell, 'openPath')
+          .mockResolvedValue('xdg-open could not open DravellVelmoraSetup.exe (status 3)'),
+    ],
+    [
+      'throws',
+      (setup: UpdateTestSetup) =>
+        vi
+          .spyOn(setup.host.shell, 'openPath')
+          .mockRejectedValue(
+            new Error('xdg-open could not open DravellVelmoraSetup.exe (status 3)'),
+          ),
+    ],
+  ])(
+    'tells the window of an error when the system opener %s, with one warning',
+    async (_, fail) => {
+      const setup = await offering();
+      fail(setup);
+      expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Error']);
+      expect(lines).toEqual([
+        'warn: Error opening the update package: xdg-open could not open DravellVelmoraSetup.exe (status 3)',
+      ]);
+    },
+  );
+
+  it('never counts a body without a size that ends early as complete: interruptions, then an error', async () => {
+    installer.behave({
+      closeDelimited: true,
+      ignoreRanges: true,
+      drops: 100,
+      dropAfterBytes: 1024,
+    });
     const setup = await offering();
-    vi.spyOn(setup.host.shell, 'openPath').mockResolvedValue(
-      'xdg-open could not open DravellVelmoraSetup.exe (status 3)',
-    );
-    expect(squeeze(await downloadToEnd(setup))).toEqual(['Started', 'Progress', 'Completed']);
-    expect(lines).toEqual([
-      'warn: Error opening the update package: xdg-open could not open DravellVelmoraSetup.exe (status 3)',
-    ]);
+    const events = squeeze(await downloadToEnd(setup));
+    expect(events[0]).toBe('Started');
+    expect(events.at(-1)).toBe('Error');
+    expect(events).not.toContain('Completed');
+    expect(lines.filter((line) => line.includes('resuming'))).toHaveLength(10);
+    expect(lines.at(-1)).toBe('error: Download update interrupted too many times, giving up');
+    expect(setup.host.shell.openedPaths).toEqual([]);
+    expect(filesIn(setup.downloadFolder)).toEqual([]);
+  });
+
+  it.each([
+    ['the total of a resumed answer\u2019s Content-Range', {}, { drops: 1, dropAfterBytes: 1024 }],
+    ['the feed\u2019s hash', { sha256: 'HASH' }, { drops: 0 }],
+    ['the feed\u2019s hash after a resume', { sha256: 'HASH' }, { drops: 1, dropAfterBytes: 1024 }],
+  ])('completes a body without Content-Length by %s', async (_, fields, drops) => {
+    installer.behave({ closeDelimited: true, ...drops });
+    const hashed = 'sha256' in fields ? { sha256: installer.sha256 } : {};
+    const setup = await offering(hashed);
+    expect(squeeze(await downloadToEnd(setup)).at(-1)).toBe('Completed');
+    const savePath = path.join(setup.downloadFolder, 'DravellVelmoraSetup.exe');
+    expect(await sha256Of(savePath)).toBe(installer.sha256);
+    expect(setup.host.shell.openedPaths).toEqual([savePath]);
   });
 
   it('resumes ten interruptions in a row with ranges and gets the server\u2019s exact file', async () => {

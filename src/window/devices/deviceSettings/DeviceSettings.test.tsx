@@ -148,7 +148,11 @@ describe('DeviceSettings', () => {
     fireEvent.click(screen.getByText('www.dravell.example'));
     expect(bridge.windowOperate.openExternal).toHaveBeenCalledWith('https://www.dravell.example/');
     expect(
-      screen.getByText('©2026 Dravell Input Devices, a division of ORVANTE HOLDINGS'),
+      screen.getByText(
+        (_, element) =>
+          element?.tagName === 'P' &&
+          element.textContent === '©2026 Dravell Input Devices, a division of ORVANTE HOLDINGS',
+      ),
     ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Launch' }));
     expect(screen.getByRole('dialog')).toBeTruthy();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CarouselArrow } from '../../shell/CarouselArrow';
 import { byWidth } from '../../shell/pictureSources';
@@ -26,7 +26,12 @@ export interface TourDialogProps {
   onEnd: () => void;
 }
 
-function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>) {
+interface TourCarouselProps extends Omit<TourDialogProps, 'open'> {
+  /** The id that the shown page's title takes: it names the dialog. */
+  titleId: string;
+}
+
+function TourCarousel({ pages, direction, onEnd, titleId }: TourCarouselProps) {
   const { t } = useTranslation();
   const { viewport, index, goTo } = usePagedCarousel(direction, pages.length);
   const onLastPage = index >= pages.length - 1;
@@ -77,7 +82,12 @@ function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>
                     style={{ maxWidth: '100%', maxHeight: '100%' }}
                   />
                 </Box>
-                <Typography component="h2" variant="subtitle1" sx={{ marginBlockStart: 2 }}>
+                <Typography
+                  component="h2"
+                  variant="subtitle1"
+                  id={pageIndex === index ? titleId : undefined}
+                  sx={{ marginBlockStart: 2 }}
+                >
                   {page.title}
                 </Typography>
                 <Typography variant="body1" sx={{ fontSize: 14, marginBlockStart: 1 }}>
@@ -137,10 +147,19 @@ function TourCarousel({ pages, direction, onEnd }: Omit<TourDialogProps, 'open'>
 
 /** A tour of illustrated pages; every opening starts on the first page with the bullets shown. */
 export function TourDialog({ open, pages, direction, onEnd }: TourDialogProps) {
+  const titleId = useId();
   return (
-    <GuideDialog open={open}>
+    <GuideDialog open={open} labelledBy={titleId}>
       {/* Keyed by direction: the carousel is built anew when the direction changes. */}
-      {open && <TourCarousel key={direction} pages={pages} direction={direction} onEnd={onEnd} />}
+      {open && (
+        <TourCarousel
+          key={direction}
+          pages={pages}
+          direction={direction}
+          onEnd={onEnd}
+          titleId={titleId}
+        />
+      )}
     </GuideDialog>
   );
 }

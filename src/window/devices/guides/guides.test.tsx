@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import * as React from 'react';
 import { Provider } from 'react-redux';
 import type { IDeviceData } from '../../../shared/records';
 import { setCurDevice } from '../deviceSlice';
@@ -139,5 +140,37 @@ describe('AppGuide', () => {
     expect(screen.getByRole('button', { name: 'page 1' }).getAttribute('aria-current')).toBe(
       'true',
     );
+  });
+});
+
+describe('focus in a tour', () => {
+  function Opener({ removeOpener }: { removeOpener: boolean }) {
+    const [open, setOpen] = React.useState(false);
+    return (
+      <main tabIndex={-1}>
+        {!(removeOpener && open) && <button onClick={() => setOpen(true)}>open tour</button>}
+        <button>other</button>
+        <DeviceGuide open={open} close={() => setOpen(false)} />
+      </main>
+    );
+  }
+
+  it.each([
+    [
+      'to the control that opened it',
+      false,
+      () => screen.getByRole('button', { name: 'open tour' }),
+    ],
+    ['to the screen when that control has gone', true, () => document.querySelector('main')],
+  ])('moves in when it opens and, when it ends, back %s', async (_case, removeOpener, expected) => {
+    render(withStore(storeWith({ id: '5', pid: 'C2A0' }), <Opener removeOpener={removeOpener} />));
+    const opener = screen.getByRole('button', { name: 'open tour' });
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.click(screen.getByText('Skip guide'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(expected());
   });
 });

@@ -14,7 +14,8 @@ const ROW: SxProps<Theme> = { width: '100%' };
 const SELECTED_ROW: SxProps<Theme> = {
   ...ROW,
   backgroundColor: 'rgba(0, 120, 174, 0.1)',
-  color: 'primary.main',
+  // The kit's darker blue: the main one reads at only 4.3:1 on this ground.
+  color: 'primary.dark',
   '&:hover': { backgroundColor: 'rgba(0, 120, 174, 0.15)' },
 };
 

@@ -1,12 +1,14 @@
-// The card above a key box: the key's action and a detail line, and for the selected key a close
-// icon with the Disable and Reset buttons. Every text is shown as text, never as markup.
+// The card of a key: the key's action and a detail line, and for the selected key a close icon with
+// the Disable and Reset buttons. Every text is shown as text, never as markup. It hangs under the
+// keyboard view, aligned with the key's start edge: above the key it covered the keys of the rows
+// above and, for the top rows, the profile and application selectors of the header.
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Popper, { type PopperProps } from '@mui/material/Popper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { IKeyData } from '../../../shared/records';
 import { isMac } from '../../shell/constants';
@@ -26,6 +28,8 @@ export interface KeyHintProps {
   pid: string;
   /** Changes whenever the boxes may have moved. */
   placement: number;
+  /** The element under whose bottom edge the card hangs: the last part of the keyboard view. */
+  below: HTMLElement | null;
   onClose: () => void;
   onDisable: (code: string) => void;
   onReset: (code: string) => void;
@@ -40,6 +44,7 @@ export function KeyHint({
   selectedCode,
   pid,
   placement,
+  below,
   onClose,
   onDisable,
   onReset,
@@ -51,7 +56,21 @@ export function KeyHint({
     void popper.current?.update();
   }, [placement]);
 
-  if (!hint?.element || (hint.command === '' && !hint.key)) return null;
+  const element = hint?.element;
+  // Across the key, at the height of the view's bottom edge.
+  const anchor = useMemo(
+    () =>
+      element && {
+        getBoundingClientRect: () => {
+          const key = element.getBoundingClientRect();
+          const bottom = (below ?? element).getBoundingClientRect().bottom;
+          return new DOMRect(key.left, bottom, key.width, 0);
+        },
+      },
+    [element, below],
+  );
+
+  if (!hint?.element || !anchor || (hint.command === '' && !hint.key)) return null;
 
   const subject: HintSubject = {
     command: hint.command,
@@ -69,10 +88,15 @@ export function KeyHint({
   return (
     <Popper
       open
-      anchorEl={hint.element}
-      placement="top-start"
+      anchorEl={anchor}
+      placement="bottom-start"
       popperRef={popper}
-      modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}
+      // It stays under the view even where the window is short: over the keys it would be in the way.
+      modifiers={[
+        { name: 'offset', options: { offset: [0, 6] } },
+        { name: 'flip', enabled: false },
+        { name: 'preventOverflow', options: { padding: 8 } },
+      ]}
       sx={{ zIndex: 5 }}
       aria-label="key hint"
     >

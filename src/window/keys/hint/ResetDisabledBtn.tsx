@@ -12,7 +12,16 @@ export interface ResetDisabledBtnProps {
   disableDisabled: boolean;
 }
 
-const buttonSx = { fontSize: 12, paddingBlock: 0.25, paddingInline: 1, minWidth: 0 } as const;
+// Each button keeps its text on one line at its natural width, padding included, in every language;
+// when the two do not fit side by side in the card, the second moves to a row of its own.
+const buttonSx = {
+  fontSize: 12,
+  paddingBlock: 0.25,
+  paddingInline: 1,
+  minWidth: 0,
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+} as const;
 
 export function ResetDisabledBtn({
   code,
@@ -27,7 +36,7 @@ export function ResetDisabledBtn({
     { label: 'Reset', icon: <ReplayIcon />, disabled: resetDisabled, act: onReset },
   ];
   return (
-    <Box sx={{ display: 'flex', gap: 1, marginBlockStart: 1 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, marginBlockStart: 1 }}>
       {buttons.map(({ label, icon, disabled, act }) => (
         <Button
           key={label}

@@ -20,7 +20,8 @@ const record = (code: string, command: string, params: IKeyCommandParams = {}): 
   key: getKeyFromCode(code),
 });
 
-const keyBox = (code: string) => screen.getByRole('button', { name: code });
+const keyBox = (code: string) =>
+  document.querySelector<HTMLElement>(`.keyboardPicture [data-code="${code}"]`)!;
 const boxCodes = (filter: (box: Element) => boolean = () => true) =>
   [...document.querySelectorAll('.keyboardPicture .key')]
     .filter(filter)
@@ -526,6 +527,68 @@ describe('the keyboard view', () => {
       renderKeyScreen(<CenterScreen />, { store });
       await flush();
       expect(fakeBridge().key.getAllKeys).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('from the keyboard', () => {
+    const tabStops = () =>
+      [...document.querySelectorAll<HTMLElement>('.keyboardPicture [tabindex="0"]')].map(
+        (box) => box.dataset.code,
+      );
+
+    it('is one tab stop named by what the keys show, P1 first in Easy mode', () => {
+      renderKeyScreen(<CenterScreen />, { device: { pid: 'C1A0' } });
+      expect(tabStops()).toEqual(['Dravell_Key0']);
+      expect(screen.getByRole('button', { name: 'P1' })).toBe(keyBox('Dravell_Key0'));
+      // A key that does not respond in Easy mode is not reached either.
+      expect(keyBox('Escape').tabIndex).toBe(-1);
+      expect(keyBox('Escape').getAttribute('aria-disabled')).toBe('true');
+    });
+
+    it('moves with the arrow keys in reading order and selects with Enter and Space', () => {
+      const { store, router } = renderKeyScreen(<CenterScreen />, { device: { pid: 'C1A0' } });
+      act(() => keyBox('Dravell_Key0').focus());
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      expect(document.activeElement).toBe(keyBox('Dravell_Key4'));
+      expect(tabStops()).toEqual(['Dravell_Key4']);
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' });
+      expect(document.activeElement).toBe(keyBox('Dravell_Key3'));
+
+      fireEvent.keyDown(document.activeElement!, { key: 'Enter' });
+      expect(store.getState().keys.selectedKey.code).toBe('Dravell_Key3');
+      expect(router.state.location.pathname).toBe('/keyAssignment/videoConferencing');
+
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+      fireEvent.keyDown(document.activeElement!, { key: ' ' });
+      expect(store.getState().keys.selectedKey.code).toBe('Dravell_Key2');
+      expect(tabStops()).toEqual(['Dravell_Key2']);
+    });
+
+    it('makes the selected key the tab stop', () => {
+      const { store } = renderKeyScreen(<CenterScreen />, { device: { pid: 'C1A0' } });
+      act(() => {
+        store.dispatch(setCurKey('Dravell_Key6'));
+      });
+      expect(tabStops()).toEqual(['Dravell_Key6']);
+    });
+
+    it('keeps the physical left-to-right order in a right-to-left language', () => {
+      const { store } = renderKeyScreen(
+        <CacheProvider value={cacheRtl}>
+          <CenterScreen />
+        </CacheProvider>,
+        { device: { pid: 'C1A0' } },
+      );
+      act(() => {
+        store.dispatch(setIsRtl(true));
+        store.dispatch(changeMode(true));
+      });
+      act(() => keyBox('Escape').focus());
+      fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+      expect(document.activeElement).toBe(keyBox('F1'));
     });
   });
 

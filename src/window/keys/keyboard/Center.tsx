@@ -2,7 +2,7 @@
 // toggle, the key hint, the Fn lock and the status strip.
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
 import type { KeyBox } from '../../layouts/keyBox';
@@ -11,6 +11,7 @@ import { isMac } from '../../shell/constants';
 import { macroStatus, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ltrCache } from '../../shell/styleCaches';
+import { FOCUS_RING_SHADOW } from '../../shell/theme';
 import { NoticeSnackbar } from '../../shell/widgets/NoticeSnackbar';
 import { getDeviceImgSize, getSupportDevice } from '../../devices/deviceLookups';
 import { getDeviceImageUrl } from '../../devices/supportDevices';
@@ -22,6 +23,8 @@ import { NOT_DISPLAY_TOGGLE_MODE } from '../layoutChoice';
 import { DeviceInfo } from './DeviceInfo';
 import { FnLockControl } from './FnLockControl';
 import { keyClickOutcome } from './keyClick';
+import { keyNames } from '../../layouts/keyNames';
+import { MOVE_KEYS, nextKey, readingOrder, type MoveKey } from './keyFocusOrder';
 import { KeyBoxView } from './KeyBoxView';
 import { keyboardBoxes } from './keyLayout';
 import { ModeToggle } from './ModeToggle';
@@ -78,6 +81,8 @@ export function Center({ curDevice }: CenterProps) {
     [pid, printing, curDevice.keyboardLayout],
   );
 
+  const names = useMemo(() => keyNames(layout), [layout]);
+
   // Boxes sit by percentages; what follows them by measuring (the hint) is placed again on this.
   const [placement, setPlacement] = useState(0);
   const place = useCallback(() => setPlacement((n) => n + 1), []);
@@ -97,6 +102,7 @@ export function Center({ curDevice }: CenterProps) {
   }, []);
 
   const [hint, setHint] = useState<HintState | null>(null);
+  const [statusStrip, setStatusStrip] = useState<HTMLElement | null>(null);
   const [hintClosed, setHintClosed] = useState(false);
   const [advancedNotice, setAdvancedNotice] = useState(false);
   const lastClicked = useRef<ClickedKey>({ code: selectedCode, element: null });
@@ -127,6 +133,29 @@ export function Center({ curDevice }: CenterProps) {
     place();
     dispatch(setCurKey(box.code));
     setHintClosed(false);
+  };
+
+  // One tab stop for the whole picture: the box focused last, else the selected one, else the first.
+  const availableBoxes = useMemo(
+    () => layout.filter((box) => advanceModeChecked || box.easyMode === true),
+    [layout, advanceModeChecked],
+  );
+  const [focusedCode, setFocusedCode] = useState('');
+  const tabStop =
+    [focusedCode, selectedCode].find((code) => availableBoxes.some((box) => box.code === code)) ??
+    readingOrder(availableBoxes)[0];
+
+  const keyDown = (box: KeyBox, event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      click(box, event.currentTarget);
+      return;
+    }
+    if (!MOVE_KEYS.includes(event.key)) return;
+    event.preventDefault();
+    const to = nextKey(availableBoxes, box.code, event.key as MoveKey);
+    setFocusedCode(to);
+    elements.current.get(to)?.focus();
   };
 
   const enter = (box: KeyBox, element: HTMLElement) => {
@@ -169,6 +198,8 @@ export function Center({ curDevice }: CenterProps) {
         <CacheProvider value={ltrCache}>
           <Box
             className="keyboardPicture"
+            role="group"
+            aria-label={curDevice.name}
             data-picture={picture}
             onMouseLeave={leave}
             sx={{
@@ -178,17 +209,24 @@ export function Center({ curDevice }: CenterProps) {
               backgroundImage: `url("${picture}")`,
               backgroundSize: '100% 100%',
               backgroundRepeat: 'no-repeat',
+              // A box's frame already uses its outline; the ring goes around it, light on the dark
+              // body. One rule for all boxes: a rule per box made every style lookup slow.
+              '& .key:focus-visible': { boxShadow: FOCUS_RING_SHADOW, zIndex: 4 },
             }}
           >
             {layout.map((box) => (
               <KeyBoxView
                 key={box.code}
                 box={box}
+                name={names.get(box.code) ?? box.code}
                 stored={storedOf(box.code)}
                 selected={box.code === selectedCode}
                 available={available(box)}
                 isRtl={isRtl}
+                tabStop={box.code === tabStop}
                 onClick={click}
+                onKeyDown={keyDown}
+                onFocus={(focused) => setFocusedCode(focused.code)}
                 onEnter={enter}
                 onLeave={leave}
                 register={register}
@@ -214,6 +252,7 @@ export function Center({ curDevice }: CenterProps) {
         selectedCode={selectedCode}
         pid={pid}
         placement={placement}
+        below={statusStrip}
         onClose={() => {
           setHint(null);
           setHintClosed(true);
@@ -221,7 +260,9 @@ export function Center({ curDevice }: CenterProps) {
         onDisable={(code) => void operations.disable(code)}
         onReset={(code) => void operations.reset(code, hint?.code ?? code)}
       />
-      <DeviceInfo />
+      <Box ref={setStatusStrip}>
+        <DeviceInfo />
+      </Box>
       <NoticeSnackbar
         show={macro.delete}
         message={{ key: 'deleteMacroSuccess', values: { macroName: macro.name } }}

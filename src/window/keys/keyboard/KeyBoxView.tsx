@@ -4,6 +4,7 @@
 import BlockIcon from '@mui/icons-material/Block';
 import type { CSSObject } from '@emotion/react';
 import Box from '@mui/material/Box';
+import type { KeyboardEvent } from 'react';
 import type { IKeyData } from '../../../shared/records';
 import { KEYBOARD_BODY_COLOUR, type KeyBox } from '../../layouts/keyBox';
 import { getKeyFromCode } from '../keyCodes/keyCodes';
@@ -11,11 +12,17 @@ import { boxFrame, cornerMarkColour, FRAME } from './boxLook';
 
 export interface KeyBoxViewProps {
   box: KeyBox;
+  /** What the picture prints on the key. */
+  name: string;
   stored: IKeyData | undefined;
   selected: boolean;
   available: boolean;
   isRtl: boolean;
+  /** The picture's one tab stop (the others are reached with the arrow keys). */
+  tabStop: boolean;
   onClick: (box: KeyBox, element: HTMLElement) => void;
+  onKeyDown: (box: KeyBox, event: KeyboardEvent<HTMLElement>) => void;
+  onFocus: (box: KeyBox) => void;
   onEnter: (box: KeyBox, element: HTMLElement) => void;
   onLeave: () => void;
   register: (code: string, element: HTMLElement | null) => void;
@@ -64,11 +71,15 @@ function cornerPieceSx(
 
 export function KeyBoxView({
   box,
+  name,
   stored,
   selected,
   available,
   isRtl,
+  tabStop,
   onClick,
+  onKeyDown,
+  onFocus,
   onEnter,
   onLeave,
   register,
@@ -95,12 +106,18 @@ export function KeyBoxView({
       ref={(element: HTMLElement | null) => register(box.code, element)}
       className={classes.join(' ')}
       data-code={box.code}
-      aria-label={box.code}
+      aria-label={name}
       aria-pressed={selected}
+      aria-disabled={available ? undefined : true}
       role="button"
+      tabIndex={available ? (tabStop ? 0 : -1) : undefined}
       onClick={(event) => {
         if (available) onClick(box, event.currentTarget);
       }}
+      onKeyDown={(event) => {
+        if (available) onKeyDown(box, event);
+      }}
+      onFocus={() => onFocus(box)}
       onMouseEnter={(event) => {
         if (available) onEnter(box, event.currentTarget);
       }}

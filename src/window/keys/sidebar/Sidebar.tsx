@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
+import { HOVER_DELAY_MS } from '../../shell/theme';
 import { isAdvancedMode, setCurKey } from '../keySlice';
 import { SIDEBAR_LIST, type SidebarEntry } from '../menus/sidebarList';
 
@@ -62,11 +63,14 @@ export function Sidebar() {
           const active = entry === current;
           return (
             // Beside the rail, towards the panel, and never in the way of a click: a tooltip
-            // above a button would cover the one above it.
+            // above a button would cover the one above it. Beside it, it lies over the panel's
+            // rows, so it waits for the pointer to rest: one passing on to the panel shows none.
             <Tooltip
               key={entry.path}
               title={t(entry.name)}
               placement={isRtl ? 'left' : 'right'}
+              enterDelay={HOVER_DELAY_MS}
+              enterNextDelay={HOVER_DELAY_MS}
               disableInteractive
             >
               <IconButton

@@ -36,7 +36,15 @@ export function Layout() {
       <FrameHeader pathname={pathname} recording={recording} />
       <Box
         component="main"
-        sx={{ minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}
+        // A guide whose opener has gone gives the focus here (it shows no ring of its own).
+        tabIndex={-1}
+        sx={{
+          minHeight: 0,
+          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          '&:focus': { outline: 'none' },
+        }}
       >
         <Outlet />
       </Box>

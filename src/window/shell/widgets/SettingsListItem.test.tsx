@@ -12,13 +12,13 @@ describe('SettingsListItem', () => {
     expect(screen.getByText('Software version')).toBeTruthy();
     expect(screen.getByText('1.2.3')).toBeTruthy();
     expect(screen.queryByText('Remove Account')).toBeNull();
-    expect(container.querySelector('hr, .MuiDivider-root')).not.toBeNull();
+    expect(container.querySelector('.MuiListItem-divider')).not.toBeNull();
     rerender(
       <ul>
         <SettingsListItem text="Software version" content="1.2.3" lastElement />
       </ul>,
     );
-    expect(container.querySelector('hr, .MuiDivider-root')).toBeNull();
+    expect(container.querySelector('.MuiListItem-divider')).toBeNull();
   });
 
   it('shows the address and its removal link in place of the content', () => {

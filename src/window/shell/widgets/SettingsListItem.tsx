@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
@@ -53,28 +52,27 @@ export function SettingsListItem({
     content
   );
   return (
-    <>
-      {/* The control sits in the row's flow, not over it, so a long text wraps before reaching it. */}
-      <ListItem
-        disableGutters
-        sx={[blockSpacing(firstElement, centerElement), ...(Array.isArray(sx) ? sx : [sx])]}
-      >
-        <ListItemText
-          primary={resolveText(t, text)}
-          secondary={secondary}
-          sx={{ minWidth: 0, overflowWrap: 'break-word' }}
-          slotProps={{
-            primary: { sx: { fontSize, fontWeight } },
-            secondary: { component: 'div', sx: { fontSize: 12 } },
-          }}
-        />
-        {children != null && (
-          <Box sx={{ flexShrink: 0, marginInlineStart: 2, display: 'flex', alignItems: 'center' }}>
-            {children}
-          </Box>
-        )}
-      </ListItem>
-      {!lastElement && <Divider component="li" />}
-    </>
+    // The control sits in the row's flow, not over it, so a long text wraps before reaching it. The
+    // rule under the row is the row's own border: a list holds only its items.
+    <ListItem
+      divider={!lastElement}
+      disableGutters
+      sx={[blockSpacing(firstElement, centerElement), ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <ListItemText
+        primary={resolveText(t, text)}
+        secondary={secondary}
+        sx={{ minWidth: 0, overflowWrap: 'break-word' }}
+        slotProps={{
+          primary: { sx: { fontSize, fontWeight } },
+          secondary: { component: 'div', sx: { fontSize: 12 } },
+        }}
+      />
+      {children != null && (
+        <Box sx={{ flexShrink: 0, marginInlineStart: 2, display: 'flex', alignItems: 'center' }}>
+          {children}
+        </Box>
+      )}
+    </ListItem>
   );
 }

@@ -4,7 +4,7 @@
 // backup, both for the next backup without a stored id and for a restore.
 import type { JsonValue } from '../../../../shared/records';
 import { addressOn } from '../../../hostAddresses';
-import { logger } from '../../../util';
+import { logger } from '../../../logger';
 import { errorMessage } from '../../errorMessage';
 import { isJsonRecord, textField } from '../cloudAnswers';
 import {

@@ -2,7 +2,7 @@
 // Microsoft Graph: written by its stored item id or by its name, read back by its name.
 import type { JsonValue } from '../../../../shared/records';
 import { addressOn } from '../../../hostAddresses';
-import { logger } from '../../../util';
+import { logger } from '../../../logger';
 import { textField } from '../cloudAnswers';
 import {
   downloadedConfiguration,

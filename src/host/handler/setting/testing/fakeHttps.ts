@@ -31,7 +31,7 @@ export async function startFakeHttps(
   options: FakeHttpsOptions = {},
 ): Promise<FakeHttps> {
   const address = options.address ?? '127.0.0.1';
-  const chain = makeChain(
+  const chain = await makeChain(
     [options.rootName ?? 'Velmora Fake Update Root'],
     'Velmora Fake Update Server',
     [address],

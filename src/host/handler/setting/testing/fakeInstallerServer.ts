@@ -22,6 +22,11 @@ export interface InstallerBehaviour {
   redirectTo?: string;
   /** Bytes served in place of the made installer, without a validator. */
   content?: Buffer;
+  /**
+   * Answer without Content-Length, the body ending where the connection closes (as an HTTP/1.0
+   * server does); a dropped answer then closes cleanly, looking whole.
+   */
+  closeDelimited?: boolean;
   /** Served as `content` once the next dropped answer has been cut: the file changed meanwhile. */
   replacedBy?: Buffer;
 }
@@ -85,6 +90,23 @@ export async function startFakeInstallerServer(
       ...(behaviour.disposition ? { 'Content-Disposition': behaviour.disposition } : {}),
     };
     if (ranged) headers['Content-Range'] = `bytes ${start}-${served.length - 1}/${served.length}`;
+    if (behaviour.closeDelimited) {
+      delete headers['Content-Length'];
+      const cut = behaviour.drops > 0;
+      if (cut) behaviour.drops -= 1;
+      const head = [
+        `HTTP/1.1 ${ranged ? '206 Partial Content' : '200 OK'}`,
+        'Connection: close',
+        ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+      ];
+      res.socket?.end(
+        Buffer.concat([
+          Buffer.from(`${head.join('\r\n')}\r\n\r\n`),
+          cut ? body.subarray(0, behaviour.dropAfterBytes) : body,
+        ]),
+      );
+      return;
+    }
     res.writeHead(ranged ? 206 : 200, headers);
     res.flushHeaders();
     if (behaviour.drops > 0) {

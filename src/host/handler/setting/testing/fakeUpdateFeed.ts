@@ -10,6 +10,8 @@ export type FeedAnswer =
   | { record: Record<string, unknown> }
   | { status: number }
   | { text: string }
+  /** A redirect to the address. */
+  | { redirect: string }
   /** Headers and a part of the body, then nothing more: a read that never finishes. */
   | { stall: true };
 
@@ -27,6 +29,8 @@ function send(res: ServerResponse, answer: FeedAnswer | undefined): void {
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.record));
   } else if ('status' in answer) {
     res.writeHead(answer.status).end(`status ${answer.status}`);
+  } else if ('redirect' in answer) {
+    res.writeHead(302, { Location: answer.redirect }).end();
   } else if ('text' in answer) {
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(answer.text);
   } else {

@@ -1,17 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
+import { vormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { createTestContext } from '../transport/testContext';
 import { makeTestCertificate, startTestService, type TestService } from '../transport/testService';
-import { cleanupAllVormClients, liveVormClientCount } from './BaseVormClient';
 import { ClientFactory } from './ClientFactory';
 import { VormClientHttp } from './VormClientHttp';
 
-const record = new VormMsgObj(17).toObject();
+const record = vormMsgObj({ request: 17 });
 let service: TestService;
 let fingerprint: string;
 
 beforeAll(async () => {
-  const certificate = makeTestCertificate();
+  const certificate = await makeTestCertificate();
   fingerprint = certificate.fingerprint;
   service = await startTestService({ certificate });
 });
@@ -33,12 +32,14 @@ describe('VormClientHttp', () => {
   it('fails before the first open and answers after it', async () => {
     const { client } = connected();
     expect(client.isRemoteAvailable()).toBe(false);
-    await expect(client.sendRecvAsync(record)).rejects.toThrow(
-      'HttpTransport had not established before calling sendRecvAsync method',
-    );
+    expect(await client.sendRecvAsync(record)).toEqual({
+      ok: false,
+      failure: 'unsent',
+      reason: 'HttpTransport had not established before calling sendRecvAsync method',
+    });
     expect(await client.open()).toBe(true);
     expect(client.isRemoteAvailable()).toBe(true);
-    expect(await client.sendRecvAsync(record)).toEqual({ response: 'OK:17' });
+    expect(await client.sendRecvAsync(record)).toEqual({ ok: true, body: { response: 'OK:17' } });
     await client.end();
   });
 
@@ -46,7 +47,11 @@ describe('VormClientHttp', () => {
     const { t, client } = connected();
     t.writeFingerprint('');
     await client.open();
-    await expect(client.sendRecvAsync(record)).rejects.toThrow('VormClientHttp request failed');
+    expect(await client.sendRecvAsync(record)).toEqual({
+      ok: false,
+      failure: 'unsent',
+      reason: 'VormClientHttp request failed',
+    });
     await client.end();
   });
 
@@ -54,7 +59,7 @@ describe('VormClientHttp', () => {
     const { t, client } = connected();
     await client.open();
     t.writeFingerprint('');
-    await expect(client.sendRecvAsync(record)).rejects.toThrow();
+    expect((await client.sendRecvAsync(record)).ok).toBe(false);
     const old = client.httpTransport!;
     expect(old.needsPortReload).toBe(true);
     await client.open();
@@ -63,27 +68,27 @@ describe('VormClientHttp', () => {
     await client.end();
   });
 
-  it('after end refuses to open and to send, and leaves the registry', async () => {
+  it('after end refuses to open and to send, and keeps no listeners', async () => {
     const { client } = connected();
-    const before = liveVormClientCount();
     await client.open();
+    client.on('log', () => undefined);
     await client.end();
-    expect(liveVormClientCount()).toBe(before - 1);
+    expect(client.listenerCount('log')).toBe(0);
     expect(await client.open()).toBe(false);
     expect(client.isRemoteAvailable()).toBe(false);
     expect(client.close()).toBe(false);
-    await expect(client.sendRecvAsync(record)).rejects.toThrow('VormClientHttp ended');
+    expect(await client.sendRecvAsync(record)).toMatchObject({
+      ok: false,
+      reason: 'VormClientHttp ended',
+    });
   });
 
-  it('close clears opened; on() chains; cleanup ends every live client', async () => {
+  it('close clears opened; on() chains', async () => {
     const { client } = connected();
     await client.open();
     expect(client.on('log', () => undefined)).toBe(client);
     expect(client.close()).toBe(true);
     expect(client.isRemoteAvailable()).toBe(false);
-    await cleanupAllVormClients();
-    expect(liveVormClientCount()).toBe(0);
-    expect(client.listenerCount('log')).toBe(0);
-    expect(await client.open()).toBe(false);
+    await client.end();
   });
 });

@@ -1,8 +1,8 @@
 // The family's client over HTTP: each open makes a fresh transport; the transport does the work.
-import type { VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
+import type { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import type { VormContext } from '../di/VormContext';
 import { HttpTransport } from '../transport/HttpTransport';
-import { BaseVormClient } from './BaseVormClient';
+import { BaseVormClient, type TransportResult } from './BaseVormClient';
 
 export class VormClientHttp extends BaseVormClient {
   opened = false;
@@ -26,15 +26,17 @@ export class VormClientHttp extends BaseVormClient {
     return true;
   }
 
-  async sendRecvAsync(record: VormMsgRecord): Promise<unknown> {
-    if (this._ended) throw new Error('VormClientHttp ended');
+  async sendRecvAsync(record: VormMsgObj): Promise<TransportResult> {
+    if (this._ended) return unsent('VormClientHttp ended');
     const transport = this.httpTransport;
     if (!transport) {
-      throw new Error('HttpTransport had not established before calling sendRecvAsync method');
+      return unsent('HttpTransport had not established before calling sendRecvAsync method');
     }
-    const reply = await transport.request(record);
-    if (reply === false) throw new Error('VormClientHttp request failed');
-    return reply;
+    const result = await transport.request(record);
+    // The transport has logged the cause; the request's own line says only that it failed.
+    return !result.ok && result.failure === 'unsent'
+      ? unsent('VormClientHttp request failed')
+      : result;
   }
 
   isRemoteAvailable(): boolean {
@@ -54,4 +56,8 @@ export class VormClientHttp extends BaseVormClient {
     this.httpTransport = undefined;
     await transport?.close();
   }
+}
+
+function unsent(reason: string): TransportResult {
+  return { ok: false, failure: 'unsent', reason };
 }

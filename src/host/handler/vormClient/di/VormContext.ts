@@ -1,6 +1,6 @@
 // The set-up record the host gives the service client, and the context built from it that every
 // client and transport is handed.
-import type { HostLogger } from '../../../util';
+import type { HostLogger } from '../../../logger';
 import type { FingerprintMap } from '../../serverFingerprint';
 import type { PortMap } from '../../serverPorts';
 import { ClientFactory } from '../client/ClientFactory';
@@ -11,9 +11,6 @@ export interface VormContextConfig {
   logger: HostLogger;
   onNotify: (family: string, message: unknown) => void;
   onStatusChange: (family: string, status: string) => void;
-  clientType: string;
-  moduleRoot: string;
-  serverPortsConfigLoader: (channel: string) => PortMap;
   getServerPortsConfig: (channel: string) => PortMap;
   refreshGetPortFirstTime: (channel: string) => void;
   reloadPortFromFile: (channel: string) => PortMap;
@@ -28,9 +25,6 @@ export class VormContext implements VormContextConfig {
   readonly logger: HostLogger;
   readonly onNotify: VormContextConfig['onNotify'];
   readonly onStatusChange: VormContextConfig['onStatusChange'];
-  readonly clientType: string;
-  readonly moduleRoot: string;
-  readonly serverPortsConfigLoader: VormContextConfig['serverPortsConfigLoader'];
   readonly getServerPortsConfig: VormContextConfig['getServerPortsConfig'];
   readonly refreshGetPortFirstTime: VormContextConfig['refreshGetPortFirstTime'];
   readonly reloadPortFromFile: VormContextConfig['reloadPortFromFile'];
@@ -43,9 +37,6 @@ export class VormContext implements VormContextConfig {
     this.logger = config.logger;
     this.onNotify = config.onNotify;
     this.onStatusChange = config.onStatusChange;
-    this.clientType = config.clientType;
-    this.moduleRoot = config.moduleRoot;
-    this.serverPortsConfigLoader = config.serverPortsConfigLoader;
     this.getServerPortsConfig = config.getServerPortsConfig;
     this.refreshGetPortFirstTime = config.refreshGetPortFirstTime;
     this.reloadPortFromFile = config.reloadPortFromFile;

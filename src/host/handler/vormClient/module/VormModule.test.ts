@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
+import { vormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { VormModuleManager } from '../VormModuleManager';
 import { createTestContext, type TestContext } from '../transport/testContext';
 import {
@@ -15,7 +15,7 @@ let t: TestContext;
 let manager: VormModuleManager;
 
 beforeAll(async () => {
-  const certificate = makeTestCertificate();
+  const certificate = await makeTestCertificate();
   fingerprint = certificate.fingerprint;
   service = await startTestService({ certificate });
 });
@@ -59,7 +59,7 @@ describe('VormModuleManager', () => {
 
 describe('VormModule requests', () => {
   it('gives "FALSE" before the first start, naming the missing transport', async () => {
-    expect(await keyboard().sendCmdServiceRequest(17)).toBe('FALSE');
+    expect(await keyboard().sendCmdServiceRequest({ request: 17 })).toBe('FALSE');
     expect(t.log.lines.at(-1)).toMatchObject({ level: 'error' });
     expect(messages().at(-1)).toMatch(
       new RegExp(
@@ -70,16 +70,11 @@ describe('VormModule requests', () => {
 
   it('gives the response text and logs the request code, never params or reply', async () => {
     await keyboard().start();
-    const reply = await keyboard().sendCmdServiceRequest(
-      26,
-      'dev',
-      0,
-      '',
-      '',
-      0,
-      '',
-      '{"secret":"s3"}',
-    );
+    const reply = await keyboard().sendCmdServiceRequest({
+      request: 26,
+      deviceId: 'dev',
+      params: '{"secret":"s3"}',
+    });
     expect(reply).toBe('OK:26');
     const lines = messages().filter((m) => m.includes('sendVormMsg'));
     expect(lines).toHaveLength(2);
@@ -103,8 +98,8 @@ describe('VormModule requests', () => {
       } else echoHandler(body, _req, res);
     };
     const bodiesBefore = service.bodies.length;
-    const first = keyboard().sendCmdServiceRequest(1);
-    const second = keyboard().sendCmdServiceRequest(2);
+    const first = keyboard().sendCmdServiceRequest({ request: 1 });
+    const second = keyboard().sendCmdServiceRequest({ request: 2 });
     expect(await Promise.all([first, second])).toEqual(['FALSE', 'OK:2']);
     const order = messages().filter((m) => m.includes('sendVormMsg'));
     expect(order[0]).toMatch(/requestCode:1$/);
@@ -130,11 +125,11 @@ describe('VormModule requests', () => {
       res.end(body);
     };
     const linesBefore = t.log.lines.length;
-    expect(await keyboard().sendCmdServiceRequest(17)).toBe('FALSE');
+    expect(await keyboard().sendCmdServiceRequest({ request: 17 })).toBe('FALSE');
     const errors = t.log.lines.slice(linesBefore).filter((l) => l.level === 'error');
     expect(errors).toHaveLength(1);
     expect(errors[0].message).toMatch(/sendVormMsg error:The reply holds no response text$/);
-    expect(await keyboard().sendCmdServiceRequest(17)).toBe('OK:17');
+    expect(await keyboard().sendCmdServiceRequest({ request: 17 })).toBe('OK:17');
   });
 
   it('turns a reply that is not valid UTF-8 into "FALSE" with one line naming that', async () => {
@@ -149,25 +144,25 @@ describe('VormModule requests', () => {
       );
     };
     const linesBefore = t.log.lines.length;
-    expect(await keyboard().sendCmdServiceRequest(18)).toBe('FALSE');
+    expect(await keyboard().sendCmdServiceRequest({ request: 18 })).toBe('FALSE');
     const errors = t.log.lines.slice(linesBefore).filter((l) => l.level === 'error');
     expect(errors).toHaveLength(1);
     expect(errors[0].message).toMatch(/sendVormMsg error:The reply is not valid UTF-8$/);
-    expect(await keyboard().sendCmdServiceRequest(18)).toBe('OK:18');
+    expect(await keyboard().sendCmdServiceRequest({ request: 18 })).toBe('OK:18');
   });
 
   it('gives the good reply after a failed one', async () => {
     await keyboard().start();
     t.writeFingerprint('');
-    expect(await keyboard().sendCmdServiceRequest(17)).toBe('FALSE');
+    expect(await keyboard().sendCmdServiceRequest({ request: 17 })).toBe('FALSE');
     t.writeFingerprint(fingerprint);
-    expect(await keyboard().sendCmdServiceRequest(17)).toBe('OK:17');
+    expect(await keyboard().sendCmdServiceRequest({ request: 17 })).toBe('OK:17');
   });
 
-  it('sendVormMsg gives false at once without a client, logging nothing', async () => {
+  it('sendVormMsg fails at once without a client, logging nothing', async () => {
     await keyboard().end();
     const before = t.log.lines.length;
-    expect(await keyboard().sendVormMsg(new VormMsgObj(17).toObject())).toBe(false);
+    expect(await keyboard().sendVormMsg(vormMsgObj({ request: 17 }))).toMatchObject({ ok: false });
     expect(t.log.lines.length).toBe(before);
     expect(await keyboard().start()).toBe(false);
     expect(await keyboard().check()).toBe(false);

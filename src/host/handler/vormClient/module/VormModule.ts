@@ -1,9 +1,9 @@
 // One device family's link to the service: its client and the queue that lets only one request be
 // in flight, because the service's command server mixes up requests that arrive together.
 import { randomUUID } from 'node:crypto';
-import { VormMsgObj, type VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
+import { vormMsgObj, type VormMsgFields, type VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { EFamilyChannel, getFamilyByName } from '../../vormService/typings/family';
-import { UnreadableReply, type BaseVormClient } from '../client/BaseVormClient';
+import type { BaseVormClient } from '../client/BaseVormClient';
 import type { VormContext } from '../di/VormContext';
 import { RequestQueue } from './RequestQueue';
 import { errorMessage } from '../../errorMessage';
@@ -15,6 +15,9 @@ export interface VormReply {
   response: string;
   [field: string]: unknown;
 }
+
+/** What one request through the module gave: the service's reply, or why there is none. */
+export type VormResult = { ok: true; reply: VormReply } | { ok: false; reason: string };
 
 function isVormReply(value: unknown): value is VormReply {
   return (
@@ -80,45 +83,36 @@ export class VormModule {
     }
   }
 
-  /** Sends one record through the queue: the reply object, or false on any failure. */
-  sendVormMsg(record: VormMsgRecord): Promise<VormReply | false> {
+  /** Sends one record through the queue. */
+  sendVormMsg(record: VormMsgObj): Promise<VormResult> {
     return this.requestQueue.run(() => this.send(record));
   }
 
-  async sendCmdServiceRequest(
-    request: number,
-    devid?: string,
-    proid?: number,
-    app?: string,
-    key?: string,
-    button?: number,
-    cmd?: string,
-    params?: string,
-  ): Promise<string> {
-    const record = new VormMsgObj(request, devid, proid, app, key, button, cmd, params).toObject();
-    const reply = await this.sendVormMsg(record);
-    return reply === false ? FAILED_REPLY : reply.response;
+  /** The front door's work: the record of `fields` sent, and the reply text or FAILED_REPLY. */
+  async sendCmdServiceRequest(fields: VormMsgFields): Promise<string> {
+    const result = await this.sendVormMsg(vormMsgObj(fields));
+    return result.ok ? result.reply.response : FAILED_REPLY;
   }
 
-  private async send(record: VormMsgRecord): Promise<VormReply | false> {
+  private async send(record: VormMsgObj): Promise<VormResult> {
     const client = this.client;
-    if (!client) return false;
+    if (!client) return { ok: false, reason: 'The family has no client' };
     const log = this.context.logger;
     const id = randomUUID();
     const head = `[${id}] [${this.family}] sendVormMsg`;
     log.info(`${head} requestCode:${record.request}`);
-    try {
-      const reply = await client.sendRecvAsync(record);
-      if (reply instanceof UnreadableReply) throw new Error(reply.reason);
-      // A reply without a response text (no body, JSON null, not an object, a cut or foreign
-      // body) is a failed request, so every operation falls back to its own failure result.
-      if (!isVormReply(reply)) throw new Error('The reply holds no response text');
-      log.info(`${head} requestCode:${record.request} response received`);
-      return reply;
-    } catch (error) {
-      log.error(`${head} error:${errorMessage(error)}`);
-      return false;
-    }
+    const result = await client.sendRecvAsync(record);
+    if (!result.ok) return this.failed(head, result.reason);
+    // A reply without a response text (no body, JSON null, not an object, a cut or foreign
+    // body) is a failed request, so every operation falls back to its own failure result.
+    if (!isVormReply(result.body)) return this.failed(head, 'The reply holds no response text');
+    log.info(`${head} requestCode:${record.request} response received`);
+    return { ok: true, reply: result.body };
+  }
+
+  private failed(head: string, reason: string): VormResult {
+    this.context.logger.error(`${head} error:${reason}`);
+    return { ok: false, reason };
   }
 
   private subscribe(client: BaseVormClient): void {

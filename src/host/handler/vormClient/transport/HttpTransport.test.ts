@@ -1,6 +1,6 @@
 import type { Socket } from 'node:net';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
+import { vormMsgObj, type VormMsgObj } from '../../vormService/vorm/VormMsgObj';
 import { HttpTransport, MAX_REPLY_BYTES } from './HttpTransport';
 import { createTestContext, type TestContext } from './testContext';
 import {
@@ -14,9 +14,9 @@ let certificate: TestCertificate;
 let otherCertificate: TestCertificate;
 const services: TestService[] = [];
 
-beforeAll(() => {
-  certificate = makeTestCertificate();
-  otherCertificate = makeTestCertificate('other');
+beforeAll(async () => {
+  certificate = await makeTestCertificate();
+  otherCertificate = await makeTestCertificate('other');
 });
 
 afterEach(async () => {
@@ -35,7 +35,13 @@ function pinned(t: TestContext, service: TestService) {
   return new HttpTransport(t.context, 'qkb');
 }
 
-const devices = new VormMsgObj(17).toObject();
+const devices = vormMsgObj({ request: 17 });
+
+/** The reply's body, or false when the request gave none. */
+async function body(transport: HttpTransport, record: VormMsgObj): Promise<unknown> {
+  const result = await transport.request(record);
+  return result.ok ? result.body : false;
+}
 const lastLine = (t: TestContext) => t.log.lines.at(-1)!;
 
 describe('HttpTransport over HTTPS', () => {
@@ -43,8 +49,8 @@ describe('HttpTransport over HTTPS', () => {
     const service = await start();
     const t = createTestContext();
     const transport = pinned(t, service);
-    expect(await transport.request(devices)).toEqual({ response: 'OK:17' });
-    expect(await transport.request(new VormMsgObj(26, 'd1').toObject())).toEqual({
+    expect(await body(transport, devices)).toEqual({ response: 'OK:17' });
+    expect(await body(transport, vormMsgObj({ request: 26, deviceId: 'd1' }))).toEqual({
       response: 'OK:26',
     });
     expect(service.bodies[0]).toBe(JSON.stringify(devices));
@@ -65,7 +71,7 @@ describe('HttpTransport over HTTPS', () => {
     const t = createTestContext();
     const transport = pinned(t, service);
     t.writeFingerprint(text());
-    expect(await transport.request(devices)).toBe(false);
+    expect(await body(transport, devices)).toBe(false);
     expect(lastLine(t)).toEqual({
       level: 'error',
       message: '[HttpTransport] [Error] error: The fingerprint is mismatch!',
@@ -79,9 +85,9 @@ describe('HttpTransport over HTTPS', () => {
     const service = await start();
     const t = createTestContext();
     const transport = pinned(t, service);
-    expect(await transport.request(devices)).not.toBe(false);
+    expect(await body(transport, devices)).not.toBe(false);
     t.writeFingerprint(otherCertificate.fingerprint);
-    expect(await transport.request(devices)).toBe(false);
+    expect(await body(transport, devices)).toBe(false);
     expect(service.bodies).toHaveLength(1);
   });
 
@@ -89,15 +95,15 @@ describe('HttpTransport over HTTPS', () => {
     const first = await start();
     const t = createTestContext();
     const transport = pinned(t, first);
-    expect(await transport.request(devices)).not.toBe(false);
+    expect(await body(transport, devices)).not.toBe(false);
     await first.close();
     const second = await start();
     t.writePort(second.port);
     // The current port is still the old one until a failure makes the transport read the file.
     t.config.getServerPortsConfig('qkb').qkb = first.port;
-    expect(await transport.request(devices)).toBe(false);
+    expect(await body(transport, devices)).toBe(false);
     expect(lastLine(t).message).toMatch(/^\[HttpTransport\] \[Error\] error: /);
-    expect(await transport.request(devices)).toEqual({ response: 'OK:17' });
+    expect(await body(transport, devices)).toEqual({ response: 'OK:17' });
     expect(second.bodies).toHaveLength(1);
   });
 
@@ -109,9 +115,9 @@ describe('HttpTransport over HTTPS', () => {
     const t = createTestContext();
     const transport = pinned(t, service);
     t.writePort(text);
-    expect(await transport.request(devices)).toBe(false);
+    expect(await body(transport, devices)).toBe(false);
     t.writePort(service.port);
-    expect(await transport.request(devices)).toEqual({ response: 'OK:17' });
+    expect(await body(transport, devices)).toEqual({ response: 'OK:17' });
   });
 
   it.each([
@@ -120,16 +126,16 @@ describe('HttpTransport over HTTPS', () => {
     ['status 204', 204, '', ''],
     ['a body that is no JSON', 200, 'plain words', 'plain words'],
     ['JSON null', 200, 'null', null],
-  ])('gives the right value for %s', async (_, status, body, expected) => {
+  ])('gives the right value for %s', async (_, status, text, expected) => {
     const service = await start({
       certificate,
       handler: (_b, _req, res) => {
         res.statusCode = status;
-        res.end(body);
+        res.end(text);
       },
     });
     const t = createTestContext();
-    expect(await pinned(t, service).request(devices)).toEqual(expected);
+    expect(await body(pinned(t, service), devices)).toEqual(expected);
     if (expected === false) {
       expect(lastLine(t).message).toBe(
         `[HttpTransport] [Error] error: Request failed with status code ${status}`,
@@ -147,7 +153,7 @@ describe('HttpTransport over HTTPS', () => {
       },
     });
     const t = createTestContext();
-    expect(await pinned(t, service).request(devices)).toBe(false);
+    expect(await body(pinned(t, service), devices)).toBe(false);
     expect(lastLine(t).level).toBe('error');
   });
 
@@ -173,17 +179,17 @@ describe('HttpTransport over HTTPS', () => {
     });
     const t = createTestContext();
     const transport = pinned(t, service);
-    expect(await transport.request(devices)).toBe(false);
+    expect(await body(transport, devices)).toBe(false);
     expect(lastLine(t).message).toBe(
       `[HttpTransport] [Error] error: Reply larger than ${MAX_REPLY_BYTES} bytes`,
     );
-    expect(await transport.request(devices)).toEqual({ response: 'small' });
+    expect(await body(transport, devices)).toEqual({ response: 'small' });
   });
 
   it('fails a request that gets no reply within the time-out', async () => {
     const service = await start({ certificate, handler: () => undefined });
     const t = createTestContext({ requestTimeoutMs: 150 });
-    expect(await pinned(t, service).request(devices)).toBe(false);
+    expect(await body(pinned(t, service), devices)).toBe(false);
     expect(lastLine(t).message).toMatch(/timeout/i);
   });
 });
@@ -194,7 +200,7 @@ describe('HttpTransport in proxy mode', () => {
     const t = createTestContext({ proxyMode: true });
     t.writePort(service.port);
     const transport = new HttpTransport(t.context, 'qkb');
-    expect(await transport.request(devices)).toEqual({ response: 'OK:17' });
+    expect(await body(transport, devices)).toEqual({ response: 'OK:17' });
     expect(t.log.text()).not.toContain('kb_cert.txt');
     expect(t.log.text()).toContain('kb_proxy.txt found');
   });

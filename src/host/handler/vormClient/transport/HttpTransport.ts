@@ -4,8 +4,8 @@
 import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
 import type { Duplex } from 'node:stream';
-import type { VormMsgRecord } from '../../vormService/vorm/VormMsgObj';
-import { UnreadableReply } from '../client/BaseVormClient';
+import type { VormMsgObj } from '../../vormService/vorm/VormMsgObj';
+import type { TransportResult } from '../client/BaseVormClient';
 import type { VormContext } from '../di/VormContext';
 import { createPinnedConnector, type PinnedConnector } from './certificatePin';
 import { errorMessage } from '../../errorMessage';
@@ -51,11 +51,7 @@ export class HttpTransport {
     this.proxyMode = context.proxyMode ?? PROXY_MODE;
   }
 
-  checkHealth(): boolean {
-    return true;
-  }
-
-  async request(record: VormMsgRecord): Promise<unknown> {
+  async request(record: VormMsgObj): Promise<TransportResult> {
     try {
       if (this.needsPortReload) {
         this.context.reloadPortFromFile(this.channelName);
@@ -69,7 +65,7 @@ export class HttpTransport {
     } catch (error) {
       this.context.logger.error(`${LOG_TAG} [Error] error: ${errorMessage(error)}`);
       this.needsPortReload = true;
-      return false;
+      return { ok: false, failure: 'unsent', reason: errorMessage(error) };
     }
   }
 
@@ -167,16 +163,16 @@ function readReply(response: IncomingMessage): Promise<Buffer> {
 // would pass as good: a backup would then store a configuration that differs from the service's.
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-function parseBody(bytes: Buffer): unknown {
+function parseBody(bytes: Buffer): TransportResult {
   let text: string;
   try {
     text = strictUtf8.decode(bytes);
   } catch {
-    return new UnreadableReply('The reply is not valid UTF-8');
+    return { ok: false, failure: 'unreadable', reason: 'The reply is not valid UTF-8' };
   }
   try {
-    return JSON.parse(text) as unknown;
+    return { ok: true, body: JSON.parse(text) as unknown };
   } catch {
-    return text;
+    return { ok: true, body: text };
   }
 }

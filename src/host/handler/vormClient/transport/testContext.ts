@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createFingerprintLoader } from '../../serverFingerprint';
 import { createServerPorts } from '../../serverPorts';
-import type { HostLogger } from '../../../util';
+import type { HostLogger } from '../../../logger';
 import { createMemoryLogger, type MemoryLogger } from '../../testLogger';
 import { VormContext, type VormContextConfig } from '../di/VormContext';
 
@@ -13,6 +13,8 @@ export interface TestContext {
   log: MemoryLogger;
   config: VormContextConfig;
   context: VormContext;
+  /** Reads the port file as start-up does. */
+  loadPorts(): void;
   writePort(port: number | string): void;
   writeFingerprint(text: string | undefined): void;
 }
@@ -36,9 +38,6 @@ export function serviceContextConfig(options: {
       logger,
       onNotify: () => undefined,
       onStatusChange: () => undefined,
-      clientType: 'http',
-      moduleRoot: '',
-      serverPortsConfigLoader: ports.loadServerPortsConfig,
       getServerPortsConfig: ports.getServerPortsConfig,
       refreshGetPortFirstTime: ports.refreshGetPortFirstTime,
       reloadPortFromFile: ports.reloadPortFromFile,
@@ -64,6 +63,7 @@ export function createTestContext(
     log,
     config,
     context: new VormContext(config),
+    loadPorts: () => void ports.loadServerPortsConfig('qkb'),
     writePort(port) {
       writeFileSync(path.join(folder, proxyMode ? 'kb_proxy.txt' : 'kb.txt'), String(port));
       ports.reloadPortFromFile('qkb');

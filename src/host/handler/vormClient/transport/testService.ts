@@ -8,7 +8,7 @@ import {
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import { X509Certificate } from 'node:crypto';
-import selfsigned from 'selfsigned';
+import { generate } from 'selfsigned';
 import { certificateFingerprint } from './certificatePin';
 
 export interface TestCertificate {
@@ -17,9 +17,9 @@ export interface TestCertificate {
   fingerprint: string;
 }
 
-export function makeTestCertificate(commonName = 'localhost'): TestCertificate {
-  const pems = selfsigned.generate([{ name: 'commonName', value: commonName }], {
-    days: 2,
+export async function makeTestCertificate(commonName = 'localhost'): Promise<TestCertificate> {
+  const pems = await generate([{ name: 'commonName', value: commonName }], {
+    notAfterDate: new Date(Date.now() + 2 * 24 * 3600_000),
     keySize: 2048,
     algorithm: 'sha256',
   });

@@ -1,18 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { request_code } from '../../enum';
-import { VormMsgObj } from './VormMsgObj';
+import { vormMsgObj } from './VormMsgObj';
 
-describe('VormMsgObj', () => {
+describe('vormMsgObj', () => {
   it('serialises a record built from the request number alone as the 13 keys in order', () => {
-    const text = JSON.stringify(new VormMsgObj(request_code.REQUEST_GET_DEVICES).toObject());
+    const text = JSON.stringify(vormMsgObj({ request: request_code.REQUEST_GET_DEVICES }));
     expect(text).toBe(
       '{"msgId":"","cid":0,"deviceId":"","profileId":0,"processId":0,"key":"","button":0,' +
         '"request":17,"cmd":"","app":"","params":"","response":"","disable":false}',
     );
   });
 
-  it('takes the arguments in their own order, not the field order', () => {
-    const record = new VormMsgObj(34, 'dev-1', 3, 'notepad.exe', '65', 0, '', '{"a":1}').toObject();
+  it('puts each field in its place whatever order it is given in', () => {
+    const record = vormMsgObj({
+      params: '{"a":1}',
+      key: '65',
+      app: 'notepad.exe',
+      profileId: 3,
+      deviceId: 'dev-1',
+      request: 34,
+    });
+    expect(Object.keys(record)).toEqual(Object.keys(vormMsgObj()));
     expect(record).toMatchObject({
       request: 34,
       deviceId: 'dev-1',
@@ -24,11 +32,13 @@ describe('VormMsgObj', () => {
   });
 
   it('gives the same record for profile 0 given and left out', () => {
-    expect(new VormMsgObj(26, 'd', 0).toObject()).toEqual(new VormMsgObj(26, 'd').toObject());
+    expect(vormMsgObj({ request: 26, deviceId: 'd', profileId: 0 })).toEqual(
+      vormMsgObj({ request: 26, deviceId: 'd' }),
+    );
   });
 
   it('carries params as a string value, not a nested object', () => {
-    const text = JSON.stringify(new VormMsgObj(19, '', 0, '', '', 0, '', '{"x":"y"}').toObject());
+    const text = JSON.stringify(vormMsgObj({ request: 19, params: '{"x":"y"}' }));
     expect(text).toContain('"params":"{\\"x\\":\\"y\\"}"');
     expect(typeof JSON.parse(text).params).toBe('string');
   });

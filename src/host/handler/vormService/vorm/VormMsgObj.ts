@@ -1,7 +1,7 @@
 // The one message shape sent to the device service. Field order matters: it is the key order of the
 // JSON text on the wire.
 
-export interface VormMsgRecord {
+export interface VormMsgObj {
   msgId: string;
   cid: number;
   deviceId: string;
@@ -18,57 +18,29 @@ export interface VormMsgRecord {
   disable: boolean;
 }
 
-export class VormMsgObj {
-  readonly msgId = '';
-  readonly cid = 0;
-  readonly deviceId: string;
-  readonly profileId: number;
-  readonly processId = 0;
-  readonly key: string;
-  readonly button: number;
-  readonly request: number;
-  readonly cmd: string;
-  readonly app: string;
-  readonly params: string;
-  readonly response = '';
-  readonly disable = false;
+/** What a request operation fills in; every other field has its fixed value. */
+export type VormMsgFields = Partial<
+  Pick<
+    VormMsgObj,
+    'request' | 'deviceId' | 'profileId' | 'app' | 'key' | 'button' | 'cmd' | 'params'
+  >
+>;
 
-  // The argument order (request first, application before key) differs from the field order.
-  constructor(
-    request = 0,
-    devid = '',
-    proid = 0,
-    app = '',
-    key = '',
-    button = 0,
-    cmd = '',
-    params = '',
-  ) {
-    this.deviceId = devid;
-    this.profileId = proid;
-    this.key = key;
-    this.button = button;
-    this.request = request;
-    this.cmd = cmd;
-    this.app = app;
-    this.params = params;
-  }
-
-  toObject(): VormMsgRecord {
-    return {
-      msgId: this.msgId,
-      cid: this.cid,
-      deviceId: this.deviceId,
-      profileId: this.profileId,
-      processId: this.processId,
-      key: this.key,
-      button: this.button,
-      request: this.request,
-      cmd: this.cmd,
-      app: this.app,
-      params: this.params,
-      response: this.response,
-      disable: this.disable,
-    };
-  }
+/** The record for `fields`, a missing field empty text or 0. */
+export function vormMsgObj(fields: VormMsgFields = {}): VormMsgObj {
+  return {
+    msgId: '',
+    cid: 0,
+    deviceId: fields.deviceId ?? '',
+    profileId: fields.profileId ?? 0,
+    processId: 0,
+    key: fields.key ?? '',
+    button: fields.button ?? 0,
+    request: fields.request ?? 0,
+    cmd: fields.cmd ?? '',
+    app: fields.app ?? '',
+    params: fields.params ?? '',
+    response: '',
+    disable: false,
+  };
 }

@@ -1,3 +1,4 @@
+import { fr } from '../../fr';
 import type { TableRules } from '../tableCheck';
 import { type TableCheck, holds, onlyIn, spread } from '../textChecks';
 import {
@@ -105,7 +106,8 @@ export const rules: TableRules = {
       emptyActionHint: [`${NBSP}:`],
       'Got it': [`${NBSP}!`],
       shortCutHint: [`«${NBSP}Ctrl + z${NBSP}»`],
-      'No Macro': [`«${NBSP}REC${NBSP}»`, `«${NBSP}Fn${NBSP}»`],
+      // the hint names the record button above it by its own text
+      'No Macro': [`«${NBSP}${fr['Record a macro']}${NBSP}»`, `«${NBSP}Fn${NBSP}»`],
       system_openExplorerWindow: [`«${NBSP}File Explorer${NBSP}»`],
       wakeUpDeviceHint: ['2,4G', 'dongle USB'],
       'US International': [' \u2013 '],

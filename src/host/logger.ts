@@ -1,148 +1,8 @@
-// The host's small shared facilities: flags, the choice of a value by operating system, the log and
-// service-configuration folders, and the logger. Loading this module does nothing: start-up settles
-// the folders and the logger for the run (`configureHostRun`, `useHostLogger`).
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+// The host's logger: the rotating log files, and the one `logger` every host module writes to,
+// which sends its lines to the logger start-up made (before that, problems go to the terminal).
 import winston from 'winston';
 import DailyRotateFile from 'winston-daily-rotate-file';
-import { resolveWindowHostPaths, type WindowHostPaths } from '../platform/paths';
-
-export enum OS {
-  Windows = 'win32',
-  Mac = 'darwin',
-  Linux = 'linux',
-}
-
-export const APP_NAME = 'Dravell Velmora™ (Keyboards)';
-
-// Fixed text on macOS, deliberately not derived from APP_NAME at run time.
-const MAC_FOLDER_NAME = 'Dravell Velmora™ (Keyboards)';
-
-export interface HostFlags {
-  isDevelopment: boolean;
-  isTestMode: boolean;
-  isUIDebugMode: boolean;
-}
-
-/** The flags from the environment and the program's switches (names without "--"). */
-export function readFlags(env: NodeJS.ProcessEnv, hasSwitch: (name: string) => boolean): HostFlags {
-  return {
-    isDevelopment: env.NODE_ENV === 'development' || env.DEBUG_PROD === 'true',
-    isTestMode: hasSwitch('test-mode'),
-    isUIDebugMode: hasSwitch('debug-gui'),
-  };
-}
-
-// The environment is the process's own and fixed for the run; the switches are the window host's.
-export const isDevelopment = readFlags(process.env, () => false).isDevelopment;
-
-/**
- * The entry for the host's platform; only a missing entry falls back to `defaultValue` (a present
- * null, false, 0 or empty text is returned as it is). Functions are returned, not called.
- */
-export function byOS<T>(
-  handlers: Partial<Record<OS, T>>,
-  defaultValue: T,
-  platform: string = process.platform,
-): T {
-  return Object.prototype.hasOwnProperty.call(handlers, platform)
-    ? (handlers[platform as OS] as T)
-    : defaultValue;
-}
-
-export function getOS(): string {
-  return process.platform;
-}
-
-const hostCodeFolder = path.dirname(fileURLToPath(import.meta.url));
-
-export interface HostFolders {
-  logFolder: string;
-  serverConfigFolder: string;
-}
-
-export interface HostFolderInput {
-  platform: string;
-  isDevelopment: boolean;
-  paths: WindowHostPaths;
-  /** The folder the host's code is loaded from. */
-  codeFolder: string;
-}
-
-/** Pure: the log folder and the service's configuration folder for one system. */
-export function chooseHostFolders(input: HostFolderInput): HostFolders {
-  const p = input.platform === OS.Windows ? path.win32 : path.posix;
-  const { paths } = input;
-  const macFolder = p.join(paths.home, 'Library', MAC_FOLDER_NAME, 'config');
-  const logFolder = input.isDevelopment
-    ? p.join(input.codeFolder, '..', 'log')
-    : byOS<string>(
-        {
-          [OS.Windows]: p.join(paths.userData, 'log'),
-          [OS.Mac]: macFolder,
-        },
-        p.join(paths.userData, 'log'),
-        input.platform,
-      );
-  const serverConfigFolder = byOS<string>(
-    {
-      [OS.Windows]: p.join(paths.appData, 'Dravell', 'Nexador'),
-      [OS.Mac]: macFolder,
-    },
-    p.join(paths.userData, 'config'),
-    input.platform,
-  );
-  return { logFolder, serverConfigFolder };
-}
-
-/** The folders for the window host's per-user folders on this system. */
-export function hostFoldersOf(paths: WindowHostPaths): HostFolders {
-  return chooseHostFolders({
-    platform: process.platform,
-    isDevelopment,
-    paths,
-    codeFolder: hostCodeFolder,
-  });
-}
-
-/**
- * The folders a run of the program started with `argv` uses, without starting it (the simulated
- * service publishes where such a host looks).
- */
-export function hostFoldersForCommandLine(argv: readonly string[]): HostFolders {
-  return hostFoldersOf(resolveWindowHostPaths({ appName: APP_NAME, argv }));
-}
-
-/** What start-up settles for the run. */
-export interface HostRun {
-  flags: HostFlags;
-  folders: HostFolders;
-}
-
-let run: HostRun | null = null;
-
-/** Set by start-up (tests give their own); null forgets it. */
-export function configureHostRun(next: HostRun | null): void {
-  run = next;
-}
-
-function currentRun(): HostRun {
-  if (!run) throw new Error('The host has not been started: its folders are not known yet');
-  return run;
-}
-
-export function getLogFolderPath(): string {
-  return currentRun().folders.logFolder;
-}
-
-export function getServerConfigFileFolder(): string {
-  return currentRun().folders.serverConfigFolder;
-}
-
-/** The update feed's test variant was asked for on the command line. */
-export function isTestMode(): boolean {
-  return currentRun().flags.isTestMode;
-}
+import { APP_NAME } from './flags';
 
 export interface HostLogger {
   error(message: string): void;
@@ -349,8 +209,11 @@ export const logger: HostLogger = {
 const isFileLogger = (candidate: HostLogger): candidate is HostFileLogger =>
   typeof (candidate as Partial<HostFileLogger>).end === 'function';
 
-/** Puts `next` behind `logger` (null: the start-up fallback); a replaced file logger is ended. */
-export function useHostLogger(next: HostLogger | null): void {
+/**
+ * Sends the lines of `logger` to `next` from now on (null: to the terminal, as before start-up); a
+ * file logger no longer sent to is ended.
+ */
+export function sendHostLogTo(next: HostLogger | null): void {
   const previous = sink;
   sink = next ?? startLogger;
   if (previous !== sink && isFileLogger(previous)) void previous.end();
@@ -359,21 +222,4 @@ export function useHostLogger(next: HostLogger | null): void {
 /** Writes every line logged so far and waits until the files have them (before the process ends). */
 export function endHostLog(): Promise<void> {
   return isFileLogger(sink) ? sink.end() : Promise.resolve();
-}
-
-const projectRoot = path.resolve(hostCodeFolder, '..', '..');
-const DEV_SERVER = 'http://localhost:5173';
-
-/** The window page's address: the development server in development, else the built page. */
-export function resolveHtmlPath(htmlFileName: string): string {
-  if (isDevelopment) return new URL(htmlFileName, `${DEV_SERVER}/`).href;
-  return pathToFileURL(path.join(projectRoot, 'dist', 'window', htmlFileName)).href;
-}
-
-/** A resource file's path: the sources' picture folder in development, else the built one. */
-export function resolveResourcePath(...paths: string[]): string {
-  const base = isDevelopment
-    ? path.join(projectRoot, 'build', 'public')
-    : path.join(projectRoot, 'dist', 'window');
-  return path.join(base, ...paths);
 }

@@ -1,4 +1,5 @@
-// Short legends printed on the drawn key caps; the arrows are drawn as triangles instead.
+// Short legends printed on the drawn key caps (the arrows are drawn as triangles instead); the key
+// view names its boxes by them too.
 
 const LEGENDS: Record<string, string> = {
   Escape: 'Esc',

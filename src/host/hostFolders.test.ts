@@ -2,7 +2,9 @@ import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { APP_NAME, byOS, chooseHostFolders, createHostLogger, OS, readFlags } from './util';
+import { createHostLogger } from './logger';
+import { APP_NAME, byOS, OS, readFlags } from './flags';
+import { chooseHostFolders } from './hostFolders';
 
 describe('readFlags', () => {
   it.each([
