@@ -50,6 +50,9 @@ const dataModuleAddress = WINDOW_DATA_MODULES.map((entry) =>
   escape(entry).replace(/\\\*/g, '[^/]+'),
 ).join('|');
 
+/** An import of the window's root (src/window/app) from elsewhere in the window. */
+const WINDOW_ROOT = '(^|/)\\.\\.(/\\.\\.)*/app(/|$)';
+
 /** An import of a window module that is not one of the data modules. */
 const WINDOW_BEYOND_DATA = `(^|/)src/window/(?!(${dataModuleAddress})(\\.tsx?)?$)`;
 
@@ -190,6 +193,32 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: globals.browser },
     rules: { ...reactHooks.configs.recommended.rules, ...imports(LAYER_IMPORTS.window) },
+  },
+  {
+    // The root imports every screen; a screen that imported the root would close a loop. The store's
+    // types (RootState, AppThunk) are the one thing screens take from it, and they leave no import
+    // behind. Tests build the whole store, as the root does.
+    files: ['src/window/**/*.{ts,tsx}'],
+    ignores: ['src/window/app/**', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: WINDOW_ROOT,
+              message:
+                'Only the root (src/window/app) imports the root; screens and the shell do not.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+      'layers/dynamic-imports': [
+        'error',
+        [...LAYER_IMPORTS.window, ...outside('Only the root imports the root.', WINDOW_ROOT)],
+      ],
+    },
   },
   {
     files: WINDOW_DATA_MODULES.map((entry) => `src/window/${entry}.ts`),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { DeviceGuide } from '../devices/guides/DeviceGuide';
 import { hasSeenDeviceTour } from '../devices/guides/tourRecords';
-import { devices } from '../shell/deviceSlice';
+import { currentDevice } from '../devices/deviceSlice';
 import { useAppSelector } from '../shell/hooks';
 import { CustomContainer } from '../shell/widgets/CustomContainer';
 import { finished } from '../texts/textRef';
@@ -12,7 +12,7 @@ import { Profile } from './profiles/Profile';
 import { Sidebar } from './sidebar/Sidebar';
 
 export function KeyAssignment() {
-  const { curDevice } = useAppSelector(devices);
+  const curDevice = useAppSelector(currentDevice);
   const selectedCode = useAppSelector(selectedKeyCode);
   // Decided once per opening: the first visit of a device shows its tour.
   const [tourOpen, setTourOpen] = useState(

@@ -92,3 +92,10 @@ export const isSaved = (state: { keys: KeysState }): boolean => state.keys.isSav
 /** Advanced mode (true) or Easy mode. */
 export const isAdvancedMode = (state: { keys: KeysState }): boolean =>
   state.keys.advanceModeChecked;
+
+/** The selected application's key assignments as last read. */
+export const keyList = (state: { keys: KeysState }): IKeyData[] => state.keys.data;
+
+/** When the key was last selected: a selection of the same key again is a new one. */
+export const selectionTime = (state: { keys: KeysState }): number =>
+  state.keys.selectedKeyTimestamp;

@@ -3,7 +3,7 @@
 // one keyboard is ever shown, or sent back to the host, under another. (The selected key needs no
 // clearing here: every way to another keyboard passes the home screen, which clears it.)
 import type { Middleware } from '@reduxjs/toolkit';
-import { setCurDevice, setMacroDatas, type DevicesState } from '../shell/deviceSlice';
+import { setCurDevice, setMacroDatas, type DevicesState } from '../devices/deviceSlice';
 import { getApps } from './appSlice';
 import { getKeys, setIsSave } from './keySlice';
 import { getProfiles } from './profileSlice';

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { CloudBackupProvider } from '../../shared/bridge';
 import { bridgeFailure, fakeBridge } from '../shell/testing/fakeBridge';
 import '../texts/i18n';
-import { BackupRestore, isDone } from './BackupRestore';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../app/store';
+import { BackupRestore } from './BackupRestore';
+import { isDone } from './backupRequests';
 
 const ACCOUNT = { name: '', email: 'ann@example.com' };
 
@@ -16,7 +19,11 @@ const deferred = <T,>() => {
 
 async function show() {
   const updateSettings = vi.fn();
-  render(<BackupRestore updateSettings={updateSettings} />);
+  render(
+    <Provider store={createAppStore(fakeBridge())}>
+      <BackupRestore updateSettings={updateSettings} />
+    </Provider>,
+  );
   await act(async () => {});
   return updateSettings;
 }

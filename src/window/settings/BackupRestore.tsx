@@ -1,23 +1,30 @@
 import { Fragment, useEffect, useState } from 'react';
 import List from '@mui/material/List';
 import { useTranslation } from 'react-i18next';
-import type { ICloudUserInfo } from '../../shared/records';
 import { ECloudType } from '../shell/enums';
 import { LoadingDialog } from '../shell/frame/LoadingDialog';
+import { useAppDispatch } from '../shell/hooks';
 import { ConfirmDialog } from '../shell/widgets/ConfirmDialog';
 import { NoticeSnackbar } from '../shell/widgets/NoticeSnackbar';
 import { SettingsButton } from '../shell/widgets/SettingsButton';
 import { SettingsListItem } from '../shell/widgets/SettingsListItem';
 import type { TextRef } from '../texts/textRef';
 import { CloudModal } from './CloudModal';
-import { backup } from './settingsShared';
+import {
+  linkCloudAccount,
+  readCloudAccount,
+  runCloudBackup,
+  runLocalBackup,
+  unlinkCloudAccount,
+  type BackupAction,
+} from './backupRequests';
 
 export interface BackupRestoreProps {
   /** Reloads what a restore may have changed (the settings screen's notification switches). */
   updateSettings: () => void;
 }
 
-type PendingAction = 'backup' | 'restore';
+type PendingAction = BackupAction;
 
 interface CloudAccount {
   /** Absent until the host has answered; "" while no account is linked. */
@@ -25,24 +32,6 @@ interface CloudAccount {
   type?: ECloudType;
   /** The outcome of the last link attempt. */
   success?: boolean;
-}
-
-/** The host's answer counts as done unless it is false, nothing, zero or the empty text. */
-export function isDone(answer: unknown): boolean {
-  return !(
-    answer === false ||
-    answer === undefined ||
-    answer === null ||
-    answer === 0 ||
-    answer === ''
-  );
-}
-
-async function readAccount(): Promise<CloudAccount> {
-  const provider = await backup().getCloudBackupProvider();
-  if (!provider) return { email: '' };
-  const info = await backup().getCloudUserInfo();
-  return info ? { email: info.email, type: provider as ECloudType } : { email: '' };
 }
 
 const HEADING = { fontSize: '18px', fontWeight: 700 } as const;
@@ -74,6 +63,7 @@ const SECTIONS = [
 /** The backup and restore rows of the settings screen, with the provider dialog and the notices. */
 export function BackupRestore({ updateSettings }: BackupRestoreProps) {
   const { t } = useTranslation();
+  const dispatch = useAppDispatch();
   const [account, setAccount] = useState<CloudAccount>({});
   const [pending, setPending] = useState<PendingAction>('backup');
   const [cloudOpen, setCloudOpen] = useState(false);
@@ -85,57 +75,42 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
 
   useEffect(() => {
     let shown = true;
-    readAccount()
-      .catch((): CloudAccount => ({ email: '' }))
-      // A link or removal made meanwhile is newer than this read.
-      .then((read) => {
-        if (shown) setAccount((current) => (current.email === undefined ? read : current));
-      });
+    // An unreadable account shows as none; a later read, link or removal is newer than this read.
+    void dispatch(readCloudAccount()).then((read) => {
+      if (shown)
+        setAccount((current) => (current.email === undefined ? (read ?? { email: '' }) : current));
+    });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const showResult = (success: boolean) => setResult({ shown: true, success });
 
   async function runLocal(action: PendingAction) {
     setPending(action);
     setBusy(true);
-    try {
-      const answer =
-        action === 'backup' ? await backup().backupToLocal() : await backup().restoreFromLocal();
-      showResult(isDone(answer));
-      setBusy(false);
-      // A cancelled dialog reloads too: the host has answered.
-      updateSettings();
-    } catch {
-      showResult(false);
-      setBusy(false);
-    }
+    const done = await dispatch(runLocalBackup(action));
+    showResult(done === true);
+    setBusy(false);
+    // A cancelled dialog reloads too: the host has answered.
+    if (done !== undefined) updateSettings();
   }
 
   // An operation may have signed in again through a pop-up, with another account when the user
   // chose one: the rows show the account the host holds now.
+  // An unreadable account leaves the rows as they were.
   async function rereadAccount() {
-    try {
-      const read = await readAccount();
-      setAccount((current) => ({ ...read, success: current.success }));
-    } catch {
-      // The rows keep what they showed.
-    }
+    const read = await dispatch(readCloudAccount());
+    if (read) setAccount((current) => ({ ...read, success: current.success }));
   }
 
   async function runCloud(action: PendingAction) {
     setBusy(true);
-    try {
-      await (action === 'backup' ? backup().backupToCloud() : backup().restoreFromCloud());
-      showResult(true);
-      setBusy(false);
-      updateSettings();
-    } catch {
-      showResult(false);
-      setBusy(false);
-    }
+    const done = await dispatch(runCloudBackup(action));
+    showResult(done);
+    setBusy(false);
+    if (done) updateSettings();
     await rereadAccount();
   }
 
@@ -149,12 +124,7 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
     setCloudOpen(false);
     if (!confirmed || !provider) return;
     setBusy(true);
-    let linked: ICloudUserInfo | undefined;
-    try {
-      linked = await backup().signInWithPopup(provider);
-    } catch {
-      linked = undefined;
-    }
+    const linked = await dispatch(linkCloudAccount(provider));
     setLinkShown(true);
     if (!linked) {
       setAccount((current) => ({ ...current, success: false }));
@@ -169,7 +139,7 @@ export function BackupRestore({ updateSettings }: BackupRestoreProps) {
   function handleRemove(confirmed: boolean) {
     if (confirmed) {
       setRemovedShown(true);
-      backup().eraseCloudBackupProvider();
+      dispatch(unlinkCloudAccount());
       setAccount({ email: '' });
     }
     setRemoveOpen(false);

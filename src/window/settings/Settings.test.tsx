@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { ThemeProvider } from '@mui/material/styles';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createAppStore } from '../shell/store';
+import { createAppStore } from '../app/store';
 import { fakeBridge } from '../shell/testing/fakeBridge';
 import { getAppTheme } from '../shell/theme';
 import { changeLanguage, i18n } from '../texts/i18n';
@@ -43,7 +43,8 @@ describe('the language of the settings screen', () => {
     if (stored !== null) window.localStorage.setItem('i18nextLng', stored);
     await renderSettings();
     expect(languageSelect().textContent).toBe(name);
-    expect(i18n.language).toBe(code);
+    // The language's table is loaded on demand: the language changes once it is in.
+    await waitFor(() => expect(i18n.language).toBe(code));
   });
 
   it('lists the 29 languages by their own names and stores the choice', async () => {

@@ -1,6 +1,6 @@
 // What the settings screens and their log-export flow share: the named colours of the exported
 // report, the maker's product-support page, and the bridge groups they talk to.
-import type { BackupBridge, SettingsBridge, WindowOperateBridge } from '../../shared/bridge';
+import type { SettingsBridge, WindowOperateBridge } from '../../shared/bridge';
 import { getBridge } from '../shell/bridge';
 import { MAKER_SITE_URL } from '../shell/siteAddresses';
 
@@ -24,4 +24,3 @@ export const SUPPORT_URL: string = new URL('/resources/product-support/', MAKER_
 // Read at each use: the bridge is the host's, attached before the page's code runs.
 export const windowOperate = (): WindowOperateBridge => getBridge().windowOperate;
 export const settings = (): SettingsBridge => getBridge().settings;
-export const backup = (): BackupBridge => getBridge().backup;

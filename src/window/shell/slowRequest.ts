@@ -1,5 +1,5 @@
-import { setOpenLoading } from './deviceSlice';
-import type { AppDispatch } from './store';
+import { setOpenLoading } from '../devices/deviceSlice';
+import type { AppDispatch } from '../app/store';
 
 /** A request still unsettled after this long raises the window's loading dialog. */
 export const SLOW_REQUEST_MS = 2000;

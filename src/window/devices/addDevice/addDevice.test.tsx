@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import '../../texts/i18n';
-import { createAppStore } from '../../shell/store';
+import { createAppStore } from '../../app/store';
 import { createFakeBridge, type FakeBridge } from '../../shell/testing/fakeBridge';
 import { AddDevice } from './AddDevice';
 import { DeviceTutor } from './DeviceTutor';

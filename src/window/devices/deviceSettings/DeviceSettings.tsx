@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { IDeviceData } from '../../../shared/records';
 import { getBridge } from '../../shell/bridge';
-import { devices } from '../../shell/deviceSlice';
+import { currentDevice } from '../deviceSlice';
 import { EDeviceLayout } from '../../shell/enums';
 import { useAppSelector } from '../../shell/hooks';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
@@ -88,7 +88,7 @@ function FirmwareColumn({ device }: { device: Partial<IDeviceData> }) {
 
 export function DeviceSettings() {
   const { t } = useTranslation();
-  const { curDevice } = useAppSelector(devices);
+  const curDevice = useAppSelector(currentDevice);
   const entry = curDevice.pid ? getSupportDevice(curDevice.pid) : undefined;
   const { chooseLayout, choosePrinting, answerReset, resetDone, clearResetDone } =
     useDeviceChanges(curDevice);

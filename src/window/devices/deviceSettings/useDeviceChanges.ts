@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { IDeviceData } from '../../../shared/records';
 import { getBridge } from '../../shell/bridge';
-import { setCurDevice, setOpenLoading } from '../../shell/deviceSlice';
+import { setCurDevice, setOpenLoading } from '../deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
 
 /** A second layout choice, or a second reset, is kept out this long. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { devices } from '../../shell/deviceSlice';
+import { currentDevice } from '../deviceSlice';
 import { useAppSelector } from '../../shell/hooks';
 import { boldProductWord } from './boldProductWord';
 import { deviceGuideBodyKey, getDeviceGuidePages } from './tourPages';
@@ -16,7 +16,7 @@ export interface DeviceGuideProps {
 
 export function DeviceGuide({ open, close, firstOpen = false }: DeviceGuideProps) {
   const { t } = useTranslation();
-  const { curDevice } = useAppSelector(devices);
+  const curDevice = useAppSelector(currentDevice);
   const boldTitle = storedLanguage() === 'de';
   // The page's direction when the tour is built; it is not rebuilt on a later change.
   const direction = useMemo(

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import * as React from 'react';
 import { Provider } from 'react-redux';
 import type { IDeviceData } from '../../../shared/records';
-import { setCurDevice } from '../../shell/deviceSlice';
-import { createAppStore, type AppStore } from '../../shell/store';
+import { setCurDevice } from '../deviceSlice';
+import { createAppStore, type AppStore } from '../../app/store';
 import { setIsRtl } from '../../shell/settingSlice';
 import { changeLanguage, i18n } from '../../texts/i18n';
 import { AppGuide } from './AppGuide';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IDeviceData } from '../../../shared/records';
 import { isMac } from '../../shell/constants';
-import { devices, setCurDevice } from '../../shell/deviceSlice';
+import { currentDevice, deviceList, servicePresent, setCurDevice } from '../deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { CustomContainer } from '../../shell/widgets/CustomContainer';
@@ -51,7 +51,9 @@ export function Home() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const { data, nexadorIsExist, curDevice } = useAppSelector(devices);
+  const data = useAppSelector(deviceList);
+  const nexadorIsExist = useAppSelector(servicePresent);
+  const curDevice = useAppSelector(currentDevice);
   const isRtl = useAppSelector((state) => state.settings.isRtl);
 
   const shown = useMemo(() => cardDevices(data), [data]);

@@ -1,6 +1,6 @@
 // The home screen's requests, as thunks with the bridge from the store.
-import { delDevice, setDeviceName } from '../../shell/deviceSlice';
-import type { AppThunk } from '../../shell/store';
+import { delDevice, setDeviceName } from '../deviceSlice';
+import type { AppThunk } from '../../app/store';
 
 /** Gives the device its nickname once the service has stored it. */
 export const renameDevice =

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import type { IKeyData, IMacroData } from '../../../shared/records';
-import { setMacroDatas } from '../../shell/deviceSlice';
-import { createAppStore } from '../../shell/store';
+import { setMacroDatas } from '../../devices/deviceSlice';
+import { createAppStore } from '../../app/store';
 import { deferred } from '../../shell/testing/deferred';
 import { bridgeFailure, fakeBridge } from '../../shell/testing/fakeBridge';
 import { getApps } from '../appSlice';

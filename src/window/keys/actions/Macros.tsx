@@ -6,30 +6,18 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IMacroData } from '../../../shared/records';
-import { toMacroList } from '../../../shared/keyRecord';
-import { getBridge } from '../../shell/bridge';
-import { setCurMacro, setMacroDatas, setMacroDelete } from '../../shell/deviceSlice';
+import { setCurMacro, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
-import { deleteMacro } from '../macros/macroCommand';
 import { proposeMacroName } from '../macros/macroNames';
 import { useBindMacro } from '../macros/useBindMacro';
+import { deleteMacro, readMacros } from '../requests/macroRequests';
 import { useReloadKeys } from '../useReloadKeys';
 import { EMPTY_MACRO_IMAGE } from './macroList/emptyMacroImage';
 import { macroOfKey, withoutMacro } from './macroList/macroList';
 import { MacroRow } from './macroList/MacroRow';
 import { useSelectedKeyState } from './useSelectedKeyState';
-
-/** The service's macro list, or undefined when it cannot be read (no macros counts as such). */
-async function readMacros(): Promise<IMacroData[] | undefined> {
-  try {
-    const list = await getBridge().macro.get();
-    return Array.isArray(list) ? toMacroList(list) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The macro page of the action menu: the keyboard's macros, to assign, edit, delete or record. */
 export function Macros() {
@@ -47,20 +35,13 @@ export function Macros() {
   const [listRead, setListRead] = useState(false);
   const [recordAsked, setRecordAsked] = useState(false);
 
-  const show = (shown: IMacroData[]) => {
-    setList(shown);
-    dispatch(setMacroDatas(shown));
-  };
-
   // Read each time the page is shown. A keyboard without macros has none to keep names apart from,
   // whatever was stored before.
   useEffect(() => {
     let shown = true;
-    void readMacros().then((macros) => {
-      if (!shown) return;
-      const found = macros ?? [];
+    void dispatch(readMacros()).then((found) => {
+      if (!shown || !found) return;
       setList(found);
-      dispatch(setMacroDatas(found));
       setListRead(true);
     });
     return () => {
@@ -84,10 +65,9 @@ export function Macros() {
   };
 
   const remove = async (macro: IMacroData) => {
-    if (!(await deleteMacro(macro.id))) return;
+    if (!(await dispatch(deleteMacro(macro.id)))) return;
     dispatch(setMacroDelete({ delete: true, name: macro.name }));
-    const fallback = withoutMacro(list, macro.id);
-    void readMacros().then((read) => show(read ?? fallback));
+    void dispatch(readMacros(withoutMacro(list, macro.id))).then((read) => read && setList(read));
     reloadKeys();
   };
 

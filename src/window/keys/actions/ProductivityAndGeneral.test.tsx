@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { IKeyCommandParams, IKeyData } from '../../../shared/records';
-import { setCurDevice } from '../../shell/deviceSlice';
+import { setCurDevice } from '../../devices/deviceSlice';
 import { deferred } from '../../shell/testing/deferred';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { getKeys, setCurKey } from '../keySlice';

@@ -5,8 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ISnippetData } from '../../../shared/records';
-import { toSnippetList } from '../../../shared/keyRecord';
-import { getBridge } from '../../shell/bridge';
+import { useAppDispatch } from '../../shell/hooks';
 import { RadioItem } from '../../shell/widgets/RadioItem';
 import { finished } from '../../texts/textRef';
 import { operateList, snippetSlotName, snippetSlotOf, type SnippetSlot } from '../hint/operateList';
@@ -16,6 +15,7 @@ import { LabelField } from './LabelField';
 import { decodeCharacterReferences } from './snippet/characterReferences';
 import { Editor } from './snippet/Editor';
 import { useAssignKey } from '../assignKey';
+import { readSnippets } from '../requests/keyboardRequests';
 import { useSelectedKeyState } from './useSelectedKeyState';
 
 const SNIPPET_MENU = 'snippetMenu';
@@ -44,17 +44,15 @@ function load(key: KeyRecord, previous: PageState | undefined): PageState {
 
 /** The device's slots, read once per showing of the page; none when the read fails. */
 function useSnippetSlots() {
+  const dispatch = useAppDispatch();
   const [slots, setSlots] = useState<ISnippetData[]>([]);
   useEffect(() => {
     let shown = true;
-    getBridge()
-      .key.getSnippets()
-      .then((list) => shown && Array.isArray(list) && setSlots(toSnippetList(list)))
-      .catch(() => undefined);
+    void dispatch(readSnippets()).then((list) => shown && list && setSlots(list));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [dispatch]);
   return [slots, setSlots] as const;
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { IAppData, IFavoriteAppData } from '../../../shared/records';
-import { setCurDevice } from '../../shell/deviceSlice';
-import { createAppStore, type AppStore } from '../../shell/store';
+import { setCurDevice } from '../../devices/deviceSlice';
+import { createAppStore, type AppStore } from '../../app/store';
 import { deferred } from '../../shell/testing/deferred';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge } from '../../shell/testing/fakeBridge';

@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { IKeyCommandParams, IKeyData } from '../../../shared/records';
 import { Wireless_US } from '../../layouts/Wireless_US';
-import { setCurDevice, setMacroDelete } from '../../shell/deviceSlice';
+import { setCurDevice, setMacroDelete } from '../../devices/deviceSlice';
 import { setIsRtl } from '../../shell/settingSlice';
 import { cacheRtl } from '../../shell/styleCaches';
 import { deferred } from '../../shell/testing/deferred';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CONNECT_TYPES } from '../../shell/constants';
-import { devices } from '../../shell/deviceSlice';
+import { currentDevice } from '../../devices/deviceSlice';
 import { useAppSelector } from '../../shell/hooks';
 import { Icon } from '../../shell/icons/Icon';
 import { BatteryView } from '../../shell/widgets/BatteryView';
@@ -14,7 +14,7 @@ const item = { display: 'flex', alignItems: 'center', gap: 0.75 } as const;
 /** The open keyboard's power, layout and connection, in one row under its picture. */
 export function DeviceInfo() {
   const { t } = useTranslation();
-  const { curDevice } = useAppSelector(devices);
+  const curDevice = useAppSelector(currentDevice);
   const {
     isConnected,
     isAwake,

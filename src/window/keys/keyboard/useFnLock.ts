@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { IDeviceData } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
-import { setCurDevice } from '../../shell/deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
+import { changeFnLock } from '../requests/keyboardRequests';
 
 export interface FnLockState {
   fnLock: boolean;
@@ -16,8 +15,6 @@ export function useFnLock(curDevice: Partial<IDeviceData>): FnLockState {
   const dispatch = useAppDispatch();
   const [fnLock, setFnLock] = useState(curDevice.fnLock === true);
   const [pending, setPending] = useState(false);
-  const latest = useRef(curDevice);
-  latest.current = curDevice;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -36,27 +33,11 @@ export function useFnLock(curDevice: Partial<IDeviceData>): FnLockState {
   const toggle = (value: boolean) => {
     if (unavailable || pending) return;
     setPending(true);
-    const device = latest.current;
-    getBridge()
-      .device.setsetting(
-        device.id ?? '',
-        device.keyboardPrinting ?? '',
-        device.keyboardLayout ?? '',
-        value,
-        device.deviceLayout ?? '',
-      )
-      .then(
-        (answer) => {
-          if (!answer || !alive.current) return;
-          setFnLock(value);
-          // The record as it stands now: a poll may have replaced it meanwhile.
-          dispatch(setCurDevice({ ...latest.current, fnLock: value }));
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (alive.current) setPending(false);
-      });
+    void dispatch(changeFnLock(value)).then((taken) => {
+      if (!alive.current) return;
+      if (taken) setFnLock(value);
+      setPending(false);
+    });
   };
 
   return { fnLock, unavailable, pending, toggle };

@@ -1,5 +1,6 @@
-import { getBridge } from '../../shell/bridge';
+import type { AppDispatch } from '../../app/store';
 import { isMac } from '../../shell/constants';
+import { blockMacKeys } from '../requests/keyboardRequests';
 
 // The keyboard lock of the web view; not in TypeScript's DOM library.
 interface KeyboardLockApi {
@@ -14,9 +15,9 @@ const keyboardApi = (): KeyboardLockApi | undefined =>
  * macOS the service blocks them; elsewhere full screen and the web view's keyboard lock do. The
  * answers are not used: a lock that did not take only lets a system shortcut through.
  */
-export function keyboardLockOrUnlock(lock: boolean): void {
+export function keyboardLockOrUnlock(dispatch: AppDispatch, lock: boolean): void {
   if (isMac) {
-    getBridge().windowOperate.lockOrUnlockMacKeys(lock);
+    dispatch(blockMacKeys(lock));
   } else if (lock) {
     const page = document.documentElement;
     if (!page.requestFullscreen) return;

@@ -31,7 +31,11 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 async function renderScreens(host: Host, element: (useHold: UseHold) => ReactNode) {
-  const { useKeyboardHold } = await loadOnHost(host, () => import('./useKeyboardHold'));
+  const { useKeyboardHold, createAppStore, Provider } = await loadOnHost(host, async () => ({
+    ...(await import('./useKeyboardHold')),
+    ...(await import('../../app/store')),
+    ...(await import('react-redux')),
+  }));
   const router = createMemoryRouter(
     [
       { path: '/a', element: element(useKeyboardHold) },
@@ -39,8 +43,13 @@ async function renderScreens(host: Host, element: (useHold: UseHold) => ReactNod
     ],
     { initialEntries: ['/a'] },
   );
-  const view = render(<RouterProvider router={router} />);
-  return { router, view, bridge: fakeBridge() };
+  const bridge = fakeBridge();
+  const view = render(
+    <Provider store={createAppStore(bridge)}>
+      <RouterProvider router={router} />
+    </Provider>,
+  );
+  return { router, view, bridge };
 }
 
 // jsdom has neither full screen nor the keyboard lock: a small stand-in that the Escape key can end.

@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router';
-import { getBridge } from '../../shell/bridge';
+import type { AppDispatch } from '../../app/store';
+import { useAppDispatch } from '../../shell/hooks';
+import { pauseCustomKeys } from '../requests/keyboardRequests';
 import { keyboardLockLapsed, keyboardLockOrUnlock } from './keyboardLock';
 
 /** What a screen holds of the keyboard while the user types into it or a shortcut is captured. */
@@ -15,25 +17,22 @@ export interface KeyboardHold {
 // all screens share one claim list each: the hold starts with the first claim and ends with the last.
 const claims = { pause: new Set<symbol>(), lock: new Set<symbol>() };
 
-function setPause(owner: symbol, paused: boolean): void {
+function setPause(dispatch: AppDispatch, owner: symbol, paused: boolean): void {
   const before = claims.pause.size > 0;
   if (paused) claims.pause.add(owner);
   else claims.pause.delete(owner);
   const after = claims.pause.size > 0;
-  // A refused pause or resume changes nothing the user could act on; the next focus retries.
-  if (before !== after)
-    getBridge()
-      .key.disableCustomkeys(after)
-      .catch(() => undefined);
+  if (before !== after) dispatch(pauseCustomKeys(after));
 }
 
-function setLock(owner: symbol, lock: boolean): void {
+function setLock(dispatch: AppDispatch, owner: symbol, lock: boolean): void {
   const before = claims.lock.size > 0;
   if (lock) claims.lock.add(owner);
   else claims.lock.delete(owner);
   const after = claims.lock.size > 0;
   // A lock asked for again after the user left full screen takes it again.
-  if (lock ? !before || keyboardLockLapsed() : before && !after) keyboardLockOrUnlock(after);
+  if (lock ? !before || keyboardLockLapsed() : before && !after)
+    keyboardLockOrUnlock(dispatch, after);
 }
 
 /**
@@ -42,22 +41,23 @@ function setLock(owner: symbol, lock: boolean): void {
  * error — so no key stays blocked.
  */
 export function useKeyboardHold(): KeyboardHold {
+  const dispatch = useAppDispatch();
   const [owner] = useState(() => Symbol('keyboard hold'));
   const { pathname } = useLocation();
 
   useEffect(
     () => () => {
-      setPause(owner, false);
-      setLock(owner, false);
+      setPause(dispatch, owner, false);
+      setLock(dispatch, owner, false);
     },
-    [owner, pathname],
+    [dispatch, owner, pathname],
   );
 
   return useMemo(
     () => ({
-      disableCustomkeys: (paused: boolean) => setPause(owner, paused),
-      keyboardLockOrUnlock: (lock: boolean) => setLock(owner, lock),
+      disableCustomkeys: (paused: boolean) => setPause(dispatch, owner, paused),
+      keyboardLockOrUnlock: (lock: boolean) => setLock(dispatch, owner, lock),
     }),
-    [owner],
+    [dispatch, owner],
   );
 }

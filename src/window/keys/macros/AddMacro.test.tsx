@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { IKeyData } from '../../../shared/records';
-import { setMacroDatas } from '../../shell/deviceSlice';
-import { createAppStore } from '../../shell/store';
+import { setMacroDatas } from '../../devices/deviceSlice';
+import { createAppStore } from '../../app/store';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import { getKeys, setCurKey } from '../keySlice';
 import { renderRoutes } from '../testing/renderRoutes';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useNavigate } from 'react-router';
-import { getBridge } from '../../shell/bridge';
-import { devices, setMacroRecording } from '../../shell/deviceSlice';
+import { saveMacro } from '../requests/macroRequests';
+import { macroList, setMacroRecording } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { getFinalMacroStep } from '../../shell/macroSteps';
+import { getFinalMacroStep } from './macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { MacroLayout } from './MacroLayout';
 import { MacroNameField } from './MacroNameField';
@@ -26,7 +26,7 @@ export function AddMacro() {
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
   const { state } = useLocation();
-  const { macroData } = useAppSelector(devices);
+  const macroData = useAppSelector(macroList);
   const bindMacro = useBindMacro();
   const name = useMacroName(typeof state === 'string' ? state : '', {
     macros: macroData,
@@ -55,19 +55,17 @@ export function AddMacro() {
 
   const save = async () => {
     setSaving(true);
-    let id = -1;
-    try {
-      id = await getBridge().macro.save({
+    const id = await dispatch(
+      saveMacro({
         id: 0,
         name: name.name,
         isRepeat: property === 'true',
         steps: getFinalMacroStep({ actionData: list.steps, useStandardTime: standardTime }),
-      });
-    } catch {
-      // A failed call is a refusal: the user stays, with the steps, and may try again.
-    }
+      }),
+    );
     savePause.current = setTimeout(() => setSaving(false), SAVE_PAUSE_MS);
-    if (typeof id !== 'number' || id === -1) return;
+    // A refusal (a failed call counts as one): the user stays, with the steps, and may try again.
+    if (id === -1) return;
     // Sent before leaving; its answer arrives on the key assignment screen.
     bindMacro(id);
     recorder.release();

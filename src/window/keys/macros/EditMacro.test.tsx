@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { IMacroData, IMacroStep } from '../../../shared/records';
-import { setCurMacro, setMacroDatas } from '../../shell/deviceSlice';
-import { createAppStore } from '../../shell/store';
+import { setCurMacro, setMacroDatas } from '../../devices/deviceSlice';
+import { createAppStore } from '../../app/store';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import { getApps } from '../appSlice';
 import { renderRoutes } from '../testing/renderRoutes';

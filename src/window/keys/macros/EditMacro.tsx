@@ -3,13 +3,12 @@ import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import type { IMacroStep } from '../../../shared/records';
-import { getBridge } from '../../shell/bridge';
-import { devices, setMacroDelete } from '../../shell/deviceSlice';
+import { editedMacro, macroList, setMacroDelete } from '../../devices/deviceSlice';
 import { useAppDispatch, useAppSelector } from '../../shell/hooks';
-import { getFinalMacroStep } from '../../shell/macroSteps';
+import { getFinalMacroStep } from './macroSteps';
 import { ConfirmDialog } from '../../shell/widgets/ConfirmDialog';
 import { useReloadKeys } from '../useReloadKeys';
-import { deleteMacro } from './macroCommand';
+import { deleteMacro, saveMacro } from '../requests/macroRequests';
 import { MacroLayout } from './MacroLayout';
 import { MacroNameField } from './MacroNameField';
 import { propertyOf, type MacroPropertyValue } from './macroProperties';
@@ -30,7 +29,8 @@ export function EditMacro() {
   const { t } = useTranslation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
-  const { curMacro, macroData } = useAppSelector(devices);
+  const curMacro = useAppSelector(editedMacro);
+  const macroData = useAppSelector(macroList);
   const reloadKeys = useReloadKeys();
   const name = useMacroName(curMacro.name ?? '', {
     macros: macroData,
@@ -49,21 +49,20 @@ export function EditMacro() {
 
   const save = async () => {
     if (macroId === undefined) return;
-    try {
-      const id = await getBridge().macro.save({
+    const id = await dispatch(
+      saveMacro({
         id: macroId,
         name: name.name,
         isRepeat: property === 'true',
         steps: getFinalMacroStep({ actionData: list.steps, useStandardTime: standardTime }),
-      });
-      if (id !== -1) navigate(-1);
-    } catch {
-      // Refused: the screen stays as it is.
-    }
+      }),
+    );
+    // Refused: the screen stays as it is.
+    if (id !== -1) navigate(-1);
   };
 
   const remove = async () => {
-    if (macroId === undefined || !(await deleteMacro(macroId))) return;
+    if (macroId === undefined || !(await dispatch(deleteMacro(macroId)))) return;
     dispatch(setMacroDelete({ delete: true, name: curMacro.name ?? '' }));
     // The service freed the macro's keys; the key view must not keep showing them bound.
     reloadKeys();

@@ -7,7 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { getBridge } from '../../shell/bridge';
-import { setMacroRecording } from '../../shell/deviceSlice';
+import { setMacroRecording } from '../../devices/deviceSlice';
 import { useAppDispatch } from '../../shell/hooks';
 import { useKeyboardHold } from '../keyboardHold/useKeyboardHold';
 import { newPass, recordKeyEvent } from './macroRecording';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { IAppData, IProfileData } from '../../../shared/records';
-import { createAppStore, type AppStore } from '../../shell/store';
+import { createAppStore, type AppStore } from '../../app/store';
 import { deferred } from '../../shell/testing/deferred';
 import { fakeBridge } from '../../shell/testing/fakeBridge';
 import '../../texts/i18n';

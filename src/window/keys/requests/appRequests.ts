@@ -2,7 +2,7 @@
 // profile it was asked for are still the ones on screen; of the list reads only the latest counts.
 import type { NewApplication } from '../../../shared/bridge';
 import type { IAppData, IFavoriteAppData } from '../../../shared/records';
-import type { AppThunk } from '../../shell/store';
+import type { AppThunk } from '../../app/store';
 import { deleteApp, getApps, setApp } from '../appSlice';
 import { heirOf, listWithSelection, unlistedSuggestions } from '../apps/appList';
 import { setIsSave } from '../keySlice';

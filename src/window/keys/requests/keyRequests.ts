@@ -3,7 +3,7 @@
 import type { EmptyRecord, PickerKind } from '../../../shared/bridge';
 import { toKeyList, toKeyReply } from '../../../shared/keyRecord';
 import type { IKeyCommand, IKeyData } from '../../../shared/records';
-import type { AppThunk } from '../../shell/store';
+import type { AppThunk } from '../../app/store';
 import { getKey, getKeys, resetKey } from '../keySlice';
 import { ASSIGNMENT, SELECTED_KEY, ask, forgetAnswers, stillCurrent } from './question';
 

@@ -3,7 +3,7 @@
 // where the window cannot tell what the service did, it reads the service's list again.
 import type { IProfileData } from '../../../shared/records';
 import { startSlowRequestTimer } from '../../shell/slowRequest';
-import type { AppThunk, RootState } from '../../shell/store';
+import type { AppThunk, RootState } from '../../app/store';
 import { setIsSave } from '../keySlice';
 import { listingOf, nextProfileId, successorOf } from '../profiles/profileNames';
 import { deleteProfile, getProfiles, renameProfile, setProfile } from '../profileSlice';

@@ -2,7 +2,7 @@
 // keyboard, profile, application and key it was asked for are still the ones on screen, and, for a
 // request of a kind that is asked again and again (a list read), only while no later request of that
 // kind was made. Every request of the key screens goes through `ask` and `stillCurrent`.
-import type { RequestContext, RootState } from '../../shell/store';
+import type { RequestContext, RootState } from '../../app/store';
 
 /** What a request can be about. */
 export type Subject = 'keyboard' | 'profile' | 'application' | 'key';

@@ -1,6 +1,12 @@
-import type { IAppData, IKeyData, IProfileData } from '../../../shared/records';
-import { setCurDevice } from '../../shell/deviceSlice';
-import { createAppStore, type AppStore } from '../../shell/store';
+import type {
+  IAppData,
+  IKeyData,
+  IMacroData,
+  IProfileData,
+  ISnippetData,
+} from '../../../shared/records';
+import { setCurDevice } from '../../devices/deviceSlice';
+import { createAppStore, type AppStore } from '../../app/store';
 import { deferred } from '../../shell/testing/deferred';
 import { deviceRecord } from '../../shell/testing/deviceRecord';
 import { fakeBridge, type FakeBridge } from '../../shell/testing/fakeBridge';
@@ -8,7 +14,9 @@ import { getApps, setApp } from '../appSlice';
 import { setCurKey } from '../keySlice';
 import { getProfiles, setProfile } from '../profileSlice';
 import { pickOtherApplication } from './appRequests';
+import { changeFnLock, readSnippets } from './keyboardRequests';
 import { readKeyList, resetKeyToDefault } from './keyRequests';
+import { readMacros } from './macroRequests';
 import { renameSelectedProfile } from './profileRequests';
 
 const PROFILES: IProfileData[] = [
@@ -100,5 +108,52 @@ describe('an answer acts only on what it was asked for', () => {
     renamed.resolve(true);
     await done;
     expect(store.getState().profiles.data.map((profile) => profile.name)).toEqual(['Work', 'Home']);
+  });
+
+  it('files no macro list of a keyboard left before it answered', async () => {
+    const { store, bridge } = keyScreen();
+    const list = deferred<IMacroData[]>();
+    bridge.macro.get.mockReturnValueOnce(list.promise);
+    const read = store.dispatch(readMacros());
+    otherKeyboard(store);
+    list.resolve([
+      { id: 1, name: 'Greeting', isRepeat: false, steps: [] } as unknown as IMacroData,
+    ]);
+    expect(await read).toBeUndefined();
+    expect(store.getState().devices.macroData).toEqual([]);
+  });
+
+  it('of two macro list reads, stores only the later one', async () => {
+    const { store, bridge } = keyScreen();
+    const first = deferred<IMacroData[]>();
+    bridge.macro.get.mockReturnValueOnce(first.promise).mockResolvedValueOnce([]);
+    const earlier = store.dispatch(readMacros());
+    expect(await store.dispatch(readMacros())).toEqual([]);
+    first.resolve([
+      { id: 1, name: 'Greeting', isRepeat: false, steps: [] } as unknown as IMacroData,
+    ]);
+    expect(await earlier).toBeUndefined();
+    expect(store.getState().devices.macroData).toEqual([]);
+  });
+
+  it('gives no snippet slots of a keyboard left before they were read', async () => {
+    const { store, bridge } = keyScreen();
+    const list = deferred<ISnippetData[]>();
+    bridge.key.getSnippets.mockReturnValueOnce(list.promise);
+    const read = store.dispatch(readSnippets());
+    otherKeyboard(store);
+    list.resolve([{ index: 0, label: 'Hello', content: 'Hello' } as unknown as ISnippetData]);
+    expect(await read).toBeUndefined();
+  });
+
+  it('gives the keyboard opened since no Fn lock meant for the one before', async () => {
+    const { store, bridge } = keyScreen();
+    const answer = deferred<boolean>();
+    bridge.device.setsetting.mockReturnValueOnce(answer.promise);
+    const done = store.dispatch(changeFnLock(true));
+    otherKeyboard(store);
+    answer.resolve(true);
+    expect(await done).toBe(false);
+    expect(store.getState().devices.curDevice.fnLock).not.toBe(true);
   });
 });

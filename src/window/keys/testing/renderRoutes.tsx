@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, type InitialEntry } from 'react-router';
-import { createAppStore, type AppStore } from '../../shell/store';
+import { createAppStore, type AppStore } from '../../app/store';
 import '../../texts/i18n';
 
 export interface RenderedRoutes {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { IDeviceData } from '../../../shared/records';
 import { getBridge } from '../bridge';
-import { getDevices } from '../deviceSlice';
+import { getDevices } from '../../devices/deviceSlice';
 import { useAppDispatch } from '../hooks';
 import { toShownDevices } from './deviceList';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { getBridge } from '../bridge';
 import { isMac } from '../constants';
-import { changeIsExist } from '../deviceSlice';
+import { changeIsExist } from '../../devices/deviceSlice';
 import { useAppDispatch } from '../hooks';
 
 export const START_DELAY_MS = 2000;

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import '../../texts/i18n';
 import { setIsRtl } from '../settingSlice';
-import { createAppStore } from '../store';
+import { createAppStore } from '../../app/store';
 import { CustomContainer, type CustomContainerProps } from './CustomContainer';
 
 function Where() {

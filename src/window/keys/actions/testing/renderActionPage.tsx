@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { IKeyCommand, IKeyData } from '../../../../shared/records';
-import { createAppStore } from '../../../shell/store';
+import { createAppStore } from '../../../app/store';
 import { fakeBridge, type FakeBridge } from '../../../shell/testing/fakeBridge';
 import '../../../texts/i18n';
 import { getKeys, setCurKey } from '../../keySlice';

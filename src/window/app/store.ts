@@ -4,9 +4,9 @@ import { appReducer } from '../keys/appSlice';
 import { clearListsOnKeyboardChange } from '../keys/keyboardChange';
 import { keyReducer } from '../keys/keySlice';
 import { profileReducer } from '../keys/profileSlice';
-import { getBridge } from './bridge';
-import { deviceReducer } from './deviceSlice';
-import { settingReducer } from './settingSlice';
+import { getBridge } from '../shell/bridge';
+import { deviceReducer } from '../devices/deviceSlice';
+import { settingReducer } from '../shell/settingSlice';
 
 const reducer = {
   apps: appReducer,

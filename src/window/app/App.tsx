@@ -4,14 +4,14 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RouterProvider } from 'react-router';
-import { getDirection } from './direction';
-import { useAppDispatch, useAppSelector } from './hooks';
+import { getDirection } from '../shell/direction';
+import { useAppDispatch, useAppSelector } from '../shell/hooks';
 import { router } from './router';
-import { applyScriptFont } from './scriptFonts';
-import { ScriptLayout } from './scriptLayout';
-import { setIsRtl } from './settingSlice';
-import { cacheRtl, ltrCache } from './styleCaches';
-import { getAppTheme } from './theme';
+import { applyScriptFont } from '../shell/scriptFonts';
+import { ScriptLayout } from '../shell/scriptLayout';
+import { setIsRtl } from '../shell/settingSlice';
+import { cacheRtl, ltrCache } from '../shell/styleCaches';
+import { getAppTheme } from '../shell/theme';
 
 export function App() {
   const dispatch = useAppDispatch();

@@ -9,7 +9,7 @@ import {
   setMacroDelete,
   type DevicesState,
 } from './deviceSlice';
-import { deviceRecord } from './testing/deviceRecord';
+import { deviceRecord } from '../shell/testing/deviceRecord';
 
 const device = (id: string, fields: Partial<IDeviceData> = {}): IDeviceData =>
   deviceRecord({ id, serialNumber: `SN-${id}`, ...fields });

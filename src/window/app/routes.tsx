@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import type { RouteObject } from 'react-router';
-import { Layout } from './frame/Layout';
-import { Loading } from './frame/Loading';
-import { ScreenError } from './frame/ScreenError';
+import { Layout } from '../shell/frame/Layout';
+import { Loading } from '../shell/frame/Loading';
+import { ScreenError } from '../shell/frame/ScreenError';
 
 type ScreenLoader = () => Promise<ComponentType>;
 

@@ -1,5 +1,5 @@
-import type { IMacroStep, IMacroStepRecord } from '../../shared/records';
-import { STANDARD_TIME } from './constants';
+import type { IMacroStep, IMacroStepRecord } from '../../../shared/records';
+import { STANDARD_TIME } from '../../shell/constants';
 
 export interface FinalMacroStepInput {
   actionData: readonly IMacroStep[];

@@ -93,3 +93,18 @@ export const deviceReducer = deviceSlice.reducer;
 
 /** The whole `devices` slice. */
 export const devices = (state: { devices: DevicesState }): DevicesState => state.devices;
+
+type WithDevices = { devices: DevicesState };
+
+/** The keyboard on screen; empty while none has been opened. */
+export const currentDevice = (state: WithDevices) => state.devices.curDevice;
+/** The devices the poll found. */
+export const deviceList = (state: WithDevices) => state.devices.data;
+/** Whether the device service is present; null while unknown. */
+export const servicePresent = (state: WithDevices) => state.devices.nexadorIsExist;
+/** The keyboard's macros as last read. */
+export const macroList = (state: WithDevices) => state.devices.macroData;
+/** The macro being edited. */
+export const editedMacro = (state: WithDevices) => state.devices.curMacro;
+/** The macro recording and the last deletion. */
+export const macroStatus = (state: WithDevices) => state.devices.macro;

@@ -1,10 +1,10 @@
 // The texts are set up first: the store's settings slice and the root read the language they settle.
-import { textsReady } from './texts/i18n';
+import { textsReady } from '../texts/i18n';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { App } from './shell/App';
-import { preloadHome } from './shell/routes';
-import { store } from './shell/store';
+import { App } from './App';
+import { preloadHome } from './routes';
+import { store } from './store';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no "root" element to mount the window into.');

@@ -1,5 +1,5 @@
-import type { IMacroStep } from '../../shared/records';
-import { STANDARD_TIME } from './constants';
+import type { IMacroStep } from '../../../shared/records';
+import { STANDARD_TIME } from '../../shell/constants';
 import { getFinalMacroStep } from './macroSteps';
 
 const step = (fields: Partial<IMacroStep>): IMacroStep => ({

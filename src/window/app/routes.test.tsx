@@ -14,8 +14,8 @@ const { stub } = vi.hoisted(() => ({
   }),
 }));
 
-vi.mock('./frame/Layout', () => stub('Layout', true));
-vi.mock('./frame/Loading', () => stub('Loading'));
+vi.mock('../shell/frame/Layout', () => stub('Layout', true));
+vi.mock('../shell/frame/Loading', () => stub('Loading'));
 vi.mock('../devices/position/Position', () => stub('Position'));
 vi.mock('../devices/home/Home', () => stub('Home'));
 vi.mock('../settings/Settings', () => stub('Settings'));

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
-import { fakeBridge } from './testing/fakeBridge';
+import { fakeBridge } from '../shell/testing/fakeBridge';
 import '../texts/i18n';
 import { routes } from './routes';
 
-vi.mock('./frame/Layout', () => ({
+vi.mock('../shell/frame/Layout', () => ({
   Layout: () => (
     <div>
       <p>frame</p>
