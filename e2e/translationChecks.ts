@@ -150,8 +150,9 @@ export function checkTranslations(part: number, of: number): void {
             words[0],
           );
           const narrow = box('width:60px', words[0]);
-          const clipping = box('width:200px;height:12px;overflow:hidden');
-          clipping.append(box('line-height:40px', words[1]));
+          // A line twice as tall as its clipping box, whatever the page's font is at the time.
+          const clipping = box('width:200px;height:12px;overflow:hidden;font:16px/24px sans-serif');
+          clipping.append(box('', words[1]));
           const viewport = box('width:120px;overflow:hidden');
           const strip = box('display:flex;width:360px');
           strip.append(box('flex:0 0 120px', words[2]), box('flex:0 0 120px', words[3]));
