@@ -10,6 +10,7 @@ export default defineConfig({
     globals: true,
     environment: 'node',
     include: ['e2e/**/*.test.ts'],
+    globalSetup: ['e2e/buildOnce.ts'],
     pool: 'forks',
     isolate: true,
     testTimeout: 90000,

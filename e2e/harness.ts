@@ -1,6 +1,6 @@
 // Starts the real host on a headless Chromium for end-to-end tests: a temporary per-user data folder,
 // optionally the simulated service writing into the host's service configuration folder, and the
-// built window page (built first when stale) or the runtime's own test page.
+// built window page (built before the files start, by buildOnce.ts) or the runtime's own test page.
 //
 // The host runs in the test's own process, on the command line the harness gives its runtime. Each
 // test file runs in a process of its own (vitest.e2e.config.ts); each start (a restart among them)
@@ -77,15 +77,6 @@ export interface Harness {
   restart(options?: RestartOptions): Promise<void>;
   /** Quits the host, stops the simulator and removes the temporary folders. */
   stop(): Promise<void>;
-}
-
-let built = false;
-
-async function ensureWindowBuilt(): Promise<void> {
-  if (built) return;
-  const { buildWindow, windowBuildIsStale } = await import('../scripts/windowBuild.mjs');
-  if (windowBuildIsStale(ROOT)) buildWindow(ROOT, 'pipe');
-  built = true;
 }
 
 /**
@@ -215,7 +206,6 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   const userDataDir = path.join(base, 'user-data');
   mkdirSync(userDataDir, { recursive: true });
   const page = options.page ?? 'window';
-  if (page === 'window') await ensureWindowBuilt();
   const appPath = appFolder(
     base,
     page === 'test' ? TEST_PAGE_FOLDER : path.join(ROOT, 'dist', 'window'),
