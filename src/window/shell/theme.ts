@@ -61,6 +61,9 @@ export const getAppTheme = (direction: TextDirection = 'ltr'): Theme =>
         styleOverrides: {
           ':focus-visible:not(.MuiButtonBase-root, input, textarea, [role="combobox"], [tabindex="-1"], .key)':
             FOCUS_RING,
+          // What takes focus only from a script (a dialog taking the focus as it opens) shows no
+          // ring of the browser's either.
+          '[tabindex="-1"]:not(.key):focus': { outline: 'none' },
         },
       },
       MuiButton: {
