@@ -5,6 +5,7 @@ import type { DevicePoll } from './devicePoll';
 import type { HostFlags } from './flags';
 import type { DeviceHandler } from './handler/device/DeviceHandler';
 import type { ModuleStarter } from './handler/moduleManager';
+import type { ServiceRequests } from './handler/request';
 import type { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import type { HostFolders } from './hostFolders';
 import type { HostLogger } from './logger';
@@ -25,6 +26,8 @@ export interface HostRun {
   /** The service client: one module per device family. */
   vormModuleManager: VormModuleManager;
   handleModuleStart: ModuleStarter['handleModuleStart'];
+  /** The request operations, sending through `vormModuleManager`. */
+  requests: ServiceRequests;
   /** The dispatch object of the bridge's device, profile, app, key and macro groups. */
   device: DeviceHandler;
   poll: DevicePoll;

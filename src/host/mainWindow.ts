@@ -143,7 +143,7 @@ function registerWindowEvents(run: HostRun, window: MainWindow, creationZoom: nu
   // A page loaded afresh holds nothing: what the one before still held is released, and its empty
   // device list must be filled by the next poll even when the service's list has not changed.
   window.webContents.on('did-finish-load', () => {
-    void releaseKeyboardHold(runState);
+    void releaseKeyboardHold(run);
     if (runState.pageLoads++ > 0 && !runState.resumePending) runState.firstGetDevices = true;
   });
   window.on('maximize', () => sendWindowSizeChange(run, 'max'));

@@ -10,7 +10,6 @@ import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testWindow';
 import { createModuleStarter } from './handler/moduleManager';
-import { sendRequestsThrough } from './handler/serviceRequest';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { createMemoryLogger } from './handler/testLogger';
 import { createTestContext } from './handler/vormClient/transport/testContext';
@@ -20,7 +19,6 @@ import { endStarted, isAlive, ownProcessesOnly } from './testProcesses';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
 
 const own = ownProcessesOnly(createNodeProcessRunner());
 const started = own.started;

@@ -15,10 +15,10 @@ import { DeviceHandler } from './handler/device/DeviceHandler';
 import { initHandler } from './handler/initHandler';
 import { releaseKeyboardHold } from './handler/keyboardHold';
 import { createModuleStarter } from './handler/moduleManager';
-import { getDevices, updateDongleStatus } from './handler/request';
+import { createServiceRequests, type ServiceRequests } from './handler/request';
 import { createFingerprintLoader } from './handler/serverFingerprint';
 import { createServerPorts, isProxyMode } from './handler/serverPorts';
-import { sendRequestsThrough } from './handler/serviceRequest';
+import { sendThrough } from './handler/serviceRequest';
 import { createUpdateHandler } from './handler/setting/UpdateHandler';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
@@ -57,6 +57,8 @@ export interface StartOptions {
   logger?: HostLogger;
   /** One service check, every PROCESS_CHECK_INTERVAL; by default this system's supervision. */
   serviceCheck?: (run: HostRun) => Promise<void> | void;
+  /** The request operations; by default through the run's service client. */
+  requests?: ServiceRequests;
   /** How the supervision looks at the system's processes (tests see only their own). */
   processes?: Partial<Pick<SupervisionDeps, 'runner' | 'processTable'>>;
 }
@@ -102,7 +104,6 @@ function setUpServiceMessaging(run: HostRun): void {
     reloadPortFromFile: ports.reloadPortFromFile,
     serviceFingerprintLoader: () => fingerprints(),
   });
-  sendRequestsThrough(vormModuleManager);
   // Not waited for: a failure is logged by the service client and start-up goes on.
   void Promise.resolve()
     .then(() => vormModuleManager.init())
@@ -166,7 +167,10 @@ function makeRun(
   const runState = createRunState();
   const vormModuleManager = new VormModuleManager();
   const { handleModuleStart } = createModuleStarter(vormModuleManager);
-  const device = new DeviceHandler({ runState });
+  const requests =
+    options.requests ?? createServiceRequests(sendThrough(vormModuleManager), logger);
+  const device = new DeviceHandler({ runState, requests });
+  const { getDevices, updateDongleStatus } = requests;
   const poll = createDevicePoll({ runState, logger, getDevices, updateDongleStatus, device });
   const supervision = createSupervision({
     ...options.processes,
@@ -189,6 +193,7 @@ function makeRun(
     runState,
     vormModuleManager,
     handleModuleStart,
+    requests,
     device,
     poll,
     supervision,
@@ -297,7 +302,7 @@ export async function startHost(
   undo.push(
     app.on('will-quit', (event) => {
       // The closed page can no longer release what it held: the host does, then quits again.
-      const releasing = releaseKeyboardHold(runState);
+      const releasing = releaseKeyboardHold(run);
       if (releasing) {
         event.preventDefault();
         void releasing.then(() => app.quit());

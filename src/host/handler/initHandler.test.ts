@@ -11,18 +11,17 @@ import { DeviceHandler } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
 import { MAX_WEB_ADDRESS_LENGTH } from '../../platform/webAddress';
 import { initHandler } from './initHandler';
-import * as request from './request';
+import { createServiceRequests } from './request';
 import { createUpdateHandler } from './setting/UpdateHandler';
 import { readHostAddresses } from '../hostAddresses';
 
-vi.mock('./request', async (original) => {
-  const actual = await original<typeof import('./request')>();
-  return {
-    ...actual,
-    saveProfile: vi.fn(async () => ({ ok: true })),
-    blockEnableMacKeys: vi.fn(async () => true),
-  };
-});
+import { createMemoryLogger } from './testLogger';
+
+const request = {
+  ...createServiceRequests(async () => 'FALSE', createMemoryLogger()),
+  saveProfile: vi.fn(async () => ({ ok: true })),
+  blockEnableMacKeys: vi.fn(async (_block: boolean) => true),
+};
 
 const WINDOW = TEST_WINDOW_OPTIONS;
 
@@ -36,7 +35,7 @@ let device: DeviceHandler;
 beforeEach(async () => {
   vi.clearAllMocks();
   runState = createRunState();
-  device = new DeviceHandler({ runState });
+  device = new DeviceHandler({ runState, requests: request });
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();
   window = host.createWindow(WINDOW);
@@ -52,6 +51,7 @@ beforeEach(async () => {
     host,
     runState,
     device,
+    requests: request,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     platform: 'win32',
   });

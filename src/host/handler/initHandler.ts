@@ -21,7 +21,7 @@ import { createGoogleAuth } from './backup/google/googleAuth';
 import { createMicrosoftAuth } from './backup/onedrive/microsoftAuth';
 import { oneDialogAtATime } from './oneDialogAtATime';
 import { setupBackupHandler } from './backup/setupBackupHandler';
-import { blockEnableMacKeys } from './request';
+import type { ServiceRequests } from './request';
 import { setupSettingHandler } from './setting/setupSettingHandler';
 import { getUpdateHandler } from './setting/UpdateHandler';
 
@@ -30,6 +30,8 @@ export interface HandlerOptions {
   runState: RunState;
   device: DeviceHandler;
   folders: HostFolders;
+  /** The run's request operations. */
+  requests: ServiceRequests;
   /** The host's address settings; read from the environment by default. */
   addresses?: HostAddresses;
   runner?: ProcessRunner;
@@ -77,15 +79,19 @@ function logWindowLine(line: string): void {
   logger.warn(`window: ${line.replace(/[\r\n\u2028\u2029]+/g, ' ').slice(0, MAX_WINDOW_LOG_LINE)}`);
 }
 
-function lockOrUnlockMacKeys(runState: RunState, block: boolean): void {
+function lockOrUnlockMacKeys(
+  runState: RunState,
+  requests: Pick<ServiceRequests, 'blockEnableMacKeys'>,
+  block: boolean,
+): void {
   noteMacKeysBlock(runState, block);
   // The page wants no answer; a failure is only the request operation's log line.
-  blockEnableMacKeys(block).catch(() => undefined);
+  requests.blockEnableMacKeys(block).catch(() => undefined);
 }
 
 /** Registers the answers once per run; they act on the run's main window, at first `window`. */
 export function initHandler(window: MainWindow, options: HandlerOptions): void {
-  const { host, runState, device } = options;
+  const { host, runState, device, requests } = options;
   // macOS makes the main window again after it was closed: the answers act on the current one.
   const targetWindow = (): MainWindow | null => {
     const current = runState.mainWindow ?? window;
@@ -106,6 +112,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
   const signIn = { host, addresses };
   setupBackupHandler(targetWindow, host.ipc, {
     dialogs,
+    service: requests,
     documentsFolder: () => host.app.getPath('documents'),
     providers: createCloudProviders({
       session: host.session,
@@ -121,13 +128,14 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
     ipc: host.ipc,
     host: { dialogs, app: host.app },
     updateHandler: getUpdateHandler(),
+    requests,
     folders: options.folders,
   });
   answerMembers(host.ipc, 'windowOperate', {
     resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
     openExternal: (address) => openExternal(host, address),
     open: (kind) => openPicker(pickers, kind),
-    lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, block),
+    lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, requests, block),
     log: logWindowLine,
   });
 }

@@ -13,10 +13,11 @@ import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
-import { sendHostLogTo } from '../../logger';
+import { logger, sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
-import { sendRequestsThrough } from '../serviceRequest';
+import { sendThrough } from '../serviceRequest';
+import { createServiceRequests } from '../request';
 import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
@@ -35,7 +36,7 @@ import type { FakeProviderServer } from './testing/fakeProviderServer';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
+const requests = createServiceRequests(sendThrough(vormModuleManager), logger);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -135,6 +136,7 @@ async function link(
   setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
+    service: requests,
     providers,
   });
   const kv = openTestPage(host.ipc).keyboardVelmora.backup;

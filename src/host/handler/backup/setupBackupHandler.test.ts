@@ -19,10 +19,11 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/me
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 import { openTestPage } from '../../bridge/testPage';
-import { sendHostLogTo } from '../../logger';
+import { logger, sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
-import { sendRequestsThrough } from '../serviceRequest';
+import { sendThrough } from '../serviceRequest';
+import { createServiceRequests } from '../request';
 import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testContext';
@@ -34,7 +35,7 @@ import { EXACT_NUMBERS_CONFIG, EXACT_NUMBERS_FILE } from './testing/exactNumbers
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
+const requests = createServiceRequests(sendThrough(vormModuleManager), logger);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -89,6 +90,7 @@ function bridge(options: Partial<BackupHandlerOptions> = {}) {
   const handler = setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
+    service: requests,
     ...options,
   });
   return { kv: openTestPage(host.ipc).keyboardVelmora.backup, handler };

@@ -8,7 +8,6 @@ import { ServiceFailure, UnavailableError } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { logger } from '../../logger';
 import { errorMessage } from '../errorMessage';
-import { getConfigText, setConfigText } from '../request';
 import { BackupHandler } from './BackupHandler';
 import { isCloudBackupProvider, unavailableProviders, type CloudProviders } from './cloudProviders';
 import { layOutJson } from './configurationText';
@@ -25,7 +24,8 @@ export interface BackupHandlerOptions {
   documentsFolder(): string;
   /** The cloud providers' modules; by default none is available. */
   providers?: CloudProviders;
-  service?: ConfigurationService;
+  /** The run's configuration requests. */
+  service: ConfigurationService;
 }
 
 const jsonSize = (text: string) => `${Buffer.byteLength(text, 'utf8')} bytes`;
@@ -37,7 +37,7 @@ export function setupBackupHandler(
   options: BackupHandlerOptions,
 ): BackupHandler {
   const backupHandler = new BackupHandler(options.providers ?? unavailableProviders());
-  const service = options.service ?? { getConfigText, setConfigText };
+  const { service } = options;
   const parent = () => {
     const window = currentMainWindow(mainWindow);
     if (!window) throw new UnavailableError('The main window is closed');

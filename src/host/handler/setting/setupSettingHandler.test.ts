@@ -4,18 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { openTestPage, type TestPage } from '../../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { logger } from '../../logger';
-import * as request from '../request';
+import type { ServiceRequests } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { proposedArchiveName } from './exportLogPath';
 import { diagnosticsFolders, setupSettingHandler } from './setupSettingHandler';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTesting';
 
-vi.mock('../request', async (original) => ({
-  ...(await original<typeof import('../request')>()),
-  getNotifcation: vi.fn(),
-  setNotifcation: vi.fn(),
-}));
+const request = {
+  getNotifcation: vi.fn<ServiceRequests['getNotifcation']>(),
+  setNotifcation: vi.fn<ServiceRequests['setNotifcation']>(),
+};
 
 let feed: FakeUpdateFeed;
 let setup: UpdateTestSetup;
@@ -38,6 +37,7 @@ beforeEach(async () => {
     ipc: setup.host.ipc,
     host: setup.host,
     updateHandler: setup.handler,
+    requests: request,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     runDiagnostics: run,
   });

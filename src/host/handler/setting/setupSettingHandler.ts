@@ -14,7 +14,7 @@ import { logger } from '../../logger';
 import { OS } from '../../flags';
 import type { HostFolders } from '../../hostFolders';
 import { errorMessage } from '../errorMessage';
-import { getNotifcation, setNotifcation } from '../request';
+import type { ServiceRequests } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { ChosenExportPaths, chooseExportLogPath } from './exportLogPath';
 import {
@@ -30,6 +30,8 @@ export interface SettingHandlerDeps {
   ipc: BridgeIpc;
   host: Pick<WindowHost, 'dialogs' | 'app'>;
   updateHandler: UpdateHandler;
+  /** The run's notification switch requests. */
+  requests: Pick<ServiceRequests, 'getNotifcation' | 'setNotifcation'>;
   /** This run's log and service configuration folders, which the diagnostics export reads. */
   folders: HostFolders;
   /** Runs the worker; by default in a separate process on this run's folders. */
@@ -79,7 +81,7 @@ export async function exportLog(
 }
 
 export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerDeps): void {
-  const { ipc, host, updateHandler } = deps;
+  const { ipc, host, updateHandler, requests } = deps;
   const chosen = new ChosenExportPaths();
   const run =
     deps.runDiagnostics ??
@@ -88,13 +90,13 @@ export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerD
 
   answerMembers(ipc, 'settings', {
     get: async (): Promise<ISettingInfo> => {
-      const settings = await getNotifcation();
+      const settings = await requests.getNotifcation();
       // An empty reply holds no switches; handed on, the screen would show them all paused.
       if (settings === '')
         throw new ServiceFailure('The device service gave no notification settings');
       return settings;
     },
-    set: (settingInfo) => setNotifcation(settingInfo),
+    set: (settingInfo) => requests.setNotifcation(settingInfo),
     getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
     getVersionInfo: async (): Promise<IVersionInfo> => {
       logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
