@@ -12,6 +12,8 @@ import type { HostLogger } from './logger';
 import type { ProcessCheckTimer } from './processCheckTimer';
 import type { RunState } from './runState';
 import type { Supervision } from './serviceSupervision';
+import type { SettingsStore } from './settingsFile';
+import type { UpdateHandler } from './handler/setting/UpdateHandler';
 
 export interface HostRun {
   host: WindowHost;
@@ -33,4 +35,7 @@ export interface HostRun {
   poll: DevicePoll;
   supervision: Supervision;
   processCheck: ProcessCheckTimer;
+  /** The settings file, opened once this copy holds the single-instance lock. */
+  settings: SettingsStore;
+  updateHandler: UpdateHandler;
 }

@@ -159,10 +159,10 @@ async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe
 /** What one start makes: each part gets what it needs here, and nothing is looked up later. */
 function makeRun(
   host: WindowHost,
-  flags: HostRun['flags'],
-  folders: HostRun['folders'],
+  made: Pick<HostRun, 'flags' | 'folders' | 'settings' | 'updateHandler'>,
   options: StartOptions,
 ): HostRun {
+  const { folders } = made;
   const getServerConfigFileFolder = () => folders.serverConfigFolder;
   const runState = createRunState();
   const vormModuleManager = new VormModuleManager();
@@ -184,9 +184,8 @@ function makeRun(
   });
   const check = options.serviceCheck ?? (() => platformServiceCheck(supervision)());
   const run: HostRun = {
+    ...made,
     host,
-    flags,
-    folders,
     getLogFolderPath: () => folders.logFolder,
     getServerConfigFileFolder,
     logger,
@@ -226,8 +225,6 @@ export async function startHost(
     return null;
   }
   sendHostLogTo(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
-  const run = makeRun(host, flags, folders, options);
-  const { runState } = run;
   // What start-up registers with the window host, undone when the program quits.
   const undo: Unsubscribe[] = [];
 
@@ -236,7 +233,7 @@ export async function startHost(
   const whenNetworkReady = new Promise<void>((resolve) => (networkReady = resolve));
   const { addresses, refused } = readHostAddresses();
   for (const line of refused) logger.warn(line);
-  createUpdateHandler({
+  const updateHandler = createUpdateHandler({
     host,
     addresses,
     testMode: flags.isTestMode,
@@ -250,6 +247,12 @@ export async function startHost(
     app.exit(0);
     return null;
   }
+
+  const settings = initSettingsFile(
+    settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
+  );
+  const run = makeRun(host, { flags, folders, settings, updateHandler }, options);
+  const { runState } = run;
   undo.push(
     app.on('second-instance', () => {
       const window = liveWindow(run);
@@ -261,9 +264,6 @@ export async function startHost(
 
   if (isDevelopment) app.enableDebuggingAids();
 
-  const settings = initSettingsFile(
-    settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
-  );
   purgeLegacyCloudBackupCredentials(settings);
 
   setUpServiceMessaging(run);

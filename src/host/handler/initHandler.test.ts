@@ -6,6 +6,7 @@ import type { MainWindow, OpenDialogResult } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { createRunState, type RunState } from '../runState';
+import { memorySettingsStore } from '../settingsFile';
 import { logger } from '../logger';
 import { DeviceHandler } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
@@ -40,7 +41,7 @@ beforeEach(async () => {
   await host.app.whenReady();
   window = host.createWindow(WINDOW);
   runState.mainWindow = window;
-  createUpdateHandler({
+  const updateHandler = createUpdateHandler({
     host,
     addresses: readHostAddresses({}).addresses,
     testMode: false,
@@ -52,6 +53,8 @@ beforeEach(async () => {
     runState,
     device,
     requests: request,
+    settings: memorySettingsStore('/nonexistent/settings.json'),
+    updateHandler,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     platform: 'win32',
   });

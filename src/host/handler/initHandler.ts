@@ -23,7 +23,8 @@ import { oneDialogAtATime } from './oneDialogAtATime';
 import { setupBackupHandler } from './backup/setupBackupHandler';
 import type { ServiceRequests } from './request';
 import { setupSettingHandler } from './setting/setupSettingHandler';
-import { getUpdateHandler } from './setting/UpdateHandler';
+import type { UpdateHandler } from './setting/UpdateHandler';
+import type { SettingsStore } from '../settingsFile';
 
 export interface HandlerOptions {
   host: WindowHost;
@@ -32,6 +33,9 @@ export interface HandlerOptions {
   folders: HostFolders;
   /** The run's request operations. */
   requests: ServiceRequests;
+  /** The run's settings file. */
+  settings: SettingsStore;
+  updateHandler: UpdateHandler;
   /** The host's address settings; read from the environment by default. */
   addresses?: HostAddresses;
   runner?: ProcessRunner;
@@ -117,6 +121,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
     providers: createCloudProviders({
       session: host.session,
       addresses,
+      settings: () => options.settings,
       auth: {
         [ECloudBackupProvider.google]: createGoogleAuth(signIn),
         [ECloudBackupProvider.oneDrive]: createMicrosoftAuth(signIn),
@@ -127,7 +132,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
   setupSettingHandler(targetWindow, {
     ipc: host.ipc,
     host: { dialogs, app: host.app },
-    updateHandler: getUpdateHandler(),
+    updateHandler: options.updateHandler,
     requests,
     folders: options.folders,
   });

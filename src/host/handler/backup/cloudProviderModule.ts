@@ -12,7 +12,7 @@ export interface CloudFilesOptions {
   /** Origin of the provider's file API. */
   apiBase: string;
   /** The settings-file key of the last backup's file id. */
-  fileId?: StoredFileId;
+  fileId: StoredFileId;
   /** The platform identifier in the file's name; the host's own by default. */
   platform?: string;
 }

@@ -24,7 +24,8 @@ export interface CloudProvidersOptions {
   /** The time limit of each file request. */
   timeoutMs?: number;
   platform?: string;
-  settings?: () => SettingsStore;
+  /** The run's settings file, which keeps each provider's backup file id. */
+  settings: () => SettingsStore;
 }
 
 export function createCloudProviders(options: CloudProvidersOptions): CloudProviders {

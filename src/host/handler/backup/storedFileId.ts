@@ -1,6 +1,6 @@
 // The cloud file id of the last backup, kept in the settings file across runs until the account is
 // removed, so that the next backup writes to the same file.
-import { getSettingsStore, type SettingsStore } from '../../settingsFile';
+import type { SettingsStore } from '../../settingsFile';
 import { logger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 
@@ -11,10 +11,7 @@ export interface StoredFileId {
   remove(): void;
 }
 
-export function storedFileId(
-  key: string,
-  settings: () => SettingsStore = getSettingsStore,
-): StoredFileId {
+export function storedFileId(key: string, settings: () => SettingsStore): StoredFileId {
   return {
     get() {
       try {

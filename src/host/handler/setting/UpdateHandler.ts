@@ -271,15 +271,7 @@ function itemInfo(item: DownloadItem) {
   };
 }
 
-/** The run's one update handler, made by start-up; the settings answers reach it here. */
-export let updateHandler: UpdateHandler | null = null;
-
+/** The run's one update handler, made by start-up and handed to the settings answers. */
 export function createUpdateHandler(options: UpdateHandlerOptions): UpdateHandler {
-  updateHandler = new UpdateHandler(options);
-  return updateHandler;
-}
-
-export function getUpdateHandler(): UpdateHandler {
-  if (!updateHandler) throw new Error('The update handler has not been made yet');
-  return updateHandler;
+  return new UpdateHandler(options);
 }

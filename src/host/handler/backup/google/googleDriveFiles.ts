@@ -15,7 +15,6 @@ import {
 } from '../cloudProviderModule';
 import { getCloudBackupFilename } from '../cloudProviders';
 import { hasStatus, JSON_MEDIA_TYPE } from '../cloudRequest';
-import { storedFileId } from '../storedFileId';
 import { multipartForm } from './multipartForm';
 
 export const FILEID_SETTINGS_KEY = 'gdriveFileId';
@@ -45,7 +44,7 @@ export function googleDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
   const { request } = options;
   const platform = options.platform ?? process.platform;
   const fileName = getCloudBackupFilename(platform);
-  const fileId = options.fileId ?? storedFileId(FILEID_SETTINGS_KEY);
+  const { fileId } = options;
   const at = (pathAndQuery: string) => addressOn(options.apiBase, pathAndQuery);
 
   const updateFile = (token: string, id: string, stringifyData: string) =>

@@ -12,7 +12,6 @@ import {
 } from '../cloudProviderModule';
 import { getCloudBackupFilename } from '../cloudProviders';
 import { hasStatus, JSON_MEDIA_TYPE } from '../cloudRequest';
-import { storedFileId } from '../storedFileId';
 
 export const FILEID_SETTINGS_KEY = 'onedriveFileId';
 
@@ -21,7 +20,7 @@ const PROVIDER = 'OneDrive';
 export function oneDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
   const { request } = options;
   const fileName = getCloudBackupFilename(options.platform ?? process.platform);
-  const fileId = options.fileId ?? storedFileId(FILEID_SETTINGS_KEY);
+  const { fileId } = options;
   const drive = (pathAndQuery: string) =>
     addressOn(options.apiBase, `/v1.0/users/me/drive${pathAndQuery}`);
   const byName = drive(`/special/approot:/${encodeURIComponent(fileName)}:/content`);
