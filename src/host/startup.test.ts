@@ -62,7 +62,7 @@ describe('start-up on the in-memory window host', () => {
     const { folder } = await startOnMemory();
     expect(latestRun().getServerConfigFileFolder()).toBe(path.join(folder, 'config'));
     expect(latestRun().getLogFolderPath()).toBe(path.join(folder, 'log'));
-    logger.info('a line of this run');
+    latestRun().logger.info('a line of this run');
     await vi.waitFor(() => {
       const files = existsSync(path.join(folder, 'log'))
         ? readdirSync(path.join(folder, 'log'))
@@ -309,7 +309,7 @@ describe('resume from sleep', () => {
   it('starts one pair of delays per resume at the next load', async () => {
     vi.useFakeTimers();
     const { host } = await startOnMemory();
-    const debug = vi.spyOn(logger, 'debug');
+    const debug = vi.spyOn(latestRun().logger, 'debug');
     host.powerMonitor.emitResume();
     host.powerMonitor.emitResume();
     host.createdWindows[0].webContents.finishLoad();

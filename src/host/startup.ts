@@ -25,7 +25,7 @@ import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClien
 import { readHostAddresses } from './hostAddresses';
 import { hostFoldersOf } from './hostFolders';
 import type { HostRun } from './hostRun';
-import { createHostLogger, logger, sendHostLogTo, type HostLogger } from './logger';
+import { createHostLogger, sendHostLogTo, type HostLogger } from './logger';
 import { createMainWindow, watchDisplays } from './mainWindow';
 import { createProcessCheckTimer, platformServiceCheck } from './processCheckTimer';
 import { createRunState, DEVICE_POLL_INTERVAL } from './runState';
@@ -89,7 +89,7 @@ function makeOwnFolders(folders: readonly string[]): string | null {
 }
 
 function setUpServiceMessaging(run: HostRun): void {
-  const { vormModuleManager } = run;
+  const { vormModuleManager, logger } = run;
   const folder = run.getServerConfigFileFolder();
   const ports = createServerPorts({ folder, proxyMode: isProxyMode, logger });
   const fingerprints = createFingerprintLoader({ folder, logger });
@@ -112,7 +112,7 @@ function setUpServiceMessaging(run: HostRun): void {
 }
 
 function onResume(run: HostRun): void {
-  const { runState } = run;
+  const { runState, logger } = run;
   logger.debug('power resume');
   const window = liveWindow(run);
   if (!window) return;
@@ -140,7 +140,7 @@ function openMainWindow(run: HostRun, undo: Unsubscribe[]): void {
 }
 
 async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe[]): Promise<void> {
-  const { host } = run;
+  const { host, logger } = run;
   logger.info('host/ready');
   distrustCompromisedCAs(host.session);
   await distrustCompromisedCAsInHttpClient();
@@ -159,10 +159,10 @@ async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe
 /** What one start makes: each part gets what it needs here, and nothing is looked up later. */
 function makeRun(
   host: WindowHost,
-  made: Pick<HostRun, 'flags' | 'folders' | 'settings' | 'updateHandler'>,
+  made: Pick<HostRun, 'flags' | 'folders' | 'logger' | 'settings' | 'updateHandler'>,
   options: StartOptions,
 ): HostRun {
-  const { folders } = made;
+  const { folders, logger } = made;
   const getServerConfigFileFolder = () => folders.serverConfigFolder;
   const runState = createRunState();
   const vormModuleManager = new VormModuleManager();
@@ -188,7 +188,6 @@ function makeRun(
     host,
     getLogFolderPath: () => folders.logFolder,
     getServerConfigFileFolder,
-    logger,
     runState,
     vormModuleManager,
     handleModuleStart,
@@ -224,7 +223,9 @@ export async function startHost(
     app.exit(1);
     return null;
   }
-  sendHostLogTo(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
+  const logger = options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment });
+  // The modules not yet handed the logger write through the process-wide one.
+  sendHostLogTo(logger);
   // What start-up registers with the window host, undone when the program quits.
   const undo: Unsubscribe[] = [];
 
@@ -234,6 +235,7 @@ export async function startHost(
   const { addresses, refused } = readHostAddresses();
   for (const line of refused) logger.warn(line);
   const updateHandler = createUpdateHandler({
+    logger,
     host,
     addresses,
     testMode: flags.isTestMode,
@@ -251,7 +253,7 @@ export async function startHost(
   const settings = initSettingsFile(
     settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
   );
-  const run = makeRun(host, { flags, folders, settings, updateHandler }, options);
+  const run = makeRun(host, { flags, folders, logger, settings, updateHandler }, options);
   const { runState } = run;
   undo.push(
     app.on('second-instance', () => {

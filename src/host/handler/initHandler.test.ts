@@ -7,7 +7,6 @@ import { openTestPage, type TestPage } from '../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../hostTesting';
 import { createRunState, type RunState } from '../runState';
 import { memorySettingsStore } from '../settingsFile';
-import { logger } from '../logger';
 import { DeviceHandler } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
 import { MAX_WEB_ADDRESS_LENGTH } from '../../platform/webAddress';
@@ -17,7 +16,9 @@ import { createUpdateHandler } from './setting/UpdateHandler';
 import { readHostAddresses } from '../hostAddresses';
 
 import { createMemoryLogger } from './testLogger';
+import { logger as processLogger } from '../logger';
 
+const logger = createMemoryLogger();
 const request = {
   ...createServiceRequests(async () => 'FALSE', createMemoryLogger()),
   saveProfile: vi.fn(async () => ({ ok: true })),
@@ -42,6 +43,7 @@ beforeEach(async () => {
   window = host.createWindow(WINDOW);
   runState.mainWindow = window;
   const updateHandler = createUpdateHandler({
+    logger,
     host,
     addresses: readHostAddresses({}).addresses,
     testMode: false,
@@ -55,15 +57,18 @@ beforeEach(async () => {
     requests: request,
     settings: memorySettingsStore('/nonexistent/settings.json'),
     updateHandler,
+    logger,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     platform: 'win32',
   });
   page = openTestPage(host.ipc);
   warnings = [];
-  vi.spyOn(logger, 'warn').mockImplementation((line: string) => {
-    warnings.push(line);
-    return logger;
-  });
+  // The bridge's refusals still go to the host's process-wide log.
+  for (const target of [logger, processLogger]) {
+    vi.spyOn(target, 'warn').mockImplementation((line: string) => {
+      warnings.push(line);
+    });
+  }
   vi.spyOn(logger, 'info').mockImplementation(() => logger);
 });
 

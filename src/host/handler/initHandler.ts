@@ -8,7 +8,7 @@ import { answerMembers } from '../bridge/answers';
 import { readHostAddresses, type HostAddresses } from '../hostAddresses';
 import type { RunState } from '../runState';
 import type { HostFolders } from '../hostFolders';
-import { logger } from '../logger';
+import type { HostLogger } from '../logger';
 import type { DeviceHandler } from './device/DeviceHandler';
 import { createPickers, type Pickers } from './device/pickers';
 import { setupDeviceHandler } from './device/setupDeviceHandler';
@@ -36,6 +36,7 @@ export interface HandlerOptions {
   /** The run's settings file. */
   settings: SettingsStore;
   updateHandler: UpdateHandler;
+  logger: HostLogger;
   /** The host's address settings; read from the environment by default. */
   addresses?: HostAddresses;
   runner?: ProcessRunner;
@@ -54,7 +55,7 @@ function resizeWindow(host: WindowHost, window: MainWindow | null, type: unknown
   }
 }
 
-function openExternal(host: WindowHost, address: string): void {
+function openExternal(host: WindowHost, logger: HostLogger, address: string): void {
   const href = webAddress(address);
   if (href === null) {
     logger.info(
@@ -79,7 +80,7 @@ function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefine
 const MAX_WINDOW_LOG_LINE = 500;
 
 /** The window's line, kept on one line of the log and cut to a sane length. */
-function logWindowLine(line: string): void {
+function logWindowLine(logger: HostLogger, line: string): void {
   logger.warn(`window: ${line.replace(/[\r\n\u2028\u2029]+/g, ' ').slice(0, MAX_WINDOW_LOG_LINE)}`);
 }
 
@@ -95,14 +96,14 @@ function lockOrUnlockMacKeys(
 
 /** Registers the answers once per run; they act on the run's main window, at first `window`. */
 export function initHandler(window: MainWindow, options: HandlerOptions): void {
-  const { host, runState, device, requests } = options;
+  const { host, runState, device, requests, logger } = options;
   // macOS makes the main window again after it was closed: the answers act on the current one.
   const targetWindow = (): MainWindow | null => {
     const current = runState.mainWindow ?? window;
     return current && !current.isDestroyed() ? current : null;
   };
 
-  const dialogs = oneDialogAtATime(host.dialogs);
+  const dialogs = oneDialogAtATime(host.dialogs, logger);
   const pickers = createPickers({
     dialogs,
     runner: options.runner ?? createNodeProcessRunner(),
@@ -117,11 +118,13 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
   setupBackupHandler(targetWindow, host.ipc, {
     dialogs,
     service: requests,
+    logger,
     documentsFolder: () => host.app.getPath('documents'),
     providers: createCloudProviders({
       session: host.session,
       addresses,
       settings: () => options.settings,
+      logger,
       auth: {
         [ECloudBackupProvider.google]: createGoogleAuth(signIn),
         [ECloudBackupProvider.oneDrive]: createMicrosoftAuth(signIn),
@@ -134,13 +137,14 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
     host: { dialogs, app: host.app },
     updateHandler: options.updateHandler,
     requests,
+    logger,
     folders: options.folders,
   });
   answerMembers(host.ipc, 'windowOperate', {
     resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
-    openExternal: (address) => openExternal(host, address),
+    openExternal: (address) => openExternal(host, logger, address),
     open: (kind) => openPicker(pickers, kind),
     lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, requests, block),
-    log: logWindowLine,
+    log: (line) => logWindowLine(logger, line),
   });
 }

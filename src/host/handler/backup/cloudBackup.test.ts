@@ -132,11 +132,13 @@ async function link(
     timeoutMs: options.timeoutMs,
     platform: options.platform ?? 'win32',
     settings: () => settings,
+    logger: log,
   });
   setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
     service: requests,
+    logger: log,
     providers,
   });
   const kv = openTestPage(host.ipc).keyboardVelmora.backup;

@@ -6,6 +6,7 @@ import type { CloudProviderModule, ConfigurationReceiver } from './cloudProvider
 import type { CloudRequester } from './cloudRequest';
 import { layOutJson } from './configurationText';
 import type { StoredFileId } from './storedFileId';
+import type { HostLogger } from '../../logger';
 
 export interface CloudFilesOptions {
   request: CloudRequester;
@@ -13,6 +14,7 @@ export interface CloudFilesOptions {
   apiBase: string;
   /** The settings-file key of the last backup's file id. */
   fileId: StoredFileId;
+  logger: HostLogger;
   /** The platform identifier in the file's name; the host's own by default. */
   platform?: string;
 }

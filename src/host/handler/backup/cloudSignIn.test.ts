@@ -348,6 +348,7 @@ describe('tokens and the log', () => {
       documentsFolder: () => '/tmp',
       providers,
       service: { getConfigText: async () => '{"a":1}', setConfigText: async () => true },
+      logger: log,
     });
     const kv = openTestPage(host.ipc).keyboardVelmora.backup;
 

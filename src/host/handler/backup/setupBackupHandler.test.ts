@@ -91,6 +91,7 @@ function bridge(options: Partial<BackupHandlerOptions> = {}) {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
     service: requests,
+    logger: log,
     ...options,
   });
   return { kv: openTestPage(host.ipc).keyboardVelmora.backup, handler };

@@ -6,7 +6,7 @@ import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EBackupRequest } from '../../bridge/channels';
 import { ServiceFailure, UnavailableError } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 import { BackupHandler } from './BackupHandler';
 import { isCloudBackupProvider, unavailableProviders, type CloudProviders } from './cloudProviders';
@@ -26,6 +26,7 @@ export interface BackupHandlerOptions {
   providers?: CloudProviders;
   /** The run's configuration requests. */
   service: ConfigurationService;
+  logger: HostLogger;
 }
 
 const jsonSize = (text: string) => `${Buffer.byteLength(text, 'utf8')} bytes`;
@@ -37,7 +38,7 @@ export function setupBackupHandler(
   options: BackupHandlerOptions,
 ): BackupHandler {
   const backupHandler = new BackupHandler(options.providers ?? unavailableProviders());
-  const { service } = options;
+  const { service, logger } = options;
   const parent = () => {
     const window = currentMainWindow(mainWindow);
     if (!window) throw new UnavailableError('The main window is closed');
@@ -50,6 +51,7 @@ export function setupBackupHandler(
     dialogs: options.dialogs,
     documentsFolder: options.documentsFolder,
     service,
+    logger,
   };
   const arrived = (name: EBackupRequest, detail = '') =>
     logger.verbose(`r2m ${name}${detail ? ` ${detail}` : ''}`);

@@ -1,7 +1,7 @@
 // The cloud file id of the last backup, kept in the settings file across runs until the account is
 // removed, so that the next backup writes to the same file.
 import type { SettingsStore } from '../../settingsFile';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 
 export interface StoredFileId {
@@ -11,7 +11,11 @@ export interface StoredFileId {
   remove(): void;
 }
 
-export function storedFileId(key: string, settings: () => SettingsStore): StoredFileId {
+export function storedFileId(
+  key: string,
+  settings: () => SettingsStore,
+  logger: HostLogger,
+): StoredFileId {
   return {
     get() {
       try {

@@ -3,10 +3,13 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHostAddresses } from '../../hostAddresses';
-import { logger } from '../../logger';
 import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
-import { updateHandlerOnFakes } from './testing/updateTesting';
+import { updateHandlerOnFakes, updateTestLogger } from './testing/updateTesting';
+
+import { logger as processLogger } from '../../logger';
+
+const logger = updateTestLogger;
 
 let feed: FakeUpdateFeed;
 let lines: string[];
@@ -18,11 +21,13 @@ afterAll(() => feed.close());
 
 beforeEach(() => {
   lines = [];
-  for (const level of ['error', 'warn', 'debug'] as const) {
-    vi.spyOn(logger, level).mockImplementation((line: string) => {
-      lines.push(`${level}: ${line}`);
-      return logger;
-    });
+  // The certificate checks still write to the host's process-wide log.
+  for (const target of [logger, processLogger]) {
+    for (const level of ['error', 'warn', 'debug'] as const) {
+      vi.spyOn(target, level).mockImplementation((line: string) => {
+        lines.push(`${level}: ${line}`);
+      });
+    }
   }
 });
 afterEach(() => vi.restoreAllMocks());

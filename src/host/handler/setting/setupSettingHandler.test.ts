@@ -3,13 +3,15 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, type TestPage } from '../../bridge/testPage';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
-import { logger } from '../../logger';
 import type { ServiceRequests } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { proposedArchiveName } from './exportLogPath';
 import { diagnosticsFolders, setupSettingHandler } from './setupSettingHandler';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTesting';
+import { createMemoryLogger } from '../testLogger';
+
+const logger = createMemoryLogger();
 
 const request = {
   getNotifcation: vi.fn<ServiceRequests['getNotifcation']>(),
@@ -38,6 +40,7 @@ beforeEach(async () => {
     host: setup.host,
     updateHandler: setup.handler,
     requests: request,
+    logger,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     runDiagnostics: run,
   });

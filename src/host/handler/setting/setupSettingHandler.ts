@@ -10,7 +10,7 @@ import { EUpdateRequest } from '../../bridge/channels';
 import { ServiceFailure } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { windowsProgramFolder } from '../../serviceSupervision';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { OS } from '../../flags';
 import type { HostFolders } from '../../hostFolders';
 import { errorMessage } from '../errorMessage';
@@ -32,6 +32,7 @@ export interface SettingHandlerDeps {
   updateHandler: UpdateHandler;
   /** The run's notification switch requests. */
   requests: Pick<ServiceRequests, 'getNotifcation' | 'setNotifcation'>;
+  logger: HostLogger;
   /** This run's log and service configuration folders, which the diagnostics export reads. */
   folders: HostFolders;
   /** Runs the worker; by default in a separate process on this run's folders. */
@@ -46,7 +47,7 @@ export function diagnosticsFolders(
   app: Pick<WindowHost['app'], 'getPath' | 'getAppPath'>,
   folders: HostFolders,
   platform: string = process.platform,
-): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch'> {
+): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch' | 'logger'> {
   const serviceConfig = folders.serverConfigFolder;
   return {
     programLogFolders: [folders.logFolder],
@@ -64,6 +65,7 @@ export async function exportLog(
   filePath: string,
   chosen: ChosenExportPaths,
   run: (filePath: string) => Promise<DiagnosticsResult>,
+  logger: HostLogger,
 ): Promise<IExportLogResult> {
   if (!chosen.take(filePath)) {
     logger.warn(`exportLog refused a path that the export dialog did not return`);
@@ -81,12 +83,15 @@ export async function exportLog(
 }
 
 export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerDeps): void {
-  const { ipc, host, updateHandler, requests } = deps;
+  const { ipc, host, updateHandler, requests, logger } = deps;
   const chosen = new ChosenExportPaths();
   const run =
     deps.runDiagnostics ??
     ((filePath: string) =>
-      runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders(host.app, deps.folders)));
+      runDiagnosticsInUtilityProcess(filePath, {
+        ...diagnosticsFolders(host.app, deps.folders),
+        logger,
+      }));
 
   answerMembers(ipc, 'settings', {
     get: async (): Promise<ISettingInfo> => {
@@ -123,6 +128,6 @@ export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerD
       if (filePath) chosen.remember(filePath);
       return filePath;
     },
-    exportLog: (filePath) => exportLog(filePath, chosen, run),
+    exportLog: (filePath) => exportLog(filePath, chosen, run, logger),
   });
 }
