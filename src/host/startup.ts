@@ -279,12 +279,17 @@ export async function startHost(
     );
   }
 
-  answerMembers(host.ipc, 'windowOperate', {
-    isStart: () => {
-      runState.isSendNexadorStartup = true;
+  answerMembers(
+    host.ipc,
+    'windowOperate',
+    {
+      isStart: () => {
+        runState.isSendNexadorStartup = true;
+      },
+      getNexadorStatus: () => runState.nexadorStatusFlag,
     },
-    getNexadorStatus: () => runState.nexadorStatusFlag,
-  });
+    logger,
+  );
 
   void app
     .whenReady()

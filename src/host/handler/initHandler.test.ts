@@ -16,7 +16,6 @@ import { createUpdateHandler } from './setting/UpdateHandler';
 import { readHostAddresses } from '../hostAddresses';
 
 import { createMemoryLogger } from './testLogger';
-import { logger as processLogger } from '../logger';
 
 const logger = createMemoryLogger();
 const request = {
@@ -63,12 +62,9 @@ beforeEach(async () => {
   });
   page = openTestPage(host.ipc);
   warnings = [];
-  // The bridge's refusals still go to the host's process-wide log.
-  for (const target of [logger, processLogger]) {
-    vi.spyOn(target, 'warn').mockImplementation((line: string) => {
-      warnings.push(line);
-    });
-  }
+  vi.spyOn(logger, 'warn').mockImplementation((line: string) => {
+    warnings.push(line);
+  });
   vi.spyOn(logger, 'info').mockImplementation(() => logger);
 });
 

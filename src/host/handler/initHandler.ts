@@ -131,7 +131,7 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
       },
     }),
   });
-  setupDeviceHandler(host.ipc, device);
+  setupDeviceHandler(host.ipc, device, logger);
   setupSettingHandler(targetWindow, {
     ipc: host.ipc,
     host: { dialogs, app: host.app },
@@ -140,11 +140,16 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
     logger,
     folders: options.folders,
   });
-  answerMembers(host.ipc, 'windowOperate', {
-    resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
-    openExternal: (address) => openExternal(host, logger, address),
-    open: (kind) => openPicker(pickers, kind),
-    lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, requests, block),
-    log: (line) => logWindowLine(logger, line),
-  });
+  answerMembers(
+    host.ipc,
+    'windowOperate',
+    {
+      resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
+      openExternal: (address) => openExternal(host, logger, address),
+      open: (kind) => openPicker(pickers, kind),
+      lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, requests, block),
+      log: (line) => logWindowLine(logger, line),
+    },
+    logger,
+  );
 }

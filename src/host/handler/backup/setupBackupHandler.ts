@@ -95,30 +95,35 @@ export function setupBackupHandler(
     if (answer === false) throw new ServiceFailure('The device service refused the configuration');
   }
 
-  answerMembers(ipc, 'backup', {
-    backupToLocal: () => {
-      arrived(EBackupRequest.backupToLocal);
-      return backupToLocal(local);
+  answerMembers(
+    ipc,
+    'backup',
+    {
+      backupToLocal: () => {
+        arrived(EBackupRequest.backupToLocal);
+        return backupToLocal(local);
+      },
+      restoreFromLocal: () => {
+        arrived(EBackupRequest.restoreFromLocal);
+        return restoreFromLocal(local);
+      },
+      getCloudBackupProvider: () => {
+        arrived(EBackupRequest.getCloudBackupProvider);
+        return backupHandler.updateCloudBackupProvider();
+      },
+      signInWithPopup,
+      getCloudUserInfo: () => {
+        arrived(EBackupRequest.getCloudUserInfo);
+        return backupHandler.getCloudUserInfo();
+      },
+      eraseCloudBackupProvider: () => {
+        arrived(EBackupRequest.eraseCloudBackupProvider);
+        backupHandler.eraseCloudBackupProvider();
+      },
+      backupToCloud,
+      restoreFromCloud,
     },
-    restoreFromLocal: () => {
-      arrived(EBackupRequest.restoreFromLocal);
-      return restoreFromLocal(local);
-    },
-    getCloudBackupProvider: () => {
-      arrived(EBackupRequest.getCloudBackupProvider);
-      return backupHandler.updateCloudBackupProvider();
-    },
-    signInWithPopup,
-    getCloudUserInfo: () => {
-      arrived(EBackupRequest.getCloudUserInfo);
-      return backupHandler.getCloudUserInfo();
-    },
-    eraseCloudBackupProvider: () => {
-      arrived(EBackupRequest.eraseCloudBackupProvider);
-      backupHandler.eraseCloudBackupProvider();
-    },
-    backupToCloud,
-    restoreFromCloud,
-  });
+    logger,
+  );
   return backupHandler;
 }

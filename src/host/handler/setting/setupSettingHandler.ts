@@ -93,41 +93,46 @@ export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerD
         logger,
       }));
 
-  answerMembers(ipc, 'settings', {
-    get: async (): Promise<ISettingInfo> => {
-      const settings = await requests.getNotifcation();
-      // An empty reply holds no switches; handed on, the screen would show them all paused.
-      if (settings === '')
-        throw new ServiceFailure('The device service gave no notification settings');
-      return settings;
+  answerMembers(
+    ipc,
+    'settings',
+    {
+      get: async (): Promise<ISettingInfo> => {
+        const settings = await requests.getNotifcation();
+        // An empty reply holds no switches; handed on, the screen would show them all paused.
+        if (settings === '')
+          throw new ServiceFailure('The device service gave no notification settings');
+        return settings;
+      },
+      set: (settingInfo) => requests.setNotifcation(settingInfo),
+      getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
+      getVersionInfo: async (): Promise<IVersionInfo> => {
+        logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
+        await updateHandler.readLatestVersion();
+        return {
+          currentVersion: updateHandler.currentVersion.toString(),
+          updateVersion: updateHandler.latestVersion.toString(),
+        };
+      },
+      startDownloadUpdate: () => {
+        logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
+        return updateHandler.startDownloadUpdate(window);
+      },
+      cancelDownloadUpdate: () => {
+        logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
+        updateHandler.cancelDownloadUpdate();
+      },
+      chooseExportLogPath: async () => {
+        const filePath = await chooseExportLogPath({
+          dialogs: host.dialogs,
+          parent: currentMainWindow(window),
+          documentsFolder: host.app.getPath('documents'),
+        });
+        if (filePath) chosen.remember(filePath);
+        return filePath;
+      },
+      exportLog: (filePath) => exportLog(filePath, chosen, run, logger),
     },
-    set: (settingInfo) => requests.setNotifcation(settingInfo),
-    getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
-    getVersionInfo: async (): Promise<IVersionInfo> => {
-      logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
-      await updateHandler.readLatestVersion();
-      return {
-        currentVersion: updateHandler.currentVersion.toString(),
-        updateVersion: updateHandler.latestVersion.toString(),
-      };
-    },
-    startDownloadUpdate: () => {
-      logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
-      return updateHandler.startDownloadUpdate(window);
-    },
-    cancelDownloadUpdate: () => {
-      logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
-      updateHandler.cancelDownloadUpdate();
-    },
-    chooseExportLogPath: async () => {
-      const filePath = await chooseExportLogPath({
-        dialogs: host.dialogs,
-        parent: currentMainWindow(window),
-        documentsFolder: host.app.getPath('documents'),
-      });
-      if (filePath) chosen.remember(filePath);
-      return filePath;
-    },
-    exportLog: (filePath) => exportLog(filePath, chosen, run, logger),
-  });
+    logger,
+  );
 }
