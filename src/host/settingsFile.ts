@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFileSync } from 'atomically';
 import Conf from 'conf';
-import { logger } from './logger';
+import type { HostLogger } from './logger';
 import { OS, byOS, isDevelopment } from './flags';
 
 type SettingsObject = Record<string, unknown>;
@@ -175,7 +175,7 @@ export function memorySettingsStore(filePath: string): SettingsStore {
  * Opens the settings file once: an unreadable one is logged and replaced by an empty object; a
  * missing one starts empty.
  */
-export function initSettingsFile(location: SettingsLocation): SettingsStore {
+export function initSettingsFile(location: SettingsLocation, logger: HostLogger): SettingsStore {
   const filePath = path.join(location.folder, location.fileName);
   try {
     return confStore(openConf(location));

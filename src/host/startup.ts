@@ -252,6 +252,7 @@ export async function startHost(
 
   const settings = initSettingsFile(
     settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
+    logger,
   );
   const run = makeRun(host, { flags, folders, logger, settings, updateHandler }, options);
   const { runState } = run;

@@ -13,7 +13,6 @@ import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
-import { logger, sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
 import { sendThrough } from '../serviceRequest';
@@ -36,7 +35,8 @@ import type { FakeProviderServer } from './testing/fakeProviderServer';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-const requests = createServiceRequests(sendThrough(vormModuleManager), logger);
+/** The request operations, logging to this test's logger. */
+const serviceRequests = () => createServiceRequests(sendThrough(vormModuleManager), log);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -90,11 +90,13 @@ beforeEach(async () => {
   }
   for (const list of [drive.files, graph.items, graph.contentRequests]) list.length = 0;
   log = createMemoryLogger();
-  sendHostLogTo(log);
-  settings = initSettingsFile({
-    folder: mkdtempSync(path.join(root, 'settings-')),
-    fileName: 'velmora_settings.json',
-  });
+  settings = initSettingsFile(
+    {
+      folder: mkdtempSync(path.join(root, 'settings-')),
+      fileName: 'velmora_settings.json',
+    },
+    log,
+  );
   const trusted = [google.server.ca, microsoft.server.ca, graph.contentCa];
   host = createMemoryRuntime({
     appPath: '/opt/velmora',
@@ -137,7 +139,7 @@ async function link(
   setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
-    service: requests,
+    service: serviceRequests(),
     logger: log,
     providers,
   });

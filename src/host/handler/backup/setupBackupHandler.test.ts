@@ -19,7 +19,6 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/me
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 import { openTestPage } from '../../bridge/testPage';
-import { logger, sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
 import { sendThrough } from '../serviceRequest';
@@ -35,7 +34,8 @@ import { EXACT_NUMBERS_CONFIG, EXACT_NUMBERS_FILE } from './testing/exactNumbers
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-const requests = createServiceRequests(sendThrough(vormModuleManager), logger);
+/** The request operations, logging to this test's logger. */
+const serviceRequests = () => createServiceRequests(sendThrough(vormModuleManager), log);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -71,7 +71,6 @@ beforeEach(async () => {
   });
   folder = mkdtempSync(path.join(root, 'files-'));
   log = createMemoryLogger();
-  sendHostLogTo(log);
   service.log.lines.length = 0;
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();
@@ -90,7 +89,7 @@ function bridge(options: Partial<BackupHandlerOptions> = {}) {
   const handler = setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
-    service: requests,
+    service: serviceRequests(),
     logger: log,
     ...options,
   });
