@@ -142,7 +142,7 @@ function openMainWindow(run: HostRun, undo: Unsubscribe[]): void {
 async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe[]): Promise<void> {
   const { host, logger } = run;
   logger.info('host/ready');
-  distrustCompromisedCAs(host.session);
+  distrustCompromisedCAs(host.session, logger);
   await distrustCompromisedCAsInHttpClient();
   networkReady();
   purgeLegacyCloudBackupCookies(host.session);

@@ -7,8 +7,6 @@ import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes, updateTestLogger } from './testing/updateTesting';
 
-import { logger as processLogger } from '../../logger';
-
 const logger = updateTestLogger;
 
 let feed: FakeUpdateFeed;
@@ -21,13 +19,10 @@ afterAll(() => feed.close());
 
 beforeEach(() => {
   lines = [];
-  // The certificate checks still write to the host's process-wide log.
-  for (const target of [logger, processLogger]) {
-    for (const level of ['error', 'warn', 'debug'] as const) {
-      vi.spyOn(target, level).mockImplementation((line: string) => {
-        lines.push(`${level}: ${line}`);
-      });
-    }
+  for (const level of ['error', 'warn', 'debug'] as const) {
+    vi.spyOn(logger, level).mockImplementation((line: string) => {
+      lines.push(`${level}: ${line}`);
+    });
   }
 });
 afterEach(() => vi.restoreAllMocks());

@@ -60,7 +60,7 @@ export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<
   // As start-up does: a header with the name's "™" would not even be sent.
   host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
   await host.app.whenReady();
-  distrustCompromisedCAs(host.session);
+  distrustCompromisedCAs(host.session, options.logger ?? updateTestLogger);
   const addresses: HostAddresses = {
     ...readHostAddresses({}).addresses,
     updateFeedBase: options.feed.feedBase,
