@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testWindow';
@@ -63,9 +63,13 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
+afterAll(async () => {
   endStarted(started);
-  // The stopped service may still be writing its data folder for a moment.
+  // The stopped service writes its data folder as it ends: the folder goes once it has ended.
+  await vi.waitFor(() => expect(started.filter(isAlive)).toEqual([]), {
+    timeout: 10_000,
+    interval: 50,
+  });
   rmSync(folder, { recursive: true, force: true, maxRetries: 10 });
 });
 
