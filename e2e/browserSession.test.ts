@@ -132,7 +132,7 @@ describe('the browser\u2019s request session', () => {
     vi.spyOn(logger, 'error').mockImplementation(() => logger);
     const server = await secureServer(['Velmora Session Test Root', 'EM DV TLS CA - G3B']);
     const session = await sessionIn(homeTrusting([server.root]));
-    distrustCompromisedCAs(session);
+    distrustCompromisedCAs(session, logger);
     await expect(
       session.fetch(`https://127.0.0.1:${server.port}/item`, {
         method: 'POST',
@@ -149,7 +149,7 @@ describe('the browser\u2019s request session', () => {
   it('carries method, headers and body, checks every hop and resumes with a range', async () => {
     const server = await secureServer(['Velmora Session Test Root']);
     const session = await sessionIn(homeTrusting([server.root]));
-    distrustCompromisedCAs(session);
+    distrustCompromisedCAs(session, logger);
     const origin = `https://127.0.0.1:${server.port}`;
 
     const posted = await session.fetch(`${origin}/item`, {

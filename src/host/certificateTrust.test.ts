@@ -74,7 +74,7 @@ describe('window host check', () => {
   it('rejects a distrusted chain with one error line naming the host, else leaves the verdict to the platform', () => {
     const error = vi.spyOn(logger, 'error').mockImplementation(() => logger);
     let proc: CertificateVerifyProc | null = null;
-    distrustCompromisedCAs({ setCertificateVerifyProc: (p) => (proc = p) });
+    distrustCompromisedCAs({ setCertificateVerifyProc: (p) => (proc = p) }, logger);
     const ask = (hostname: string, upward: string[]) =>
       proc?.({
         hostname,
@@ -180,7 +180,7 @@ describe('HTTP client check over real TLS', () => {
       userAgent: () => 'test',
       extraCertificateAuthorities: [chain.root],
     });
-    distrustCompromisedCAs(session);
+    distrustCompromisedCAs(session, logger);
     const port = await serve(chain);
     const result = session.fetch(`https://127.0.0.1:${port}/`).then((r) => r.status);
     if (refused) {

@@ -8,7 +8,7 @@ import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tl
 import type { Agent } from 'undici';
 import { loadHttpClient } from '../platform/httpClient';
 import type { RequestSession } from '../platform/types';
-import { logger } from './logger';
+import { logger as processLogger, type HostLogger } from './logger';
 
 export const DISTRUSTED_CA_NAMES: ReadonlySet<string> = new Set([
   'emSign ECC Root CA - G3',
@@ -85,6 +85,7 @@ function rejectedLine(host: string): string {
 /** Installs the verification hook on the window host's request session. */
 export function distrustCompromisedCAs(
   session: Pick<RequestSession, 'setCertificateVerifyProc'>,
+  logger: HostLogger,
 ): void {
   session.setCertificateVerifyProc(({ hostname, certificate }) => {
     if (chainHasDistrustedCA(certificate)) {
@@ -103,7 +104,8 @@ export function distrustingServerIdentity(
 ): ServerIdentityCheck {
   return (hostname, cert) => {
     if (peerChainHasDistrustedCA(cert)) {
-      logger.error(rejectedLine(hostname));
+      // The process's own HTTP clients outlive any one start: their refusals go to the process's log.
+      processLogger.error(rejectedLine(hostname));
       return new Error(`Certificate chain for ${hostname} contains a distrusted CA`);
     }
     return standard(hostname, cert);

@@ -9,16 +9,16 @@ import { createDevicePoll, type DevicePoll } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
 import { EDeviceDataType, request_code } from './handler/enum';
 import { createModuleStarter } from './handler/moduleManager';
-import { sendRequestsThrough } from './handler/serviceRequest';
+import { sendThrough } from './handler/serviceRequest';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { createTestContext } from './handler/vormClient/transport/testing/testContext';
 import { createRunState, type RunState } from './runState';
-import * as requests from './handler/request';
+import { createServiceRequests } from './handler/request';
 import { logger } from './logger';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
+const requests = createServiceRequests(sendThrough(vormModuleManager), logger);
 import { temporaryFolder } from '../../testing/temporaryFolder';
 
 let folder: string;
@@ -48,7 +48,7 @@ let devicePoll: DevicePoll;
 beforeEach(() => {
   runState = createRunState();
   sim.clearFaults();
-  handler = new DeviceHandler({ platform: 'win32' });
+  handler = new DeviceHandler({ platform: 'win32', requests });
   devicePoll = createDevicePoll({
     runState,
     logger,

@@ -5,12 +5,15 @@ import type { DevicePoll } from './devicePoll';
 import type { HostFlags } from './flags';
 import type { DeviceHandler } from './handler/device/DeviceHandler';
 import type { ModuleStarter } from './handler/moduleManager';
+import type { ServiceRequests } from './handler/request';
 import type { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import type { HostFolders } from './hostFolders';
 import type { HostLogger } from './logger';
 import type { ProcessCheckTimer } from './processCheckTimer';
 import type { RunState } from './runState';
 import type { Supervision } from './serviceSupervision';
+import type { SettingsStore } from './settingsFile';
+import type { UpdateHandler } from './handler/setting/UpdateHandler';
 
 export interface HostRun {
   host: WindowHost;
@@ -25,9 +28,14 @@ export interface HostRun {
   /** The service client: one module per device family. */
   vormModuleManager: VormModuleManager;
   handleModuleStart: ModuleStarter['handleModuleStart'];
+  /** The request operations, sending through `vormModuleManager`. */
+  requests: ServiceRequests;
   /** The dispatch object of the bridge's device, profile, app, key and macro groups. */
   device: DeviceHandler;
   poll: DevicePoll;
   supervision: Supervision;
   processCheck: ProcessCheckTimer;
+  /** The settings file, opened once this copy holds the single-instance lock. */
+  settings: SettingsStore;
+  updateHandler: UpdateHandler;
 }

@@ -1,5 +1,7 @@
-// The host's logger: the rotating log files, and the one `logger` every host module writes to,
-// which sends its lines to the logger start-up made (before that, problems go to the terminal).
+// The host's logger: the rotating log files; and the process's own `logger`, for what comes before
+// or outlives a start (the desktop runtime, the process-wide HTTP clients' certificate checks),
+// which sends its lines to the logger the latest start made (before that, problems go to the
+// terminal). Everything a start makes is handed that start's logger.
 import winston from 'winston';
 import DailyRotateFile from 'winston-daily-rotate-file';
 import { APP_NAME } from './flags';
@@ -197,7 +199,7 @@ const startLogger: HostLogger = {
 
 let sink: HostLogger = startLogger;
 
-/** The host's logger: every line goes to the logger that start-up (or a test) put in place. */
+/** The process's logger: every line goes to the logger that start-up (or a test) put in place. */
 export const logger: HostLogger = {
   error: (message) => sink.error(message),
   warn: (message) => sink.warn(message),

@@ -15,7 +15,6 @@ import { isUpdateFeedAddress, readHostAddresses } from './hostAddresses';
 import { releaseKeyboardHold } from './handler/keyboardHold';
 import type { HostRun } from './hostRun';
 import { fixEncoding } from './userAgent';
-import { logger } from './logger';
 import { OS, isDevelopment } from './flags';
 import { clampZoomFactor, getCurrentWindowSize, windowButtonOffset } from './windowSize';
 
@@ -50,11 +49,11 @@ export function getCurDisplay(run: HostRun): Display {
 export function setCurrentWindowSize(run: HostRun): void {
   const window = liveWindow(run);
   if (!window) return;
-  const size = getCurrentWindowSize(getCurDisplay(run));
+  const size = getCurrentWindowSize(getCurDisplay(run), run.logger);
   window.setSize(size.width, size.height);
   const zoom = clampZoomFactor(size.zoomFactor);
   window.setZoomFactor(zoom);
-  logger.debug(`[debug] setCurrentWindowSize setZoomFactor=${zoom}`);
+  run.logger.debug(`[debug] setCurrentWindowSize setZoomFactor=${zoom}`);
   sendWindowSizeChange(run, 'zoomChange');
   if (isMac) {
     const offset = windowButtonOffset(zoom);
@@ -143,7 +142,7 @@ function registerWindowEvents(run: HostRun, window: MainWindow, creationZoom: nu
   // A page loaded afresh holds nothing: what the one before still held is released, and its empty
   // device list must be filled by the next poll even when the service's list has not changed.
   window.webContents.on('did-finish-load', () => {
-    void releaseKeyboardHold(runState);
+    void releaseKeyboardHold(run);
     if (runState.pageLoads++ > 0 && !runState.resumePending) runState.firstGetDevices = true;
   });
   window.on('maximize', () => sendWindowSizeChange(run, 'max'));
@@ -174,7 +173,7 @@ export function watchDisplays(run: HostRun): Unsubscribe[] {
 
 export function createMainWindow(run: HostRun): MainWindow {
   const { host } = run;
-  const size = getCurrentWindowSize(host.screen.getPrimaryDisplay());
+  const size = getCurrentWindowSize(host.screen.getPrimaryDisplay(), run.logger);
   const offset = windowButtonOffset(size.zoomFactor);
   const window = host.createWindow({
     width: size.width,
@@ -194,7 +193,7 @@ export function createMainWindow(run: HostRun): MainWindow {
   run.runState.mainWindow = window;
   installUpdateFeedHeaderRewrite(run);
   window.load(windowPageSource(host.app.getAppPath())).catch((error: unknown) => {
-    logger.error(`The window's page could not be loaded: ${String(error)}`);
+    run.logger.error(`The window's page could not be loaded: ${String(error)}`);
   });
   registerWindowEvents(run, window, size.zoomFactor);
   host.app.setApplicationMenu(isMac ? macApplicationMenu(host.app.name) : null);

@@ -4,12 +4,11 @@
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createNodeProcessRunner } from '../platform/processRunner';
 import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testing/testWindow';
 import { createModuleStarter } from './handler/moduleManager';
-import { sendRequestsThrough } from './handler/serviceRequest';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { createMemoryLogger } from './handler/testing/testLogger';
 import { createTestContext } from './handler/vormClient/transport/testing/testContext';
@@ -20,7 +19,6 @@ import { temporaryFolder } from '../../testing/temporaryFolder';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
 
 const own = ownProcessesOnly(createNodeProcessRunner());
 const started = own.started;
@@ -67,11 +65,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   endStarted(started);
-  // A stopped service still writes its data folder on the way out (its state, its pid record).
-  const until = Date.now() + 10_000;
-  while (started.some(isAlive) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  // The stopped service writes its data folder as it ends: the folder goes once it has ended.
+  await vi.waitFor(() => expect(started.filter(isAlive)).toEqual([]), {
+    timeout: 10_000,
+    interval: 50,
+  });
   rmSync(folder, { recursive: true, force: true, maxRetries: 10 });
 });
 

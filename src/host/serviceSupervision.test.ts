@@ -10,6 +10,7 @@ import { EHostChannel } from './bridge/channels';
 import { recordingWindow } from './bridge/testing/testWindow';
 import { createDevicePoll, type DevicePoll } from './devicePoll';
 import { DeviceHandler } from './handler/device/DeviceHandler';
+import { createServiceRequests } from './handler/request';
 import { EDeviceDataType } from './handler/enum';
 import { createMemoryLogger } from './handler/testing/testLogger';
 import { createRunState, type RunState } from './runState';
@@ -612,7 +613,9 @@ describe('a service that vanishes and comes back', () => {
         logger: createMemoryLogger(),
         getDevices,
         updateDongleStatus: async () => true,
-        device: new DeviceHandler(),
+        device: new DeviceHandler({
+          requests: createServiceRequests(async () => 'FALSE', createMemoryLogger()),
+        }),
       });
       devicePoll = poll;
       return { startDevicePoll: poll.startDevicePoll, stopDevicePoll: poll.stopDevicePoll };

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFileSync } from 'atomically';
 import Conf from 'conf';
-import { logger } from './logger';
+import type { HostLogger } from './logger';
 import { OS, byOS, isDevelopment } from './flags';
 
 type SettingsObject = Record<string, unknown>;
@@ -153,7 +153,7 @@ function confStore(conf: Conf<SettingsObject>): SettingsStore {
 }
 
 /** Kept for the run only, when the file can be neither read nor replaced. */
-function memoryStore(filePath: string): SettingsStore {
+export function memorySettingsStore(filePath: string): SettingsStore {
   const data: SettingsObject = {};
   return {
     path: filePath,
@@ -171,32 +171,24 @@ function memoryStore(filePath: string): SettingsStore {
   };
 }
 
-let current: SettingsStore | null = null;
-
 /**
  * Opens the settings file once: an unreadable one is logged and replaced by an empty object; a
  * missing one starts empty.
  */
-export function initSettingsFile(location: SettingsLocation): SettingsStore {
+export function initSettingsFile(location: SettingsLocation, logger: HostLogger): SettingsStore {
   const filePath = path.join(location.folder, location.fileName);
   try {
-    current = confStore(openConf(location));
+    return confStore(openConf(location));
   } catch (error) {
     logger.error(`Error when loading settings: ${String(error)}`);
     try {
       // Written beside it and renamed over it: whatever lay there (a pipe too) is replaced.
       writeFileSync(filePath, '{}', { mode: SETTINGS_FILE_MODE });
-      current = confStore(openConf(location));
+      return confStore(openConf(location));
     } catch (replaceError) {
       // A file that can be neither read nor written must not stop the start; nothing is kept.
       logger.error(`Error when replacing settings: ${String(replaceError)}`);
-      current = memoryStore(filePath);
+      return memorySettingsStore(filePath);
     }
   }
-  return current;
-}
-
-export function getSettingsStore(): SettingsStore {
-  if (!current) throw new Error('The settings file has not been opened yet');
-  return current;
 }

@@ -19,7 +19,7 @@ import {
   testFolder,
 } from './testing/hostTesting';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
-import { logger } from './logger';
+import { createMemoryLogger } from './handler/testing/testLogger';
 
 function writeSettings(folder: string, text: string): string {
   const file = settingsPathIn(folder);
@@ -62,7 +62,7 @@ describe('start-up on the in-memory window host', () => {
     const { folder } = await startOnMemory();
     expect(latestRun().getServerConfigFileFolder()).toBe(path.join(folder, 'config'));
     expect(latestRun().getLogFolderPath()).toBe(path.join(folder, 'log'));
-    logger.info('a line of this run');
+    latestRun().logger.info('a line of this run');
     await vi.waitFor(() => {
       const files = existsSync(path.join(folder, 'log'))
         ? readdirSync(path.join(folder, 'log'))
@@ -87,8 +87,9 @@ describe('start-up on the in-memory window host', () => {
     async (content, problem) => {
       const folder = testFolder();
       const file = writeSettings(folder, content);
-      const errors = vi.spyOn(logger, 'error');
-      await startOnMemory({}, folder);
+      const log = createMemoryLogger();
+      const errors = vi.spyOn(log, 'error');
+      await startOnMemory({}, folder, { logger: log });
       const lines = errors.mock.calls
         .map(([line]) => String(line))
         .filter((line) => line.startsWith('Error when loading settings: '));
@@ -116,8 +117,9 @@ describe('start-up on the in-memory window host', () => {
     const file = settingsPathIn(folder);
     mkdirSync(path.dirname(file), { recursive: true });
     execFileSync('mkfifo', [file]);
-    const errors = vi.spyOn(logger, 'error');
-    const { started } = await startOnMemory({}, folder);
+    const log = createMemoryLogger();
+    const errors = vi.spyOn(log, 'error');
+    const { started } = await startOnMemory({}, folder, { logger: log });
     expect(started).toBe(true);
     expect(
       errors.mock.calls
@@ -159,8 +161,9 @@ describe('start-up on the in-memory window host', () => {
   });
 
   it('starts without a settings file', async () => {
-    const errors = vi.spyOn(logger, 'error');
-    const { host, started } = await startOnMemory();
+    const log = createMemoryLogger();
+    const errors = vi.spyOn(log, 'error');
+    const { host, started } = await startOnMemory({}, undefined, { logger: log });
     expect(started).toBe(true);
     expect(host.createdWindows).toHaveLength(1);
     expect(
@@ -309,7 +312,7 @@ describe('resume from sleep', () => {
   it('starts one pair of delays per resume at the next load', async () => {
     vi.useFakeTimers();
     const { host } = await startOnMemory();
-    const debug = vi.spyOn(logger, 'debug');
+    const debug = vi.spyOn(latestRun().logger, 'debug');
     host.powerMonitor.emitResume();
     host.powerMonitor.emitResume();
     host.createdWindows[0].webContents.finishLoad();

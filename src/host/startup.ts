@@ -15,17 +15,17 @@ import { DeviceHandler } from './handler/device/DeviceHandler';
 import { initHandler } from './handler/initHandler';
 import { releaseKeyboardHold } from './handler/keyboardHold';
 import { createModuleStarter } from './handler/moduleManager';
-import { getDevices, updateDongleStatus } from './handler/request';
+import { createServiceRequests, type ServiceRequests } from './handler/request';
 import { createFingerprintLoader } from './handler/serverFingerprint';
 import { createServerPorts, isProxyMode } from './handler/serverPorts';
-import { sendRequestsThrough } from './handler/serviceRequest';
+import { sendThrough } from './handler/serviceRequest';
 import { createUpdateHandler } from './handler/setting/UpdateHandler';
 import { VormModuleManager } from './handler/vormClient/VormModuleManager';
 import { VormClientConnectionStatus } from './handler/vormService/vorm/VormClientConnectionStatus';
 import { readHostAddresses } from './hostAddresses';
 import { hostFoldersOf } from './hostFolders';
 import type { HostRun } from './hostRun';
-import { createHostLogger, logger, sendHostLogTo, type HostLogger } from './logger';
+import { createHostLogger, sendHostLogTo, type HostLogger } from './logger';
 import { createMainWindow, watchDisplays } from './mainWindow';
 import { createProcessCheckTimer, platformServiceCheck } from './processCheckTimer';
 import { createRunState, DEVICE_POLL_INTERVAL } from './runState';
@@ -57,6 +57,8 @@ export interface StartOptions {
   logger?: HostLogger;
   /** One service check, every PROCESS_CHECK_INTERVAL; by default this system's supervision. */
   serviceCheck?: (run: HostRun) => Promise<void> | void;
+  /** The request operations; by default through the run's service client. */
+  requests?: ServiceRequests;
   /** How the supervision looks at the system's processes (tests see only their own). */
   processes?: Partial<Pick<SupervisionDeps, 'runner' | 'processTable'>>;
 }
@@ -87,7 +89,7 @@ function makeOwnFolders(folders: readonly string[]): string | null {
 }
 
 function setUpServiceMessaging(run: HostRun): void {
-  const { vormModuleManager } = run;
+  const { vormModuleManager, logger } = run;
   const folder = run.getServerConfigFileFolder();
   const ports = createServerPorts({ folder, proxyMode: isProxyMode, logger });
   const fingerprints = createFingerprintLoader({ folder, logger });
@@ -102,7 +104,6 @@ function setUpServiceMessaging(run: HostRun): void {
     reloadPortFromFile: ports.reloadPortFromFile,
     serviceFingerprintLoader: () => fingerprints(),
   });
-  sendRequestsThrough(vormModuleManager);
   // Not waited for: a failure is logged by the service client and start-up goes on.
   void Promise.resolve()
     .then(() => vormModuleManager.init())
@@ -111,7 +112,7 @@ function setUpServiceMessaging(run: HostRun): void {
 }
 
 function onResume(run: HostRun): void {
-  const { runState } = run;
+  const { runState, logger } = run;
   logger.debug('power resume');
   const window = liveWindow(run);
   if (!window) return;
@@ -139,9 +140,9 @@ function openMainWindow(run: HostRun, undo: Unsubscribe[]): void {
 }
 
 async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe[]): Promise<void> {
-  const { host } = run;
+  const { host, logger } = run;
   logger.info('host/ready');
-  distrustCompromisedCAs(host.session);
+  distrustCompromisedCAs(host.session, logger);
   await distrustCompromisedCAsInHttpClient();
   networkReady();
   purgeLegacyCloudBackupCookies(host.session);
@@ -158,15 +159,18 @@ async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe
 /** What one start makes: each part gets what it needs here, and nothing is looked up later. */
 function makeRun(
   host: WindowHost,
-  flags: HostRun['flags'],
-  folders: HostRun['folders'],
+  made: Pick<HostRun, 'flags' | 'folders' | 'logger' | 'settings' | 'updateHandler'>,
   options: StartOptions,
 ): HostRun {
+  const { folders, logger } = made;
   const getServerConfigFileFolder = () => folders.serverConfigFolder;
   const runState = createRunState();
   const vormModuleManager = new VormModuleManager();
   const { handleModuleStart } = createModuleStarter(vormModuleManager);
-  const device = new DeviceHandler({ runState });
+  const requests =
+    options.requests ?? createServiceRequests(sendThrough(vormModuleManager), logger);
+  const device = new DeviceHandler({ runState, requests });
+  const { getDevices, updateDongleStatus } = requests;
   const poll = createDevicePoll({ runState, logger, getDevices, updateDongleStatus, device });
   const supervision = createSupervision({
     ...options.processes,
@@ -180,15 +184,14 @@ function makeRun(
   });
   const check = options.serviceCheck ?? (() => platformServiceCheck(supervision)());
   const run: HostRun = {
+    ...made,
     host,
-    flags,
-    folders,
     getLogFolderPath: () => folders.logFolder,
     getServerConfigFileFolder,
-    logger,
     runState,
     vormModuleManager,
     handleModuleStart,
+    requests,
     device,
     poll,
     supervision,
@@ -220,9 +223,9 @@ export async function startHost(
     app.exit(1);
     return null;
   }
-  sendHostLogTo(options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment }));
-  const run = makeRun(host, flags, folders, options);
-  const { runState } = run;
+  const logger = options.logger ?? createHostLogger({ folder: folders.logFolder, isDevelopment });
+  // The modules not yet handed the logger write through the process-wide one.
+  sendHostLogTo(logger);
   // What start-up registers with the window host, undone when the program quits.
   const undo: Unsubscribe[] = [];
 
@@ -231,7 +234,8 @@ export async function startHost(
   const whenNetworkReady = new Promise<void>((resolve) => (networkReady = resolve));
   const { addresses, refused } = readHostAddresses();
   for (const line of refused) logger.warn(line);
-  createUpdateHandler({
+  const updateHandler = createUpdateHandler({
+    logger,
     host,
     addresses,
     testMode: flags.isTestMode,
@@ -245,6 +249,13 @@ export async function startHost(
     app.exit(0);
     return null;
   }
+
+  const settings = initSettingsFile(
+    settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
+    logger,
+  );
+  const run = makeRun(host, { flags, folders, logger, settings, updateHandler }, options);
+  const { runState } = run;
   undo.push(
     app.on('second-instance', () => {
       const window = liveWindow(run);
@@ -256,9 +267,6 @@ export async function startHost(
 
   if (isDevelopment) app.enableDebuggingAids();
 
-  const settings = initSettingsFile(
-    settingsLocation(app.name, app.getPath('userData'), app.getPath('home')),
-  );
   purgeLegacyCloudBackupCredentials(settings);
 
   setUpServiceMessaging(run);
@@ -272,12 +280,17 @@ export async function startHost(
     );
   }
 
-  answerMembers(host.ipc, 'windowOperate', {
-    isStart: () => {
-      runState.isSendNexadorStartup = true;
+  answerMembers(
+    host.ipc,
+    'windowOperate',
+    {
+      isStart: () => {
+        runState.isSendNexadorStartup = true;
+      },
+      getNexadorStatus: () => runState.nexadorStatusFlag,
     },
-    getNexadorStatus: () => runState.nexadorStatusFlag,
-  });
+    logger,
+  );
 
   void app
     .whenReady()
@@ -297,7 +310,7 @@ export async function startHost(
   undo.push(
     app.on('will-quit', (event) => {
       // The closed page can no longer release what it held: the host does, then quits again.
-      const releasing = releaseKeyboardHold(runState);
+      const releasing = releaseKeyboardHold(run);
       if (releasing) {
         event.preventDefault();
         void releasing.then(() => app.quit());

@@ -7,7 +7,7 @@ import {
   LIMIT_ZOOM_FACTOR_MAX,
   LIMIT_ZOOM_FACTOR_MIN,
 } from './runState';
-import { logger } from './logger';
+import type { HostLogger } from './logger';
 
 export interface WindowSize {
   /** The zoom that makes the content fill the window; at most 1.5, no lower bound. */
@@ -20,7 +20,7 @@ export interface WindowSize {
 const MAX_SCALE = 1.5;
 const WORK_AREA_SHARE = 0.9;
 
-export function getCurrentWindowSize(display: Display): WindowSize {
+export function getCurrentWindowSize(display: Display, logger: HostLogger): WindowSize {
   const W = display.workArea.width;
   const H = display.workArea.height;
   const wr = Math.min(W * WORK_AREA_SHARE, DEFAULT_WINDOW_WIDTH * MAX_SCALE) / DEFAULT_WINDOW_WIDTH;

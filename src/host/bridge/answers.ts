@@ -7,7 +7,7 @@ import { BRIDGE_CONTRACT, type BridgeContract, type BridgeGroupName } from '../.
 import type { AnyMember, HostAnswer } from '../../shared/bridgeMembers';
 import type { IpcHost } from '../../platform/types';
 import { errorMessage } from '../handler/errorMessage';
-import { logger } from '../logger';
+import type { HostLogger } from '../logger';
 import { checkArguments, type ArgumentRule } from './argumentCheck';
 import {
   contractMembers,
@@ -59,6 +59,7 @@ const rulesOf = (declared: AnyMember): readonly ArgumentRule[] =>
 
 /** Runs one answer after its argument check; tells refusals and unexpected failures in one line. */
 async function answerCall(
+  logger: HostLogger,
   channel: string,
   where: string,
   rules: readonly ArgumentRule[],
@@ -79,6 +80,7 @@ async function answerCall(
 
 /** Runs one notice after its argument check; its failures are only logged. */
 function answerNotice(
+  logger: HostLogger,
   channel: string,
   where: string,
   rules: readonly ArgumentRule[],
@@ -101,6 +103,7 @@ export function answerMembers<G extends MessageGroupName>(
   ipc: BridgeIpc,
   group: G,
   answers: Partial<GroupAnswers<G>>,
+  logger: HostLogger,
 ): void {
   for (const [member, answer] of Object.entries(answers) as [string, Answer][]) {
     const declared = memberOf(group, member);
@@ -108,8 +111,13 @@ export function answerMembers<G extends MessageGroupName>(
     const where = `${group}.${member}`;
     const rules = rulesOf(declared);
     if (declared.kind === 'request')
-      ipc.handle(channel, (_event, ...args) => answerCall(channel, where, rules, answer, args));
-    else ipc.on(channel, (_event, ...args) => answerNotice(channel, where, rules, answer, args));
+      ipc.handle(channel, (_event, ...args) =>
+        answerCall(logger, channel, where, rules, answer, args),
+      );
+    else
+      ipc.on(channel, (_event, ...args) =>
+        answerNotice(logger, channel, where, rules, answer, args),
+      );
     noteAnswered(ipc, group, member);
   }
 }
@@ -122,6 +130,7 @@ export function answerActions<G extends DispatchGroupName>(
   ipc: BridgeIpc,
   group: G,
   table: ActionTable<G>,
+  logger: HostLogger,
 ): void {
   const channel = DISPATCH_CHANNELS[group];
   const actions = new Map<
@@ -137,6 +146,6 @@ export function answerActions<G extends DispatchGroupName>(
   ipc.handle(channel, async (_event, name, ...args) => {
     const action = typeof name === 'string' ? actions.get(name) : undefined;
     if (!action) return undefined;
-    return answerCall(channel, action.where, action.rules, action.answer, args);
+    return answerCall(logger, channel, action.where, action.rules, action.answer, args);
   });
 }

@@ -6,23 +6,23 @@ import type { MainWindow, OpenDialogResult } from '../../platform/types';
 import { openTestPage, type TestPage } from '../bridge/testing/testPage';
 import { TEST_WINDOW_OPTIONS } from '../testing/hostTesting';
 import { createRunState, type RunState } from '../runState';
-import { logger } from '../logger';
+import { memorySettingsStore } from '../settingsFile';
 import { DeviceHandler } from './device/DeviceHandler';
 import { EDeviceDataType } from './enum';
 import { MAX_WEB_ADDRESS_LENGTH } from '../../platform/webAddress';
 import { initHandler } from './initHandler';
-import * as request from './request';
+import { createServiceRequests } from './request';
 import { createUpdateHandler } from './setting/UpdateHandler';
 import { readHostAddresses } from '../hostAddresses';
 
-vi.mock('./request', async (original) => {
-  const actual = await original<typeof import('./request')>();
-  return {
-    ...actual,
-    saveProfile: vi.fn(async () => ({ ok: true })),
-    blockEnableMacKeys: vi.fn(async () => true),
-  };
-});
+import { createMemoryLogger } from './testing/testLogger';
+
+const logger = createMemoryLogger();
+const request = {
+  ...createServiceRequests(async () => 'FALSE', createMemoryLogger()),
+  saveProfile: vi.fn(async () => ({ ok: true })),
+  blockEnableMacKeys: vi.fn(async (_block: boolean) => true),
+};
 
 const WINDOW = TEST_WINDOW_OPTIONS;
 
@@ -36,12 +36,13 @@ let device: DeviceHandler;
 beforeEach(async () => {
   vi.clearAllMocks();
   runState = createRunState();
-  device = new DeviceHandler({ runState });
+  device = new DeviceHandler({ runState, requests: request });
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();
   window = host.createWindow(WINDOW);
   runState.mainWindow = window;
-  createUpdateHandler({
+  const updateHandler = createUpdateHandler({
+    logger,
     host,
     addresses: readHostAddresses({}).addresses,
     testMode: false,
@@ -52,6 +53,10 @@ beforeEach(async () => {
     host,
     runState,
     device,
+    requests: request,
+    settings: memorySettingsStore('/nonexistent/settings.json'),
+    updateHandler,
+    logger,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     platform: 'win32',
   });
@@ -59,7 +64,6 @@ beforeEach(async () => {
   warnings = [];
   vi.spyOn(logger, 'warn').mockImplementation((line: string) => {
     warnings.push(line);
-    return logger;
   });
   vi.spyOn(logger, 'info').mockImplementation(() => logger);
 });

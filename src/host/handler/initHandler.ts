@@ -8,7 +8,7 @@ import { answerMembers } from '../bridge/answers';
 import { readHostAddresses, type HostAddresses } from '../hostAddresses';
 import type { RunState } from '../runState';
 import type { HostFolders } from '../hostFolders';
-import { logger } from '../logger';
+import type { HostLogger } from '../logger';
 import type { DeviceHandler } from './device/DeviceHandler';
 import { createPickers, type Pickers } from './device/pickers';
 import { setupDeviceHandler } from './device/setupDeviceHandler';
@@ -21,15 +21,22 @@ import { createGoogleAuth } from './backup/google/googleAuth';
 import { createMicrosoftAuth } from './backup/onedrive/microsoftAuth';
 import { oneDialogAtATime } from './oneDialogAtATime';
 import { setupBackupHandler } from './backup/setupBackupHandler';
-import { blockEnableMacKeys } from './request';
+import type { ServiceRequests } from './request';
 import { setupSettingHandler } from './setting/setupSettingHandler';
-import { getUpdateHandler } from './setting/UpdateHandler';
+import type { UpdateHandler } from './setting/UpdateHandler';
+import type { SettingsStore } from '../settingsFile';
 
 export interface HandlerOptions {
   host: WindowHost;
   runState: RunState;
   device: DeviceHandler;
   folders: HostFolders;
+  /** The run's request operations. */
+  requests: ServiceRequests;
+  /** The run's settings file. */
+  settings: SettingsStore;
+  updateHandler: UpdateHandler;
+  logger: HostLogger;
   /** The host's address settings; read from the environment by default. */
   addresses?: HostAddresses;
   runner?: ProcessRunner;
@@ -48,7 +55,7 @@ function resizeWindow(host: WindowHost, window: MainWindow | null, type: unknown
   }
 }
 
-function openExternal(host: WindowHost, address: string): void {
+function openExternal(host: WindowHost, logger: HostLogger, address: string): void {
   const href = webAddress(address);
   if (href === null) {
     logger.info(
@@ -73,26 +80,30 @@ function openPicker(pickers: Pickers, kind: unknown): Promise<string> | undefine
 const MAX_WINDOW_LOG_LINE = 500;
 
 /** The window's line, kept on one line of the log and cut to a sane length. */
-function logWindowLine(line: string): void {
+function logWindowLine(logger: HostLogger, line: string): void {
   logger.warn(`window: ${line.replace(/[\r\n\u2028\u2029]+/g, ' ').slice(0, MAX_WINDOW_LOG_LINE)}`);
 }
 
-function lockOrUnlockMacKeys(runState: RunState, block: boolean): void {
+function lockOrUnlockMacKeys(
+  runState: RunState,
+  requests: Pick<ServiceRequests, 'blockEnableMacKeys'>,
+  block: boolean,
+): void {
   noteMacKeysBlock(runState, block);
   // The page wants no answer; a failure is only the request operation's log line.
-  blockEnableMacKeys(block).catch(() => undefined);
+  requests.blockEnableMacKeys(block).catch(() => undefined);
 }
 
 /** Registers the answers once per run; they act on the run's main window, at first `window`. */
 export function initHandler(window: MainWindow, options: HandlerOptions): void {
-  const { host, runState, device } = options;
+  const { host, runState, device, requests, logger } = options;
   // macOS makes the main window again after it was closed: the answers act on the current one.
   const targetWindow = (): MainWindow | null => {
     const current = runState.mainWindow ?? window;
     return current && !current.isDestroyed() ? current : null;
   };
 
-  const dialogs = oneDialogAtATime(host.dialogs);
+  const dialogs = oneDialogAtATime(host.dialogs, logger);
   const pickers = createPickers({
     dialogs,
     runner: options.runner ?? createNodeProcessRunner(),
@@ -106,28 +117,39 @@ export function initHandler(window: MainWindow, options: HandlerOptions): void {
   const signIn = { host, addresses };
   setupBackupHandler(targetWindow, host.ipc, {
     dialogs,
+    service: requests,
+    logger,
     documentsFolder: () => host.app.getPath('documents'),
     providers: createCloudProviders({
       session: host.session,
       addresses,
+      settings: () => options.settings,
+      logger,
       auth: {
         [ECloudBackupProvider.google]: createGoogleAuth(signIn),
         [ECloudBackupProvider.oneDrive]: createMicrosoftAuth(signIn),
       },
     }),
   });
-  setupDeviceHandler(host.ipc, device);
+  setupDeviceHandler(host.ipc, device, logger);
   setupSettingHandler(targetWindow, {
     ipc: host.ipc,
     host: { dialogs, app: host.app },
-    updateHandler: getUpdateHandler(),
+    updateHandler: options.updateHandler,
+    requests,
+    logger,
     folders: options.folders,
   });
-  answerMembers(host.ipc, 'windowOperate', {
-    resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
-    openExternal: (address) => openExternal(host, address),
-    open: (kind) => openPicker(pickers, kind),
-    lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, block),
-    log: logWindowLine,
-  });
+  answerMembers(
+    host.ipc,
+    'windowOperate',
+    {
+      resizeWindow: (type) => resizeWindow(host, targetWindow(), type),
+      openExternal: (address) => openExternal(host, logger, address),
+      open: (kind) => openPicker(pickers, kind),
+      lockOrUnlockMacKeys: (block) => lockOrUnlockMacKeys(runState, requests, block),
+      log: (line) => logWindowLine(logger, line),
+    },
+    logger,
+  );
 }

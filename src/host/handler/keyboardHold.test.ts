@@ -10,17 +10,16 @@ import {
 } from '../testing/hostTesting';
 import { logger } from '../logger';
 import { KEYBOARD_RELEASE_TIMEOUT } from './keyboardHold';
-import * as request from './request';
+import { createServiceRequests } from './request';
+import { createMemoryLogger } from './testing/testLogger';
 
-vi.mock('./request', async (original) => {
-  const actual = await original<typeof import('./request')>();
-  return {
-    ...actual,
-    getProfile: vi.fn(async () => []),
-    disableCustomkeys: vi.fn(async () => true),
-    blockEnableMacKeys: vi.fn(async () => true),
-  };
-});
+// No service answers: every other request fails as it would with the service gone.
+const request = {
+  ...createServiceRequests(async () => 'FALSE', createMemoryLogger()),
+  getProfile: vi.fn(async () => []),
+  disableCustomkeys: vi.fn(async (_deviceId: string, _isDisabled: boolean) => true),
+  blockEnableMacKeys: vi.fn(async (_block: boolean) => true),
+};
 
 let start: TestStart;
 let page: TestPage;
@@ -28,7 +27,7 @@ let page: TestPage;
 beforeEach(async () => {
   vi.clearAllMocks();
   vi.spyOn(logger, 'info').mockImplementation(() => logger);
-  start = await startOnMemory();
+  start = await startOnMemory({}, undefined, { requests: request });
   page = openTestPage(start.host.ipc);
   await page.keyboardVelmora.profile.get('board-1');
 });

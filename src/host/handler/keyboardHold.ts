@@ -3,8 +3,8 @@
 // quits, the page loads afresh) it cannot, so the host does.
 import type { RunState } from '../runState';
 import { errorMessage } from './errorMessage';
-import { blockEnableMacKeys, disableCustomkeys } from './request';
-import { logger } from '../logger';
+import type { ServiceRequests } from './request';
+import type { HostLogger } from '../logger';
 
 /** How long quitting waits for the service to take the release. */
 export const KEYBOARD_RELEASE_TIMEOUT = 2000;
@@ -18,13 +18,20 @@ export function noteMacKeysBlock(runState: RunState, block: boolean): void {
   runState.macKeysBlocked = block;
 }
 
+/** What the release needs of the run. */
+export interface KeyboardHoldParts {
+  runState: RunState;
+  requests: Pick<ServiceRequests, 'disableCustomkeys' | 'blockEnableMacKeys'>;
+  logger: HostLogger;
+}
+
 /**
  * Resumes every paused device's custom keys and unblocks the macOS keys. Gives the release under
  * way, which settles once the service answered or after `timeoutMs` and never fails; null when
  * nothing is held or being released.
  */
 export function releaseKeyboardHold(
-  runState: RunState,
+  { runState, requests: service, logger }: KeyboardHoldParts,
   timeoutMs = KEYBOARD_RELEASE_TIMEOUT,
 ): Promise<void> | null {
   const devices = [...runState.customKeysPaused];
@@ -33,8 +40,8 @@ export function releaseKeyboardHold(
   runState.customKeysPaused.clear();
   runState.macKeysBlocked = false;
   logger.info('Releasing the keys the window still held');
-  const requests: Promise<unknown>[] = devices.map((id) => disableCustomkeys(id, false));
-  if (blocked) requests.push(blockEnableMacKeys(false));
+  const requests: Promise<unknown>[] = devices.map((id) => service.disableCustomkeys(id, false));
+  if (blocked) requests.push(service.blockEnableMacKeys(false));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, timeoutMs);

@@ -2,9 +2,9 @@
 // open and a click or a Return key there can ask for another. One at a time: a dialog asked for
 // while another is open is answered as cancelled.
 import type { Dialogs } from '../../platform/types';
-import { logger } from '../logger';
+import type { HostLogger } from '../logger';
 
-export function oneDialogAtATime(dialogs: Dialogs): Dialogs {
+export function oneDialogAtATime(dialogs: Dialogs, logger: HostLogger): Dialogs {
   let open = false;
 
   const refused = (mode: 'open' | 'save') => {

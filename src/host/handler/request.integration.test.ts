@@ -6,20 +6,21 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { LOG_FILE_NAME } from '../../../simulator/logFile';
 import { startSimulator, type RunningSimulator } from '../../../simulator/server';
 import type { IConfigData, IKeyCommand, ISavedMacroData } from '../../shared/records';
-import { logger } from '../logger';
 import { request_code } from './enum';
 import { getKeyCodeFromHTMLCode } from './mac-keycodes';
 import { createModuleStarter } from './moduleManager';
-import { sendRequestsThrough } from './serviceRequest';
+import { sendThrough } from './serviceRequest';
 import { VormModuleManager } from './vormClient/VormModuleManager';
-import * as request from './request';
+import { createServiceRequests } from './request';
 import { createTestContext } from './vormClient/transport/testing/testContext';
 import { ServiceFailure } from '../bridge/failures';
+import { createMemoryLogger } from './testing/testLogger';
 import { temporaryFolder } from '../../../testing/temporaryFolder';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
+const logger = createMemoryLogger();
+const request = createServiceRequests(sendThrough(vormModuleManager), logger);
 
 let folder: string;
 let sim: RunningSimulator;

@@ -1,16 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IConfigData, IKeyCommand, ISavedMacroData, ISettingInfo } from '../../shared/records';
 import { request_code as rc } from './enum';
-import * as request from './request';
-import { sendCmdServiceRequest } from './serviceRequest';
+import { createServiceRequests } from './request';
+import type { SendToService } from './serviceRequest';
 import { vormMsgObj, type VormMsgObj } from './vormService/vorm/VormMsgObj';
-import { logger } from '../logger';
 import { ServiceFailure } from '../bridge/failures';
 
-vi.mock('./serviceRequest', () => ({ sendCmdServiceRequest: vi.fn() }));
-
-const send = vi.mocked(sendCmdServiceRequest);
-let debugLines: string[];
+const send = vi.fn<SendToService>();
+let debugLines: string[] = [];
+const logger = {
+  error: () => undefined,
+  warn: () => undefined,
+  info: () => undefined,
+  verbose: () => undefined,
+  debug: (line: string) => {
+    debugLines.push(line);
+  },
+};
+const request = createServiceRequests(send, logger);
 
 /** Replies by request code; a code not listed gets `fallback`. */
 function answer(replies: Partial<Record<rc, unknown>>, fallback?: unknown): void {
@@ -23,9 +30,6 @@ const answerAll = (reply: unknown) => answer({}, reply);
 beforeEach(() => {
   send.mockReset();
   debugLines = [];
-  vi.spyOn(logger, 'debug').mockImplementation((line: string) => {
-    debugLines.push(line);
-  });
 });
 
 const D = 'dev-1';
@@ -62,7 +66,7 @@ const SETTING_PARAMS =
 const args = (code: rc, deviceId = '', profileId = 0, app = '', key = '', params = '') => [
   vormMsgObj({ request: code, deviceId, profileId, app, key, params }),
 ];
-/** The message records the front door was asked to send. */
+/** The message records the service client was asked to send. */
 const sentRecords = () => send.mock.calls.map(([fields]) => [vormMsgObj(fields)]);
 
 type Failure = { value: unknown } | { error: string };
@@ -416,7 +420,7 @@ describe('request operations', () => {
     }
   });
 
-  it.each(OPS)('$name lets a failing front door fail the call', async (op) => {
+  it.each(OPS)('$name lets a failing service client fail the call', async (op) => {
     send.mockRejectedValue(new Error('VormModuleManager not initialized'));
     await expect(op.call()).rejects.toThrow('VormModuleManager not initialized');
   });

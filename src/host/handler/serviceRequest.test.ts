@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request_code } from './enum';
 import { createModuleStarter } from './moduleManager';
 import { VormModuleManager } from './vormClient/VormModuleManager';
-import { sendCmdServiceRequest, sendRequestsThrough } from './serviceRequest';
+import { sendThrough } from './serviceRequest';
 import { createTestContext } from './vormClient/transport/testing/testContext';
 import {
   makeTestCertificate,
@@ -12,6 +12,7 @@ import {
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
+const sendCmdServiceRequest = sendThrough(vormModuleManager);
 
 let service: TestService;
 let fingerprint: string;
@@ -23,8 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-describe('sendCmdServiceRequest', () => {
-  it('fails before the messaging is set up', async () => {
+describe('sendThrough', () => {
+  it('fails before the service client is set up', async () => {
     await expect(
       sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES }),
     ).rejects.toThrow('VormModuleManager not initialized');
@@ -35,7 +36,6 @@ describe('sendCmdServiceRequest', () => {
     t.writePort(service.port);
     t.writeFingerprint(fingerprint);
     vormModuleManager.setup(t.config);
-    sendRequestsThrough(vormModuleManager);
     void vormModuleManager.init();
     expect(await sendCmdServiceRequest({ request: request_code.REQUEST_GET_DEVICES })).toBe(
       'FALSE',

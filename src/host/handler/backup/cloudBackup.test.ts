@@ -12,10 +12,10 @@ import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { initSettingsFile, type SettingsStore } from '../../settingsFile';
 import { toPrintableAscii } from '../../userAgent';
-import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
-import { sendRequestsThrough } from '../serviceRequest';
+import { sendThrough } from '../serviceRequest';
+import { createServiceRequests } from '../request';
 import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testing/testContext';
@@ -35,7 +35,8 @@ import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
+/** The request operations, logging to this test's logger. */
+const serviceRequests = () => createServiceRequests(sendThrough(vormModuleManager), log);
 
 const SECRET = 'snippet text that must stay out of the log';
 const CABLE = 'C1C0-24TL0F0381';
@@ -89,11 +90,13 @@ beforeEach(async () => {
   }
   for (const list of [drive.files, graph.items, graph.contentRequests]) list.length = 0;
   log = createMemoryLogger();
-  sendHostLogTo(log);
-  settings = initSettingsFile({
-    folder: mkdtempSync(path.join(root, 'settings-')),
-    fileName: 'velmora_settings.json',
-  });
+  settings = initSettingsFile(
+    {
+      folder: mkdtempSync(path.join(root, 'settings-')),
+      fileName: 'velmora_settings.json',
+    },
+    log,
+  );
   const trusted = [google.server.ca, microsoft.server.ca, graph.contentCa];
   host = createMemoryRuntime({
     appPath: '/opt/velmora',
@@ -131,10 +134,13 @@ async function link(
     timeoutMs: options.timeoutMs,
     platform: options.platform ?? 'win32',
     settings: () => settings,
+    logger: log,
   });
   setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
+    service: serviceRequests(),
+    logger: log,
     providers,
   });
   const kv = openTestPage(host.ipc).keyboardVelmora.backup;

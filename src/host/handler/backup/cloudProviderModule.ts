@@ -6,13 +6,15 @@ import type { CloudProviderModule, ConfigurationReceiver } from './cloudProvider
 import type { CloudRequester } from './cloudRequest';
 import { layOutJson } from './configurationText';
 import type { StoredFileId } from './storedFileId';
+import type { HostLogger } from '../../logger';
 
 export interface CloudFilesOptions {
   request: CloudRequester;
   /** Origin of the provider's file API. */
   apiBase: string;
   /** The settings-file key of the last backup's file id. */
-  fileId?: StoredFileId;
+  fileId: StoredFileId;
+  logger: HostLogger;
   /** The platform identifier in the file's name; the host's own by default. */
   platform?: string;
 }

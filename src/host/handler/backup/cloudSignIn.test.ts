@@ -10,7 +10,6 @@ import type { MainWindow } from '../../../platform/types';
 import { readHostAddresses } from '../../hostAddresses';
 import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
 import { toPrintableAscii } from '../../userAgent';
-import { sendHostLogTo } from '../../logger';
 import { createMemoryLogger } from '../testing/testLogger';
 import type { CloudSignIn, SignInContext } from './cloudSignIn';
 import { ECloudBackupProvider, UserCancellation, type CloudProviders } from './cloudProviders';
@@ -326,7 +325,6 @@ describe('Microsoft specifics', () => {
 describe('tokens and the log', () => {
   it('keeps every token, code and verifier out of the host log, failures included', async () => {
     const log = createMemoryLogger();
-    sendHostLogTo(log);
     const googleAuth = createGoogleAuth(context(300));
     const microsoftAuth = createMicrosoftAuth(context(300));
     // A provider module of the simplest kind around each sign-in, behind the real bridge answers.
@@ -348,6 +346,7 @@ describe('tokens and the log', () => {
       documentsFolder: () => '/tmp',
       providers,
       service: { getConfigText: async () => '{"a":1}', setConfigText: async () => true },
+      logger: log,
     });
     const kv = openTestPage(host.ipc).keyboardVelmora.backup;
 

@@ -2,6 +2,7 @@
 // backup file, both sending their file requests through the window host's request session.
 import type { RequestSession } from '../../../platform/types';
 import type { HostAddresses } from '../../hostAddresses';
+import type { HostLogger } from '../../logger';
 import type { SettingsStore } from '../../settingsFile';
 import { composeCloudProvider } from './cloudProviderModule';
 import type { CloudSignIn } from './cloudSignIn';
@@ -24,12 +25,14 @@ export interface CloudProvidersOptions {
   /** The time limit of each file request. */
   timeoutMs?: number;
   platform?: string;
-  settings?: () => SettingsStore;
+  /** The run's settings file, which keeps each provider's backup file id. */
+  settings: () => SettingsStore;
+  logger: HostLogger;
 }
 
 export function createCloudProviders(options: CloudProvidersOptions): CloudProviders {
   const request = createCloudRequester({ session: options.session, timeoutMs: options.timeoutMs });
-  const { platform, settings } = options;
+  const { platform, settings, logger } = options;
   return {
     [ECloudBackupProvider.google]: composeCloudProvider(
       options.auth[ECloudBackupProvider.google],
@@ -37,7 +40,8 @@ export function createCloudProviders(options: CloudProvidersOptions): CloudProvi
         request,
         apiBase: options.addresses.googleDriveApiBase,
         platform,
-        fileId: storedFileId(GDRIVE_FILEID_KEY, settings),
+        fileId: storedFileId(GDRIVE_FILEID_KEY, settings, logger),
+        logger,
       }),
     ),
     [ECloudBackupProvider.oneDrive]: composeCloudProvider(
@@ -46,7 +50,8 @@ export function createCloudProviders(options: CloudProvidersOptions): CloudProvi
         request,
         apiBase: options.addresses.microsoftGraphApiBase,
         platform,
-        fileId: storedFileId(ONEDRIVE_FILEID_KEY, settings),
+        fileId: storedFileId(ONEDRIVE_FILEID_KEY, settings, logger),
+        logger,
       }),
     ),
   };

@@ -1,11 +1,11 @@
 // Removal of what older versions' cloud backup left behind: credentials in the settings file and
 // sign-in cookies in the window host's default cookie store.
 import type { RequestSession } from '../../../platform/types';
-import { getSettingsStore, type SettingsStore } from '../../settingsFile';
+import type { SettingsStore } from '../../settingsFile';
 
 export const LEGACY_CLOUD_BACKUP_KEYS = ['googleInfo', 'microsoftInfo', 'cloudBackup'] as const;
 
-export function purgeLegacyCloudBackupCredentials(store: SettingsStore = getSettingsStore()): void {
+export function purgeLegacyCloudBackupCredentials(store: SettingsStore): void {
   for (const key of LEGACY_CLOUD_BACKUP_KEYS) {
     try {
       if (store.has(key)) store.delete(key);

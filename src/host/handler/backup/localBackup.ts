@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Dialogs, MainWindow } from '../../../platform/types';
 import type { JsonValue } from '../../../shared/records';
 import { ServiceFailure } from '../../bridge/failures';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 import { backupFileText, readBackupFile, writeBackupFile } from './backupFile';
 import { isUsableConfigurationText } from './configurationText';
@@ -26,6 +26,7 @@ export interface LocalBackupContext {
   /** The folder both dialogs propose: the user's documents. */
   documentsFolder(): string;
   service: ConfigurationService;
+  logger: HostLogger;
 }
 
 const JSON_FILES = [{ name: 'json file', extensions: ['json'] }];
@@ -85,16 +86,16 @@ export async function backupToLocal(context: LocalBackupContext): Promise<boolea
     if (dialog.status === 'rejected') throw dialog.reason;
     const filePath = dialog.value.canceled ? undefined : dialog.value.filePath;
     if (!filePath) {
-      logger.error('EBackupRequest.backupToLocal null');
+      context.logger.error('EBackupRequest.backupToLocal null');
       return false;
     }
     if (read.status === 'rejected') throw read.reason;
     const text = backupFileText(read.value);
-    logger.debug(`backupToLocal writes ${Buffer.byteLength(text, 'utf8')} bytes`);
+    context.logger.debug(`backupToLocal writes ${Buffer.byteLength(text, 'utf8')} bytes`);
     await writeBackupFile(await backupFilePath(filePath), text);
     return true;
   } catch (error) {
-    logger.error(`EBackupRequest.backupToLocal ${errorMessage(error)}`);
+    context.logger.error(`EBackupRequest.backupToLocal ${errorMessage(error)}`);
     return false;
   }
 }
@@ -111,7 +112,7 @@ export async function restoreFromLocal(context: LocalBackupContext): Promise<Jso
     const text = await readBackupFile(dialog.filePaths[0]);
     return await context.service.setConfigText(text);
   } catch (error) {
-    logger.error(`EBackupRequest.restoreFromLocal ${errorMessage(error)}`);
+    context.logger.error(`EBackupRequest.restoreFromLocal ${errorMessage(error)}`);
     return false;
   }
 }

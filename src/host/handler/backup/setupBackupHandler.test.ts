@@ -18,10 +18,10 @@ import { createMemoryRuntime, type MemoryWindowHost } from '../../../platform/me
 import type { MainWindow } from '../../../platform/types';
 import type { ICloudUserInfo, JsonValue } from '../../../shared/records';
 import { openTestPage } from '../../bridge/testing/testPage';
-import { sendHostLogTo } from '../../logger';
 import { request_code } from '../enum';
 import { createModuleStarter } from '../moduleManager';
-import { sendRequestsThrough } from '../serviceRequest';
+import { sendThrough } from '../serviceRequest';
+import { createServiceRequests } from '../request';
 import { VormModuleManager } from '../vormClient/VormModuleManager';
 import { createMemoryLogger, type MemoryLogger } from '../testing/testLogger';
 import { createTestContext, type TestContext } from '../vormClient/transport/testing/testContext';
@@ -33,7 +33,8 @@ import { EXACT_NUMBERS_CONFIG, EXACT_NUMBERS_FILE } from './testing/exactNumbers
 
 const vormModuleManager = new VormModuleManager();
 const { handleModuleStart } = createModuleStarter(vormModuleManager);
-sendRequestsThrough(vormModuleManager);
+/** The request operations, logging to this test's logger. */
+const serviceRequests = () => createServiceRequests(sendThrough(vormModuleManager), log);
 import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
 const SECRET = 'snippet text that must stay out of the log';
@@ -70,7 +71,6 @@ beforeEach(async () => {
   });
   folder = mkdtempSync(path.join(root, 'files-'));
   log = createMemoryLogger();
-  sendHostLogTo(log);
   service.log.lines.length = 0;
   host = createMemoryRuntime({ appPath: '/opt/velmora' });
   await host.app.whenReady();
@@ -89,6 +89,8 @@ function bridge(options: Partial<BackupHandlerOptions> = {}) {
   const handler = setupBackupHandler(mainWindow, host.ipc, {
     dialogs: host.dialogs,
     documentsFolder: () => '/home/user/Documents',
+    service: serviceRequests(),
+    logger: log,
     ...options,
   });
   return { kv: openTestPage(host.ipc).keyboardVelmora.backup, handler };

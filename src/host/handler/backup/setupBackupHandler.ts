@@ -6,9 +6,8 @@ import { answerMembers, type BridgeIpc } from '../../bridge/answers';
 import { EBackupRequest } from '../../bridge/channels';
 import { ServiceFailure, UnavailableError } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { errorMessage } from '../errorMessage';
-import { getConfigText, setConfigText } from '../request';
 import { BackupHandler } from './BackupHandler';
 import { isCloudBackupProvider, unavailableProviders, type CloudProviders } from './cloudProviders';
 import { layOutJson } from './configurationText';
@@ -25,7 +24,9 @@ export interface BackupHandlerOptions {
   documentsFolder(): string;
   /** The cloud providers' modules; by default none is available. */
   providers?: CloudProviders;
-  service?: ConfigurationService;
+  /** The run's configuration requests. */
+  service: ConfigurationService;
+  logger: HostLogger;
 }
 
 const jsonSize = (text: string) => `${Buffer.byteLength(text, 'utf8')} bytes`;
@@ -37,7 +38,7 @@ export function setupBackupHandler(
   options: BackupHandlerOptions,
 ): BackupHandler {
   const backupHandler = new BackupHandler(options.providers ?? unavailableProviders());
-  const service = options.service ?? { getConfigText, setConfigText };
+  const { service, logger } = options;
   const parent = () => {
     const window = currentMainWindow(mainWindow);
     if (!window) throw new UnavailableError('The main window is closed');
@@ -50,6 +51,7 @@ export function setupBackupHandler(
     dialogs: options.dialogs,
     documentsFolder: options.documentsFolder,
     service,
+    logger,
   };
   const arrived = (name: EBackupRequest, detail = '') =>
     logger.verbose(`r2m ${name}${detail ? ` ${detail}` : ''}`);
@@ -93,30 +95,35 @@ export function setupBackupHandler(
     if (answer === false) throw new ServiceFailure('The device service refused the configuration');
   }
 
-  answerMembers(ipc, 'backup', {
-    backupToLocal: () => {
-      arrived(EBackupRequest.backupToLocal);
-      return backupToLocal(local);
+  answerMembers(
+    ipc,
+    'backup',
+    {
+      backupToLocal: () => {
+        arrived(EBackupRequest.backupToLocal);
+        return backupToLocal(local);
+      },
+      restoreFromLocal: () => {
+        arrived(EBackupRequest.restoreFromLocal);
+        return restoreFromLocal(local);
+      },
+      getCloudBackupProvider: () => {
+        arrived(EBackupRequest.getCloudBackupProvider);
+        return backupHandler.updateCloudBackupProvider();
+      },
+      signInWithPopup,
+      getCloudUserInfo: () => {
+        arrived(EBackupRequest.getCloudUserInfo);
+        return backupHandler.getCloudUserInfo();
+      },
+      eraseCloudBackupProvider: () => {
+        arrived(EBackupRequest.eraseCloudBackupProvider);
+        backupHandler.eraseCloudBackupProvider();
+      },
+      backupToCloud,
+      restoreFromCloud,
     },
-    restoreFromLocal: () => {
-      arrived(EBackupRequest.restoreFromLocal);
-      return restoreFromLocal(local);
-    },
-    getCloudBackupProvider: () => {
-      arrived(EBackupRequest.getCloudBackupProvider);
-      return backupHandler.updateCloudBackupProvider();
-    },
-    signInWithPopup,
-    getCloudUserInfo: () => {
-      arrived(EBackupRequest.getCloudUserInfo);
-      return backupHandler.getCloudUserInfo();
-    },
-    eraseCloudBackupProvider: () => {
-      arrived(EBackupRequest.eraseCloudBackupProvider);
-      backupHandler.eraseCloudBackupProvider();
-    },
-    backupToCloud,
-    restoreFromCloud,
-  });
+    logger,
+  );
   return backupHandler;
 }

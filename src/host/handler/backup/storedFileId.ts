@@ -1,7 +1,7 @@
 // The cloud file id of the last backup, kept in the settings file across runs until the account is
 // removed, so that the next backup writes to the same file.
-import { getSettingsStore, type SettingsStore } from '../../settingsFile';
-import { logger } from '../../logger';
+import type { SettingsStore } from '../../settingsFile';
+import type { HostLogger } from '../../logger';
 import { errorMessage } from '../errorMessage';
 
 export interface StoredFileId {
@@ -13,7 +13,8 @@ export interface StoredFileId {
 
 export function storedFileId(
   key: string,
-  settings: () => SettingsStore = getSettingsStore,
+  settings: () => SettingsStore,
+  logger: HostLogger,
 ): StoredFileId {
   return {
     get() {

@@ -3,7 +3,7 @@ import type { IDeviceData, IKeyCommand } from '../../../shared/records';
 import type { IpcRequestHandler } from '../../../platform/types';
 import { DISPATCH_CHANNELS, type DispatchGroupName } from '../../bridge/channels';
 import { BridgeArgumentError } from '../../bridge/failures';
-import { logger } from '../../logger';
+import { createMemoryLogger } from '../testing/testLogger';
 import { DeviceHandler, type DeviceRequests } from './DeviceHandler';
 import { setupDeviceHandler } from './setupDeviceHandler';
 
@@ -35,8 +35,8 @@ function bridgeAnswers(handler: DeviceHandler) {
   setupDeviceHandler(
     { handle: (channel, answer) => handlers.set(channel, answer), on: vi.fn() },
     handler,
+    createMemoryLogger(),
   );
-  vi.spyOn(logger, 'warn').mockImplementation(() => logger);
   return (group: DispatchGroupName, action: string, args: unknown[]) =>
     handlers.get(DISPATCH_CHANNELS[group])!({} as never, action, ...args);
 }

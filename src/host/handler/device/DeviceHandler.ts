@@ -11,11 +11,11 @@ import { UnavailableError } from '../../bridge/failures';
 import { noteCustomKeysPause } from '../keyboardHold';
 import type { RunState } from '../../runState';
 import { getKeyCodeFromHTMLCode } from '../mac-keycodes';
-import * as requestModule from '../request';
+import type { ServiceRequests } from '../request';
 
 /** The request operations the dispatch calls. */
 export type DeviceRequests = Pick<
-  typeof requestModule,
+  ServiceRequests,
   | 'deleteDevice'
   | 'setDeviceSettings'
   | 'resetDevice'
@@ -45,7 +45,8 @@ export type DeviceRequests = Pick<
 >;
 
 export interface DeviceHandlerOptions {
-  requests?: DeviceRequests;
+  /** The run's request operations. */
+  requests: DeviceRequests;
   /** The system whose key-code table turns key code names into key numbers. */
   platform?: string;
   /** The run's state, which notes the devices whose custom keys the window paused. */
@@ -72,8 +73,8 @@ export class DeviceHandler {
   private readonly requests: DeviceRequests;
   private readonly platform: string;
 
-  constructor(options: DeviceHandlerOptions = {}) {
-    const r = (this.requests = options.requests ?? requestModule);
+  constructor(options: DeviceHandlerOptions) {
+    const r = (this.requests = options.requests);
     this.platform = options.platform ?? process.platform;
     const K = (code: string) =>
       String(getKeyCodeFromHTMLCode(code, this.platform as NodeJS.Platform));

@@ -2,7 +2,6 @@
 // milliseconds; the window works with a list of steps and delays in seconds.
 import type { IMacroData, IMacroStep, ISavedMacroData, JsonValue } from '../../../shared/records';
 import { request_code } from '../enum';
-import { logger } from '../../logger';
 import {
   FAILED_REPLY,
   failure,
@@ -11,8 +10,8 @@ import {
   parseReply,
   replyHolds,
   replyIs,
-  sendRequest,
   toParams,
+  type RequestContext,
 } from './reply';
 
 type JsonRecord = { [field: string]: JsonValue };
@@ -45,40 +44,45 @@ function toMacroData(pair: JsonValue): IMacroData {
   } as unknown as IMacroData;
 }
 
-/** The device's macros; a reply without a list for the device is a failure, like "{}". */
-export async function getMacros(deviceId: string): Promise<IMacroData[]> {
-  const reply = await sendRequest({ request: request_code.REQUEST_GET_MACROS, deviceId });
-  logger.debug(`getMacros resp length: ${reply.length}`);
-  if (replyIs(reply, FAILED_REPLY, '{}')) throw failure();
-  const parsed = parseReply(reply);
-  const macros = isJsonObject(parsed) && isJsonObject(parsed.macros) ? parsed.macros : undefined;
-  const pairs = macros && Object.hasOwn(macros, deviceId) ? macros[deviceId] : undefined;
-  if (!Array.isArray(pairs)) throw failure();
-  return pairs.map(toMacroData);
-}
+/** The macro operations, sending through the run's service client. */
+export function createMacroRequests({ send, logger }: RequestContext) {
+  /** The device's macros; a reply without a list for the device is a failure, like "{}". */
+  async function getMacros(deviceId: string): Promise<IMacroData[]> {
+    const reply = await send({ request: request_code.REQUEST_GET_MACROS, deviceId });
+    logger.debug(`getMacros resp length: ${reply.length}`);
+    if (replyIs(reply, FAILED_REPLY, '{}')) throw failure();
+    const parsed = parseReply(reply);
+    const macros = isJsonObject(parsed) && isJsonObject(parsed.macros) ? parsed.macros : undefined;
+    const pairs = macros && Object.hasOwn(macros, deviceId) ? macros[deviceId] : undefined;
+    if (!Array.isArray(pairs)) throw failure();
+    return pairs.map(toMacroData);
+  }
 
-export async function deleteMacro(deviceId: string, macroId: number): Promise<JsonValue | false> {
-  const reply = await sendRequest({
-    request: request_code.REQUEST_DELETE_MACROS,
-    deviceId,
-    params: toParams({ id: macroId }),
-  });
-  logger.debug(`deleteMacro resp: ${reply} `);
-  if (replyHolds(reply, FAILED_REPLY) || replyIs(reply, '{}')) return false;
-  const parsed = parseReply(reply);
-  return isFalseLike(parsed) ? false : parsed;
-}
+  async function deleteMacro(deviceId: string, macroId: number): Promise<JsonValue | false> {
+    const reply = await send({
+      request: request_code.REQUEST_DELETE_MACROS,
+      deviceId,
+      params: toParams({ id: macroId }),
+    });
+    logger.debug(`deleteMacro resp: ${reply} `);
+    if (replyHolds(reply, FAILED_REPLY) || replyIs(reply, '{}')) return false;
+    const parsed = parseReply(reply);
+    return isFalseLike(parsed) ? false : parsed;
+  }
 
-/** Stores a macro (id 0 creates one) and gives its id, or -1 when the service refuses. */
-export async function saveMacro(deviceId: string, newMacro: ISavedMacroData): Promise<number> {
-  const reply = await sendRequest({
-    request: request_code.REQUEST_SAVE_MACRO,
-    deviceId,
-    params: toParams({ macro: newMacro }),
-  });
-  logger.debug(`saveMacro resp: ${reply} `);
-  if (replyHolds(reply, FAILED_REPLY) || replyIs(reply, '{}')) return -1;
-  const parsed = parseReply(reply);
-  // Without an id the caller could not bind the macro to a key; that is a refusal, not a success.
-  return isJsonObject(parsed) && typeof parsed.id === 'number' ? parsed.id : -1;
+  /** Stores a macro (id 0 creates one) and gives its id, or -1 when the service refuses. */
+  async function saveMacro(deviceId: string, newMacro: ISavedMacroData): Promise<number> {
+    const reply = await send({
+      request: request_code.REQUEST_SAVE_MACRO,
+      deviceId,
+      params: toParams({ macro: newMacro }),
+    });
+    logger.debug(`saveMacro resp: ${reply} `);
+    if (replyHolds(reply, FAILED_REPLY) || replyIs(reply, '{}')) return -1;
+    const parsed = parseReply(reply);
+    // Without an id the caller could not bind the macro to a key; that is a refusal, not a success.
+    return isJsonObject(parsed) && typeof parsed.id === 'number' ? parsed.id : -1;
+  }
+
+  return { getMacros, deleteMacro, saveMacro };
 }

@@ -1,9 +1,9 @@
-// What every request operation shares: one call to the front door with the fields it fills, and
-// the tests an operation applies to the service's reply text.
+// What every request operation shares: one call to the service client with the fields it fills,
+// and the tests an operation applies to the service's reply text.
 import type { JsonValue } from '../../../shared/records';
 import { ServiceFailure } from '../../bridge/failures';
-import { logger } from '../../logger';
-import { sendCmdServiceRequest } from '../serviceRequest';
+import type { HostLogger } from '../../logger';
+import type { SendToService } from '../serviceRequest';
 import type { request_code } from '../enum';
 import { FAILED_REPLY } from '../vormClient/module/VormModule';
 import type { VormMsgFields } from '../vormService/vorm/VormMsgObj';
@@ -14,19 +14,6 @@ export { FAILED_REPLY };
 export type ServiceRequestFields = Omit<VormMsgFields, 'request' | 'button' | 'cmd'> & {
   request: request_code;
 };
-
-/**
- * Sends one request and gives the reply text. The front door hands on whatever the service put in
- * `response`; anything but a text is a broken reply and fails the operation, whatever its usual
- * failure result.
- */
-export async function sendRequest(fields: ServiceRequestFields): Promise<string> {
-  const reply: unknown = await sendCmdServiceRequest(fields);
-  if (typeof reply !== 'string') {
-    throw failure("The device service's reply is not a text");
-  }
-  return reply;
-}
 
 /** Compact JSON text of an operation's parameter object. */
 export function toParams(params: unknown): string {
@@ -48,16 +35,6 @@ export function parseReply(reply: string): JsonValue {
 /** The whole reply equals `text`. */
 export function replyIs(reply: string, ...texts: string[]): boolean {
   return texts.includes(reply);
-}
-
-/**
- * Whether the reply is "FALSE" or one of `alsoFailing`; a failed reply is written to the debug log
- * as the operation's own line "{operation} response FALSE".
- */
-export function isFailedReply(reply: string, operation: string, ...alsoFailing: string[]): boolean {
-  if (!replyIs(reply, FAILED_REPLY, ...alsoFailing)) return false;
-  logger.debug(`${operation} response FALSE`);
-  return true;
 }
 
 /** `text` occurs anywhere in the reply. */
@@ -88,4 +65,38 @@ export function isJsonObject(value: JsonValue): value is { [field: string]: Json
  */
 export function failure(message = ''): ServiceFailure {
   return new ServiceFailure(message);
+}
+
+/** What the operations of one run share: its service client and its logger. */
+export interface RequestContext {
+  /**
+   * Sends one request and gives the reply text. The service client hands on whatever the service
+   * put in `response`; anything but a text is a broken reply and fails the operation, whatever its
+   * usual failure result.
+   */
+  send(fields: ServiceRequestFields): Promise<string>;
+  logger: HostLogger;
+  /**
+   * Whether the reply is "FALSE" or one of `alsoFailing`; a failed reply is written to the debug
+   * log as the operation's own line "{operation} response FALSE".
+   */
+  isFailedReply(reply: string, operation: string, ...alsoFailing: string[]): boolean;
+}
+
+export function requestContext(sendToService: SendToService, logger: HostLogger): RequestContext {
+  return {
+    send: async (fields) => {
+      const reply: unknown = await sendToService(fields);
+      if (typeof reply !== 'string') {
+        throw failure("The device service's reply is not a text");
+      }
+      return reply;
+    },
+    logger,
+    isFailedReply: (reply, operation, ...alsoFailing) => {
+      if (!replyIs(reply, FAILED_REPLY, ...alsoFailing)) return false;
+      logger.debug(`${operation} response FALSE`);
+      return true;
+    },
+  };
 }

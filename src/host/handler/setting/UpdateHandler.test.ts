@@ -3,10 +3,11 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readHostAddresses } from '../../hostAddresses';
-import { logger } from '../../logger';
 import { fetchJson } from './fetchJson';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
-import { updateHandlerOnFakes } from './testing/updateTesting';
+import { updateHandlerOnFakes, updateTestLogger } from './testing/updateTesting';
+
+const logger = updateTestLogger;
 
 let feed: FakeUpdateFeed;
 let lines: string[];
@@ -21,7 +22,6 @@ beforeEach(() => {
   for (const level of ['error', 'warn', 'debug'] as const) {
     vi.spyOn(logger, level).mockImplementation((line: string) => {
       lines.push(`${level}: ${line}`);
-      return logger;
     });
   }
 });

@@ -9,7 +9,7 @@ import type { IDownloadProgress } from '../../../shared/records';
 import { sendBridgeEvent } from '../../bridge/events';
 import { type HostAddresses, updateAddressesFor } from '../../hostAddresses';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { OS, byOS } from '../../flags';
 import { errorMessage } from '../errorMessage';
 import {
@@ -35,6 +35,7 @@ export function resumeBackoffMs(attempt: number): number {
 }
 
 export interface UpdateHandlerOptions {
+  logger: HostLogger;
   host: Pick<WindowHost, 'app' | 'session' | 'shell'>;
   addresses: HostAddresses;
   testMode: boolean;
@@ -89,7 +90,7 @@ export class UpdateHandler {
 
   get isUpdateAvailable(): boolean {
     if (!this.downloadUrl) {
-      logger.debug('Update not available because there is no downloadUrl');
+      this.options.logger.debug('Update not available because there is no downloadUrl');
       return false;
     }
     return this._latestVersion.isNewerThan(this._currentVersion);
@@ -111,15 +112,17 @@ export class UpdateHandler {
       );
       const version = typeof pkg[key] === 'string' ? (pkg[key] as string) : app.getVersion();
       this._currentVersion = Version.parse(version);
-      logger.debug(`UpdateHandler readCurrentVersion ${this._currentVersion.toString()}`);
+      this.options.logger.debug(
+        `UpdateHandler readCurrentVersion ${this._currentVersion.toString()}`,
+      );
     } catch (error) {
-      logger.error(`Cannot read current version: ${errorMessage(error)}`);
+      this.options.logger.error(`Cannot read current version: ${errorMessage(error)}`);
     }
   }
 
   async readLatestVersion(): Promise<void> {
     const address = `${this.latestPackageInfoUrl}${this.getPackageInfoFilename()}`;
-    logger.debug(`readLatestVersion ${address}`);
+    this.options.logger.debug(`readLatestVersion ${address}`);
     let record: unknown;
     try {
       record = await fetchJson(address, FEED_TIMEOUT_MS, {
@@ -127,38 +130,44 @@ export class UpdateHandler {
         ready: this.options.networkReady,
       });
     } catch (error) {
-      logger.error(`Cannot read latest version from ${address}\n ${errorMessage(error)}`);
+      this.options.logger.error(
+        `Cannot read latest version from ${address}\n ${errorMessage(error)}`,
+      );
       this._latestVersion = new Version();
       return;
     }
-    logger.debug(`UpdateHandler readLatestVersion ${JSON.stringify(record)}`);
+    this.options.logger.debug(`UpdateHandler readLatestVersion ${JSON.stringify(record)}`);
     const change = readFeedRecord(record, this._latestVersion, (url) =>
       isAllowedDownloadUrl(url, this.allowedDownloadUrlPrefixes),
     );
     if (!change) return;
     if (change.rejectedUrl !== undefined) {
-      logger.error(`UpdateHandler rejected download_url outside allow-list: ${change.rejectedUrl}`);
+      this.options.logger.error(
+        `UpdateHandler rejected download_url outside allow-list: ${change.rejectedUrl}`,
+      );
     }
     if (change.rejectedHash !== undefined) {
-      logger.error(`UpdateHandler rejected sha256 that is no SHA-256: ${change.rejectedHash}`);
+      this.options.logger.error(
+        `UpdateHandler rejected sha256 that is no SHA-256: ${change.rejectedHash}`,
+      );
     }
     this.downloadUrl = change.downloadUrl;
     this.downloadSha256 = change.sha256;
     this._latestVersion = change.version;
-    logger.debug(`UpdateHandler readLatestVersion ${this._latestVersion.toString()}`);
+    this.options.logger.debug(`UpdateHandler readLatestVersion ${this._latestVersion.toString()}`);
   }
 
   /** The events go to the window `target` gives when each one is sent. */
   startDownloadUpdate(target: MainWindowRef): boolean {
     const url = this.downloadUrl;
     if (!url) return false;
-    logger.debug(`startDownloadUpdate ${url}`);
+    this.options.logger.debug(`startDownloadUpdate ${url}`);
     const window = () => currentMainWindow(target);
     const item = startDownloadManager(
       url,
       {
         onStarted: (started) => {
-          logger.debug(`startDownloadUpdate ${started.getFilename()}`);
+          this.options.logger.debug(`startDownloadUpdate ${started.getFilename()}`);
           this.onDownloadUpdateStarted(window(), started);
         },
         onProgress: (progress) => this.onDownloadUpdateProgress(window(), progress),
@@ -200,10 +209,10 @@ export class UpdateHandler {
       if (!item.canResume()) return;
       resumeCount += 1;
       if (resumeCount <= UpdateHandler.maxResumeAttempts) {
-        logger.warn(`Download update interrupted, resuming (attempt ${resumeCount})`);
+        this.options.logger.warn(`Download update interrupted, resuming (attempt ${resumeCount})`);
         item.resume((this.options.resumeDelayMs ?? resumeBackoffMs)(resumeCount));
       } else {
-        logger.error('Download update interrupted too many times, giving up');
+        this.options.logger.error('Download update interrupted too many times, giving up');
         this.notifyCancelAsError = true;
         item.cancel();
       }
@@ -227,7 +236,7 @@ export class UpdateHandler {
 
   onDownloadUpdateError(window: MainWindow | null, error: unknown, item?: DownloadItem): void {
     this.forget(item);
-    logger.error(`Download update failed: ${errorMessage(error)}`);
+    this.options.logger.error(`Download update failed: ${errorMessage(error)}`);
     sendBridgeEvent(window, 'onDownloadUpdateError');
   }
 
@@ -244,7 +253,7 @@ export class UpdateHandler {
     window: () => MainWindow | null,
     item: DownloadItem,
   ): Promise<void> {
-    logger.debug(`Download complete: ${item.getFilename()}`);
+    this.options.logger.debug(`Download complete: ${item.getFilename()}`);
     const target = byOS(
       // Encoded: the folder's name holds blanks and "™", which a bare "file://" address cannot carry.
       { [OS.Mac]: pathToFileURL(item.getSavePath()).href },
@@ -255,7 +264,7 @@ export class UpdateHandler {
       .openPath(target)
       .catch((error: unknown) => errorMessage(error));
     if (problem) {
-      logger.warn(`Error opening the update package: ${problem}`);
+      this.options.logger.warn(`Error opening the update package: ${problem}`);
       sendBridgeEvent(window(), 'onDownloadUpdateError');
       return;
     }
@@ -271,15 +280,7 @@ function itemInfo(item: DownloadItem) {
   };
 }
 
-/** The run's one update handler, made by start-up; the settings answers reach it here. */
-export let updateHandler: UpdateHandler | null = null;
-
+/** The run's one update handler, made by start-up and handed to the settings answers. */
 export function createUpdateHandler(options: UpdateHandlerOptions): UpdateHandler {
-  updateHandler = new UpdateHandler(options);
-  return updateHandler;
-}
-
-export function getUpdateHandler(): UpdateHandler {
-  if (!updateHandler) throw new Error('The update handler has not been made yet');
-  return updateHandler;
+  return new UpdateHandler(options);
 }

@@ -5,6 +5,7 @@ import { once } from 'node:events';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createMemoryLogger } from '../testing/testLogger';
 import { readZip } from '../../../../packages/diagnostics/src/testing/readZip';
 import {
   diagnosticsWorkerLaunch,
@@ -12,6 +13,7 @@ import {
 } from './runDiagnosticsInUtilityProcess';
 import { temporaryFolder } from '../../../../testing/temporaryFolder';
 
+const logger = createMemoryLogger();
 const TESTING = new URL('./testing/', import.meta.url);
 
 function folder(): string {
@@ -26,6 +28,7 @@ describe('the diagnostics worker process', () => {
     writeFileSync(path.join(logs, 'host.log'), 'host/ready\n');
     const target = path.join(root, 'out.zip');
     const result = await runDiagnosticsInUtilityProcess(target, {
+      logger,
       programLogFolders: [logs],
       serviceFolders: [path.join(root, 'missing')],
     });
@@ -37,6 +40,7 @@ describe('the diagnostics worker process', () => {
 
   it('reports a worker that dies before answering with its exit code', async () => {
     const result = await runDiagnosticsInUtilityProcess(path.join(folder(), 'x.zip'), {
+      logger,
       programLogFolders: [],
       serviceFolders: [],
       launch: diagnosticsWorkerLaunch('crashingWorker', TESTING),
@@ -48,6 +52,7 @@ describe('the diagnostics worker process', () => {
     const target = path.join(folder(), 'x.zip');
     const started = Date.now();
     const result = await runDiagnosticsInUtilityProcess(target, {
+      logger,
       programLogFolders: [],
       serviceFolders: [],
       timeLimitMs: 2500,
@@ -63,6 +68,7 @@ describe('the diagnostics worker process', () => {
   it('removes the partial archive of a worker killed mid-export', async () => {
     const root = folder();
     const result = await runDiagnosticsInUtilityProcess(path.join(root, 'x.zip'), {
+      logger,
       programLogFolders: [],
       serviceFolders: [],
       launch: diagnosticsWorkerLaunch('killedWorker', TESTING),
@@ -97,6 +103,7 @@ describe('the diagnostics worker process', () => {
 
   it('takes only the first answer', async () => {
     const result = await runDiagnosticsInUtilityProcess(path.join(folder(), 'x.zip'), {
+      logger,
       programLogFolders: [],
       serviceFolders: [],
       launch: diagnosticsWorkerLaunch('twiceWorker', TESTING),

@@ -8,7 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { removePartialArchive } from 'dravell-velmora-diagnostics';
 // The window waits for the export a little longer than this, so its progress dialog always ends.
 import { DIAGNOSTICS_TIME_LIMIT_MS } from '../../../shared/diagnostics';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import type { DiagnosticsRequest, DiagnosticsResult } from './diagnosticsMessages';
 
 export interface WorkerLaunch {
@@ -39,12 +39,14 @@ export interface DiagnosticsRunOptions {
   timeLimitMs?: number;
   /** Another worker (tests). */
   launch?: WorkerLaunch;
+  logger: HostLogger;
 }
 
 export function runDiagnosticsInUtilityProcess(
   filePath: string,
   options: DiagnosticsRunOptions,
 ): Promise<DiagnosticsResult> {
+  const { logger } = options;
   const launch = options.launch ?? diagnosticsWorkerLaunch();
   const limit = options.timeLimitMs ?? DIAGNOSTICS_TIME_LIMIT_MS;
   return new Promise((resolve) => {

@@ -3,19 +3,20 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestPage, type TestPage } from '../../bridge/testing/testPage';
 import { TEST_WINDOW_OPTIONS } from '../../testing/hostTesting';
-import { logger } from '../../logger';
-import * as request from '../request';
+import type { ServiceRequests } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { proposedArchiveName } from './exportLogPath';
 import { diagnosticsFolders, setupSettingHandler } from './setupSettingHandler';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
 import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTesting';
+import { createMemoryLogger } from '../testing/testLogger';
 
-vi.mock('../request', async (original) => ({
-  ...(await original<typeof import('../request')>()),
-  getNotifcation: vi.fn(),
-  setNotifcation: vi.fn(),
-}));
+const logger = createMemoryLogger();
+
+const request = {
+  getNotifcation: vi.fn<ServiceRequests['getNotifcation']>(),
+  setNotifcation: vi.fn<ServiceRequests['setNotifcation']>(),
+};
 
 let feed: FakeUpdateFeed;
 let setup: UpdateTestSetup;
@@ -38,6 +39,8 @@ beforeEach(async () => {
     ipc: setup.host.ipc,
     host: setup.host,
     updateHandler: setup.handler,
+    requests: request,
+    logger,
     folders: { logFolder: '/nonexistent/log', serverConfigFolder: '/nonexistent/config' },
     runDiagnostics: run,
   });

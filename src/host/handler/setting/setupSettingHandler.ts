@@ -10,11 +10,11 @@ import { EUpdateRequest } from '../../bridge/channels';
 import { ServiceFailure } from '../../bridge/failures';
 import { currentMainWindow, type MainWindowRef } from '../../mainWindowRef';
 import { windowsProgramFolder } from '../../serviceSupervision';
-import { logger } from '../../logger';
+import type { HostLogger } from '../../logger';
 import { OS } from '../../flags';
 import type { HostFolders } from '../../hostFolders';
 import { errorMessage } from '../errorMessage';
-import { getNotifcation, setNotifcation } from '../request';
+import type { ServiceRequests } from '../request';
 import type { DiagnosticsResult } from './diagnosticsMessages';
 import { ChosenExportPaths, chooseExportLogPath } from './exportLogPath';
 import {
@@ -30,6 +30,9 @@ export interface SettingHandlerDeps {
   ipc: BridgeIpc;
   host: Pick<WindowHost, 'dialogs' | 'app'>;
   updateHandler: UpdateHandler;
+  /** The run's notification switch requests. */
+  requests: Pick<ServiceRequests, 'getNotifcation' | 'setNotifcation'>;
+  logger: HostLogger;
   /** This run's log and service configuration folders, which the diagnostics export reads. */
   folders: HostFolders;
   /** Runs the worker; by default in a separate process on this run's folders. */
@@ -44,7 +47,7 @@ export function diagnosticsFolders(
   app: Pick<WindowHost['app'], 'getPath' | 'getAppPath'>,
   folders: HostFolders,
   platform: string = process.platform,
-): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch'> {
+): Omit<DiagnosticsRunOptions, 'timeLimitMs' | 'launch' | 'logger'> {
   const serviceConfig = folders.serverConfigFolder;
   return {
     programLogFolders: [folders.logFolder],
@@ -62,6 +65,7 @@ export async function exportLog(
   filePath: string,
   chosen: ChosenExportPaths,
   run: (filePath: string) => Promise<DiagnosticsResult>,
+  logger: HostLogger,
 ): Promise<IExportLogResult> {
   if (!chosen.take(filePath)) {
     logger.warn(`exportLog refused a path that the export dialog did not return`);
@@ -79,48 +83,56 @@ export async function exportLog(
 }
 
 export function setupSettingHandler(window: MainWindowRef, deps: SettingHandlerDeps): void {
-  const { ipc, host, updateHandler } = deps;
+  const { ipc, host, updateHandler, requests, logger } = deps;
   const chosen = new ChosenExportPaths();
   const run =
     deps.runDiagnostics ??
     ((filePath: string) =>
-      runDiagnosticsInUtilityProcess(filePath, diagnosticsFolders(host.app, deps.folders)));
+      runDiagnosticsInUtilityProcess(filePath, {
+        ...diagnosticsFolders(host.app, deps.folders),
+        logger,
+      }));
 
-  answerMembers(ipc, 'settings', {
-    get: async (): Promise<ISettingInfo> => {
-      const settings = await getNotifcation();
-      // An empty reply holds no switches; handed on, the screen would show them all paused.
-      if (settings === '')
-        throw new ServiceFailure('The device service gave no notification settings');
-      return settings;
+  answerMembers(
+    ipc,
+    'settings',
+    {
+      get: async (): Promise<ISettingInfo> => {
+        const settings = await requests.getNotifcation();
+        // An empty reply holds no switches; handed on, the screen would show them all paused.
+        if (settings === '')
+          throw new ServiceFailure('The device service gave no notification settings');
+        return settings;
+      },
+      set: (settingInfo) => requests.setNotifcation(settingInfo),
+      getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
+      getVersionInfo: async (): Promise<IVersionInfo> => {
+        logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
+        await updateHandler.readLatestVersion();
+        return {
+          currentVersion: updateHandler.currentVersion.toString(),
+          updateVersion: updateHandler.latestVersion.toString(),
+        };
+      },
+      startDownloadUpdate: () => {
+        logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
+        return updateHandler.startDownloadUpdate(window);
+      },
+      cancelDownloadUpdate: () => {
+        logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
+        updateHandler.cancelDownloadUpdate();
+      },
+      chooseExportLogPath: async () => {
+        const filePath = await chooseExportLogPath({
+          dialogs: host.dialogs,
+          parent: currentMainWindow(window),
+          documentsFolder: host.app.getPath('documents'),
+        });
+        if (filePath) chosen.remember(filePath);
+        return filePath;
+      },
+      exportLog: (filePath) => exportLog(filePath, chosen, run, logger),
     },
-    set: (settingInfo) => setNotifcation(settingInfo),
-    getIsUpdateAvailable: () => updateHandler.isUpdateAvailable,
-    getVersionInfo: async (): Promise<IVersionInfo> => {
-      logger.verbose(`m2r ${EUpdateRequest.getVersionInfo}`);
-      await updateHandler.readLatestVersion();
-      return {
-        currentVersion: updateHandler.currentVersion.toString(),
-        updateVersion: updateHandler.latestVersion.toString(),
-      };
-    },
-    startDownloadUpdate: () => {
-      logger.verbose(`m2r ${EUpdateRequest.startDownloadUpdate}`);
-      return updateHandler.startDownloadUpdate(window);
-    },
-    cancelDownloadUpdate: () => {
-      logger.verbose(`m2r ${EUpdateRequest.cancelDownloadUpdate}`);
-      updateHandler.cancelDownloadUpdate();
-    },
-    chooseExportLogPath: async () => {
-      const filePath = await chooseExportLogPath({
-        dialogs: host.dialogs,
-        parent: currentMainWindow(window),
-        documentsFolder: host.app.getPath('documents'),
-      });
-      if (filePath) chosen.remember(filePath);
-      return filePath;
-    },
-    exportLog: (filePath) => exportLog(filePath, chosen, run),
-  });
+    logger,
+  );
 }

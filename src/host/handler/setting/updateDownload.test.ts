@@ -9,7 +9,6 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EUpdateNotification } from '../../bridge/channels';
 import { recordingWindow } from '../../bridge/testing/testWindow';
-import { logger } from '../../logger';
 import { sha256Of } from './downloadManager';
 import { resumeBackoffMs } from './UpdateHandler';
 import {
@@ -18,7 +17,13 @@ import {
   type InstallerBehaviour,
 } from './testing/fakeInstallerServer';
 import { startFakeUpdateFeed, type FakeUpdateFeed } from './testing/fakeUpdateFeed';
-import { updateHandlerOnFakes, type UpdateTestSetup } from './testing/updateTesting';
+import {
+  updateHandlerOnFakes,
+  type UpdateTestSetup,
+  updateTestLogger,
+} from './testing/updateTesting';
+
+const logger = updateTestLogger;
 
 let feed: FakeUpdateFeed;
 let installer: FakeInstallerServer;

@@ -4,7 +4,6 @@
 // backup, both for the next backup without a stored id and for a restore.
 import type { JsonValue } from '../../../../shared/records';
 import { addressOn } from '../../../hostAddresses';
-import { logger } from '../../../logger';
 import { errorMessage } from '../../errorMessage';
 import { isJsonRecord, textField } from '../cloudAnswers';
 import {
@@ -15,7 +14,6 @@ import {
 } from '../cloudProviderModule';
 import { getCloudBackupFilename } from '../cloudProviders';
 import { hasStatus, JSON_MEDIA_TYPE } from '../cloudRequest';
-import { storedFileId } from '../storedFileId';
 import { multipartForm } from './multipartForm';
 
 export const FILEID_SETTINGS_KEY = 'gdriveFileId';
@@ -45,7 +43,7 @@ export function googleDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
   const { request } = options;
   const platform = options.platform ?? process.platform;
   const fileName = getCloudBackupFilename(platform);
-  const fileId = options.fileId ?? storedFileId(FILEID_SETTINGS_KEY);
+  const { fileId, logger } = options;
   const at = (pathAndQuery: string) => addressOn(options.apiBase, pathAndQuery);
 
   const updateFile = (token: string, id: string, stringifyData: string) =>

@@ -2,7 +2,6 @@
 // Microsoft Graph: written by its stored item id or by its name, read back by its name.
 import type { JsonValue } from '../../../../shared/records';
 import { addressOn } from '../../../hostAddresses';
-import { logger } from '../../../logger';
 import { textField } from '../cloudAnswers';
 import {
   downloadedConfiguration,
@@ -12,7 +11,6 @@ import {
 } from '../cloudProviderModule';
 import { getCloudBackupFilename } from '../cloudProviders';
 import { hasStatus, JSON_MEDIA_TYPE } from '../cloudRequest';
-import { storedFileId } from '../storedFileId';
 
 export const FILEID_SETTINGS_KEY = 'onedriveFileId';
 
@@ -21,7 +19,7 @@ const PROVIDER = 'OneDrive';
 export function oneDriveFiles(options: CloudFilesOptions): CloudBackupFiles {
   const { request } = options;
   const fileName = getCloudBackupFilename(options.platform ?? process.platform);
-  const fileId = options.fileId ?? storedFileId(FILEID_SETTINGS_KEY);
+  const { fileId, logger } = options;
   const drive = (pathAndQuery: string) =>
     addressOn(options.apiBase, `/v1.0/users/me/drive${pathAndQuery}`);
   const byName = drive(`/special/approot:/${encodeURIComponent(fileName)}:/content`);

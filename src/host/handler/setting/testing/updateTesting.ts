@@ -9,11 +9,16 @@ import {
 import { recordingWindow, type RecordingWindow } from '../../../bridge/testing/testWindow';
 import { distrustCompromisedCAs } from '../../../certificateTrust';
 import { readHostAddresses, type HostAddresses } from '../../../hostAddresses';
+import type { HostLogger } from '../../../logger';
+import { createMemoryLogger } from '../../testing/testLogger';
 import { toPrintableAscii } from '../../../userAgent';
 import { UpdateHandler } from '../UpdateHandler';
 import type { FakeInstallerServer } from './fakeInstallerServer';
 import type { FakeUpdateFeed } from './fakeUpdateFeed';
 import { temporaryFolder } from '../../../../../testing/temporaryFolder';
+
+/** The update handlers' logger, unless a test gives its own; tests watch its lines. */
+export const updateTestLogger: HostLogger = createMemoryLogger();
 
 export interface UpdateTestSetup {
   handler: UpdateHandler;
@@ -32,6 +37,7 @@ export interface UpdateTestOptions {
   idleTimeoutMs?: number;
   /** The wait before each resume; none by default, so that a row of interruptions is quick. */
   resumeDelayMs?: (attempt: number) => number;
+  logger?: HostLogger;
 }
 
 export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<UpdateTestSetup> {
@@ -54,7 +60,7 @@ export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<
   // As start-up does: a header with the name's "™" would not even be sent.
   host.app.userAgentFallback = toPrintableAscii(host.app.userAgentFallback);
   await host.app.whenReady();
-  distrustCompromisedCAs(host.session);
+  distrustCompromisedCAs(host.session, options.logger ?? updateTestLogger);
   const addresses: HostAddresses = {
     ...readHostAddresses({}).addresses,
     updateFeedBase: options.feed.feedBase,
@@ -63,6 +69,7 @@ export async function updateHandlerOnFakes(options: UpdateTestOptions): Promise<
     testDownloadUrlPrefixes: [],
   };
   const handler = new UpdateHandler({
+    logger: options.logger ?? updateTestLogger,
     host,
     addresses,
     testMode: false,
