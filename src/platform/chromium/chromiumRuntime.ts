@@ -2,7 +2,7 @@
 // profile, driven over a pipe (no debugging port), its page served under one fixed origin.
 import os from 'node:os';
 import path from 'node:path';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import type { Browser, Page } from 'puppeteer-core';
 import { EventSource } from '../events';
 import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
@@ -28,12 +28,13 @@ import type {
   WindowOptions,
 } from '../types';
 import { defaultAppPath, readPackage } from './appInfo';
+import { attachFirstPage, launchBrowser } from './browserLaunch';
 import { BrowserCookies } from './browserCookies';
 import { BrowserRequestSession } from './browserSession';
 import { ChromiumApp } from './chromiumApp';
 import { ChromiumPartition, ChromiumPopup, ChromiumPopups } from './chromiumPopups';
 import { ChromiumShortcuts } from './chromiumShortcuts';
-import { ChromiumScreen, type ReportedScreen } from './chromiumScreen';
+import { ChromiumScreen, readBrowserScreens, type ReportedScreen } from './chromiumScreen';
 import {
   ChromiumWindow,
   type SizeReport,
@@ -41,21 +42,12 @@ import {
   type WindowRuntime,
 } from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
-import { launchArgs, publicKeyHashes } from './launchArgs';
+import { startHousekeeping, type Housekeeping } from './housekeeping';
 import { PageChannel, type PageAttachment, type PageMessage, type PageState } from './pageChannel';
 import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
 
 export { PROGRAM_ORIGIN } from './pageRouter';
-// Where the window waits before it is first shown: out of sight, and minimised as well.
-const PARKED_POSITION = { x: -32000, y: -32000 };
 const SCREENS_TIMEOUT = 5000;
-/**
- * The runtime's one timer: the clocks compared for a resume from sleep at every tick, and at every
- * HOUSEKEEPING_REREAD_TICKS-th the window's state and the displays read again from the browser, in
- * case a change came without the page's report of it (which each change normally brings at once).
- */
-const HOUSEKEEPING_INTERVAL = 3000;
-const HOUSEKEEPING_REREAD_TICKS = 4;
 
 export type RuntimeLog = (level: 'error' | 'warn' | 'info' | 'debug', message: string) => void;
 
@@ -105,8 +97,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private readonly router: PageRouter;
   private lock: SingleInstanceLock | null = null;
   private readonly resume: ResumeDetector;
-  private housekeeping: ReturnType<typeof setInterval> | null = null;
-  private housekeepingTicks = 0;
+  private housekeeping: Housekeeping | null;
   private closing: Promise<void> | null = null;
   private screensReported: (() => void) | null = null;
 
@@ -149,8 +140,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     this.resume = createResumeDetector({
       onResume: () => this.powerMonitor.emit('resume'),
     });
-    this.housekeeping = setInterval(() => this.keepHouse(), HOUSEKEEPING_INTERVAL);
-    this.housekeeping.unref();
+    this.housekeeping = startHousekeeping(
+      () => this.resume.check(),
+      () => this.reread(),
+    );
   }
 
   /** Calls the page made from a frame or origin other than the program's own, refused. */
@@ -252,28 +245,13 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private async launch(): Promise<PageAttachment> {
     const executablePath = this.options.browserPath ?? findBrowser({ env: this.options.env });
     this.browserPath = executablePath;
-    const launching = puppeteer.launch({
+    const launching = launchBrowser({
       executablePath,
-      pipe: true,
       headless: this.headless,
       userDataDir: path.join(this.paths.userData, BROWSER_PROFILE_FOLDER),
-      defaultViewport: null,
-      // The automation notice bar would stand in the application window.
-      ignoreDefaultArgs: ['--enable-automation'],
-      args: launchArgs({
-        // An application window needs a real address: with about:blank the browser opens a
-        // window with tabs and a toolbar instead.
-        appUrl: 'data:text/html,',
-        hardwareAcceleration: this.app.hardwareAcceleration,
-        isRoot: process.getuid?.() === 0,
-        userAgent: this.app.userAgentFallback,
-        windowPosition: PARKED_POSITION,
-        windowSize: { width: 800, height: 600 },
-        headless: this.headless,
-        screenInfo: this.options.screenInfo,
-        extra: this.app.commandLine.appended(),
-        trustedPublicKeys: publicKeyHashes(this.options.extraCertificateAuthorities ?? []),
-      }),
+      app: this.app,
+      screenInfo: this.options.screenInfo,
+      extraCertificateAuthorities: this.options.extraCertificateAuthorities,
     });
     // The browser takes a while to start, with the host idle meanwhile: the web client, which the
     // host needs next, loads then.
@@ -288,21 +266,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   private async attachPage(browser: Browser): Promise<PageAttachment> {
-    const page = (await browser.pages())[0] ?? (await browser.newPage());
-    const session = await page.createCDPSession();
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    const { windowId } = await session.send('Browser.getWindowForTarget', {
-      targetId: targetInfo.targetId,
-    });
-    const attachment: PageAttachment = {
-      browser,
-      page,
-      session,
-      windowId,
-      contexts: new Map(),
-      mainFrameId: targetInfo.targetId,
-      scriptIds: [],
-    };
+    const attachment = await attachFirstPage(browser);
+    const { page, session, windowId } = attachment;
 
     await this.channel.open(attachment);
 
@@ -350,10 +315,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     return attachment;
   }
 
-  private keepHouse(): void {
-    this.resume.check();
-    this.housekeepingTicks += 1;
-    if (!this.attachment || this.housekeepingTicks % HOUSEKEEPING_REREAD_TICKS !== 0) return;
+  private reread(): void {
+    if (!this.attachment) return;
     void this.window?.refresh();
     void this.readScreens(this.attachment, null);
   }
@@ -374,28 +337,9 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     return address;
   }
 
-  /**
-   * The displays as the browser knows them. The page's own `screen` is the zoomed page's, without
-   * work areas or other displays, so the page's report is the fallback of a browser that cannot tell.
-   */
+  /** The displays as the browser knows them, else as the page reported them. */
   private async readScreens(attachment: PageAttachment, reported: unknown): Promise<void> {
-    const real = await attachment.session.send('Emulation.getScreenInfos').then(
-      ({ screenInfos }) =>
-        screenInfos.map((s, i): ReportedScreen => ({
-          key: s.label || String(i),
-          primary: s.isPrimary,
-          x: s.left,
-          y: s.top,
-          width: s.width,
-          height: s.height,
-          availX: s.availLeft,
-          availY: s.availTop,
-          availWidth: s.availWidth,
-          availHeight: s.availHeight,
-          scaleFactor: s.devicePixelRatio,
-        })),
-      () => null,
-    );
+    const real = await readBrowserScreens(attachment.session);
     if (real && real.length > 0) this.screen.update(real);
     else if (Array.isArray(reported)) this.screen.update(reported as ReportedScreen[]);
     else return;
@@ -537,7 +481,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   private stopHousekeeping(): void {
-    if (this.housekeeping) clearInterval(this.housekeeping);
+    this.housekeeping?.stop();
     this.housekeeping = null;
   }
 

@@ -1,4 +1,5 @@
 // Displays as the page's `screen` reports them: the ids stay with a display while it is there.
+import type { CDPSession } from 'puppeteer-core';
 import { EventSource } from '../events';
 import type { Display, Point, ScreenEvents, ScreenHost } from '../types';
 
@@ -14,6 +15,30 @@ export interface ReportedScreen {
   availWidth: number;
   availHeight: number;
   scaleFactor: number;
+}
+
+/**
+ * The displays as the browser knows them, or null from a browser that cannot tell. The page's own
+ * `screen` is the zoomed page's, without work areas or other displays.
+ */
+export function readBrowserScreens(session: CDPSession): Promise<ReportedScreen[] | null> {
+  return session.send('Emulation.getScreenInfos').then(
+    ({ screenInfos }) =>
+      screenInfos.map((s, i): ReportedScreen => ({
+        key: s.label || String(i),
+        primary: s.isPrimary,
+        x: s.left,
+        y: s.top,
+        width: s.width,
+        height: s.height,
+        availX: s.availLeft,
+        availY: s.availTop,
+        availWidth: s.availWidth,
+        availHeight: s.availHeight,
+        scaleFactor: s.devicePixelRatio,
+      })),
+    () => null,
+  );
 }
 
 export class ChromiumScreen extends EventSource<ScreenEvents> implements ScreenHost {
