@@ -16,6 +16,12 @@ export interface PageScriptInput {
   preload: string;
 }
 
+/** How often the page looks whether its window moved: while a move is likely, and otherwise. */
+const MOVE_CHECK_BUSY_MS = 250;
+const MOVE_CHECK_RESTING_MS = 2000;
+/** A move is likely this long after the last sign of one. */
+const MOVE_BUSY_MS = 5000;
+
 export function pageRuntimeScript(input: PageScriptInput): string {
   const json = JSON.stringify;
   return `(() => {
@@ -23,6 +29,9 @@ export function pageRuntimeScript(input: PageScriptInput): string {
   const ORIGIN = ${json(input.origin)};
   const BINDING = ${json(input.bindingName)};
   const IS_MAC = ${json(input.isMac)};
+  const MOVE_CHECK_BUSY_MS = ${MOVE_CHECK_BUSY_MS};
+  const MOVE_CHECK_RESTING_MS = ${MOVE_CHECK_RESTING_MS};
+  const MOVE_BUSY_MS = ${MOVE_BUSY_MS};
   if (window.top !== window || location.origin !== ORIGIN) return;
   const binding = window[BINDING];
   if (typeof binding !== 'function') return;
@@ -118,19 +127,48 @@ export function pageRuntimeScript(input: PageScriptInput): string {
   window.addEventListener('wheel', (e) => { if (e.ctrlKey) e.preventDefault(); }, { capture: true, passive: false });
 
   const sizes = () => ({ outerWidth, outerHeight, innerWidth, innerHeight, screenX, screenY });
+  // No event tells a page that its window moved, so it looks. Often while a move is likely (just
+  // after the user or the window did something, or a move was seen), seldom while all rests, not at
+  // all while hidden: a resting page should not wake four times a second for nothing.
+  let lastX = screenX;
+  let lastY = screenY;
+  let busyUntil = 0;
+  let moveCheck = null;
+  let moveCheckResting = false;
+  const checkMove = () => {
+    moveCheck = null;
+    if (screenX !== lastX || screenY !== lastY) {
+      lastX = screenX;
+      lastY = screenY;
+      busyUntil = Date.now() + MOVE_BUSY_MS;
+      report('move', sizes());
+    }
+    scheduleMoveCheck();
+  };
+  const scheduleMoveCheck = () => {
+    if (moveCheck !== null || document.hidden) return;
+    moveCheckResting = Date.now() >= busyUntil;
+    moveCheck = setTimeout(checkMove, moveCheckResting ? MOVE_CHECK_RESTING_MS : MOVE_CHECK_BUSY_MS);
+  };
+  const stirred = () => {
+    busyUntil = Date.now() + MOVE_BUSY_MS;
+    // A check already due soon stays: a stream of events must not put it off.
+    if (moveCheck !== null && moveCheckResting) {
+      clearTimeout(moveCheck);
+      moveCheck = null;
+    }
+    scheduleMoveCheck();
+  };
+  for (const type of ['focus', 'blur', 'resize', 'pointerdown', 'pointerout', 'keydown']) window.addEventListener(type, stirred, { capture: true, passive: true });
   window.addEventListener('focus', () => report('focus', {}));
   window.addEventListener('blur', () => report('blur', {}));
   window.addEventListener('resize', () => { report('resize', sizes()); readScreens(); });
-  document.addEventListener('visibilitychange', () => report('visibility', { hidden: document.hidden }));
+  document.addEventListener('visibilitychange', () => {
+    report('visibility', { hidden: document.hidden });
+    stirred();
+  });
   document.addEventListener('DOMContentLoaded', () => report('resize', sizes()));
-  let lastX = screenX;
-  let lastY = screenY;
-  setInterval(() => {
-    if (screenX === lastX && screenY === lastY) return;
-    lastX = screenX;
-    lastY = screenY;
-    report('move', sizes());
-  }, 250);
+  stirred();
 
   try {
     new PerformanceObserver((list) => {
