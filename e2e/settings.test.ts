@@ -6,7 +6,7 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { ElementHandle, Page } from 'puppeteer-core';
+import type { Page } from 'puppeteer-core';
 import {
   startFakeUpdateServers,
   type FakeUpdateServers,
@@ -14,7 +14,14 @@ import {
 import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
 import { resources } from '../src/window/texts/resources';
 import { ROOT, startHarness, type Harness } from './harness';
-import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
+import {
+  clickButton as clickPageButton,
+  clickReachable,
+  eventually,
+  readStore,
+  waitForNoText,
+  waitForText,
+} from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output', 'settings');
 const REQUEST_SET_NOTIFICATIONS = 30;
@@ -45,24 +52,7 @@ async function openSettings(label = 'Application Settings'): Promise<void> {
   await page().waitForSelector('[role="combobox"]');
 }
 
-/** Clicks the button whose whole text is `name`, scrolled into view, once nothing lies over it. */
-async function clickButton(name: string): Promise<void> {
-  const handle = await page().waitForFunction(
-    (wanted) => {
-      const button = [...document.querySelectorAll('button')].find(
-        (candidate) => candidate.textContent?.trim() === wanted,
-      );
-      if (!button || button.disabled) return null;
-      button.scrollIntoView({ block: 'nearest' });
-      const box = button.getBoundingClientRect();
-      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return top !== null && button.contains(top) ? button : null;
-    },
-    {},
-    name,
-  );
-  await (handle as ElementHandle<Element>).click();
-}
+const clickButton = (name: string) => clickPageButton(page(), name);
 
 const switchState = (name: string) =>
   page().$eval(`input[role="switch"][aria-label="${name}"]`, (input) =>
