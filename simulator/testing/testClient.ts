@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import tls from 'node:tls';
+import { vormMsgObj, type VormMsgObj } from '../../src/host/handler/vormService/vorm/VormMsgObj';
 
 export interface MessageFields {
   request: number;
@@ -13,28 +14,14 @@ export interface MessageFields {
   params?: unknown;
 }
 
-/** The thirteen-field record in the order the host sends it; `params` given as a value is encoded. */
-export function messageRecord(fields: MessageFields): Record<string, unknown> {
-  return {
-    msgId: '',
-    cid: 0,
-    deviceId: fields.deviceId ?? '',
-    profileId: fields.profileId ?? 0,
-    processId: 0,
-    key: fields.key ?? '',
-    button: 0,
-    request: fields.request,
-    cmd: '',
-    app: fields.app ?? '',
+/** The host's message record; `params` given as a value is encoded. */
+export function messageRecord(fields: MessageFields): VormMsgObj {
+  const { params } = fields;
+  return vormMsgObj({
+    ...fields,
     params:
-      fields.params === undefined
-        ? ''
-        : typeof fields.params === 'string'
-          ? fields.params
-          : JSON.stringify(fields.params),
-    response: '',
-    disable: false,
-  };
+      params === undefined ? '' : typeof params === 'string' ? params : JSON.stringify(params),
+  });
 }
 
 /** SHA-256 of a certificate's DER encoding as upper-case hex pairs joined by colons. */

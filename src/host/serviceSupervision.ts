@@ -221,10 +221,10 @@ export function createSupervision(parts: SupervisionParts): Supervision {
     programPath: windowsServicePath,
     programName: 'Nexador.exe',
     async start(exe) {
-      const comSpec = deps.env.ComSpec || 'cmd.exe';
+      const commandShell = deps.env.ComSpec || 'cmd.exe';
       try {
         // The command interpreter reads its own quoting: the arguments go as written, the path quoted.
-        await deps.runner.startDetached(comSpec, ['/c', 'start', '""', `"${exe}"`], {
+        await deps.runner.startDetached(commandShell, ['/c', 'start', '""', `"${exe}"`], {
           verbatimArguments: true,
         });
       } catch {
