@@ -11,7 +11,14 @@ import type { SimKeyAssignment } from '../simulator/types';
 import { createScriptedDialogs } from '../src/platform/dialogs/scriptedDialogs';
 import { filesHolding } from './filesHolding';
 import { ROOT, startHarness, type Harness } from './harness';
-import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
+import {
+  clickReachable,
+  eventually,
+  readStore,
+  screenshotFailures,
+  waitForNoText,
+  waitForText,
+} from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const SHOTS = path.join(OUTPUT, 'key-actions');
@@ -175,12 +182,7 @@ beforeAll(async () => {
   await openKeyboard(true);
 });
 
-afterEach(async ({ task }) => {
-  if (task.result?.state === 'fail')
-    await page()
-      .screenshot({ path: path.join(OUTPUT, `failed ${task.name}.png`) })
-      .catch(() => undefined);
-});
+screenshotFailures(page, OUTPUT);
 
 afterAll(async () => {
   await harness?.stop();

@@ -9,7 +9,14 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { Page } from 'puppeteer-core';
 import { ROOT, startHarness, type Harness } from './harness';
-import { clickReachable, eventually, readStore, waitForNoText, waitForText } from './pageState';
+import {
+  clickReachable,
+  eventually,
+  readStore,
+  screenshotFailures,
+  waitForNoText,
+  waitForText,
+} from './pageState';
 
 const OUTPUT = path.join(ROOT, 'e2e', 'output');
 const SHOTS = process.env.KEYBOARD_ACCESS_SHOTS ?? path.join(OUTPUT, 'keyboard-access');
@@ -164,12 +171,7 @@ beforeAll(async () => {
   harness = await startHarness({ simulator: true });
 });
 
-afterEach(async ({ task }) => {
-  if (task.result?.state === 'fail')
-    await page()
-      .screenshot({ path: path.join(OUTPUT, `failed ${task.name}.png`) })
-      .catch(() => undefined);
-});
+screenshotFailures(page, OUTPUT);
 
 afterAll(async () => {
   await harness?.stop();

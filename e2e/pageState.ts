@@ -1,5 +1,6 @@
 // Reading the window page from end-to-end tests: its state store, found through the store provider
 // at the top of the component tree, and its visible text.
+import path from 'node:path';
 import type { ElementHandle, Page } from 'puppeteer-core';
 import type { IAppData, IDeviceData, IKeyData } from '../src/shared/records';
 
@@ -123,3 +124,13 @@ export const waitForRest = (page: Page, selector = 'body', timeout = 20000) =>
     { timeout },
     selector,
   );
+
+/** Keeps a screenshot of the page as each failing test of the file leaves it, named after the test. */
+export function screenshotFailures(page: () => Page, folder: string): void {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === 'fail')
+      await page()
+        .screenshot({ path: path.join(folder, `failed ${task.name}.png`) })
+        .catch(() => undefined);
+  });
+}
