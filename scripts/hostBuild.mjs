@@ -93,5 +93,10 @@ export async function buildHost(folder) {
     outdir,
     { extension: '.js', splitting: false },
   );
-  await bundleHostCode(root, { main: path.join(host, 'main.ts') }, outdir);
+  // One build, so that the first step and the host share the module that hands the browser over.
+  await bundleHostCode(
+    root,
+    { main: path.join(host, 'main.ts'), browserFirst: path.join(host, 'browserFirst.ts') },
+    outdir,
+  );
 }

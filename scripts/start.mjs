@@ -2,17 +2,28 @@
 // the window page and the host when they are older than their sources, then runs the built host in
 // this same process (arguments are passed on to it). Each step of a build says in one line what it
 // does and how long it took; the tools' own output shows only when a step fails.
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { runHeldBack, runStep } from './buildSteps.mjs';
-import { buildHost, hostBuildIsStale, hostEntry } from './hostBuild.mjs';
-import { dependenciesOutOfDate } from './staleness.mjs';
-import { buildWindowInSteps, windowBuildIsStale } from './windowBuild.mjs';
+//
+// A host built before starts its browser first of all, while the checks run and the host's code
+// loads: the browser is the longest part of a start. A build of the host made now ends that
+// browser, since its switches may have changed, and the new host starts its own.
+import { existsSync } from 'node:fs';
+
+const firstStep = new URL('../dist/host/browserFirst.mjs', import.meta.url);
+const first = existsSync(firstStep) ? await import(firstStep.href).catch(() => null) : null;
+await first?.startFirst();
+
+const path = (await import('node:path')).default;
+const { fileURLToPath, pathToFileURL } = await import('node:url');
+const { runHeldBack, runStep } = await import('./buildSteps.mjs');
+const { buildHost, hostBuildIsStale, hostEntry } = await import('./hostBuild.mjs');
+const { dependenciesOutOfDate } = await import('./staleness.mjs');
+const { buildWindowInSteps, windowBuildIsStale } = await import('./windowBuild.mjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const onWindows = process.platform === 'win32';
 
 function fail(error) {
+  first?.abandonFirstStart();
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
@@ -28,6 +39,9 @@ if (dependenciesOutOfDate(root)) {
 
 if (windowBuildIsStale(root)) await buildWindowInSteps(root).catch(fail);
 
-if (hostBuildIsStale(root)) await runStep('Building the host', () => buildHost(root)).catch(fail);
+if (hostBuildIsStale(root)) {
+  first?.abandonFirstStart();
+  await runStep('Building the host', () => buildHost(root)).catch(fail);
+}
 
 await import(pathToFileURL(hostEntry(root)).href);

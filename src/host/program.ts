@@ -26,6 +26,9 @@ export const runtime = createChromiumRuntime({
 // second request ends the process at once.
 let stopRequested = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  // A package's exit hook raises the signal again at once, which would be taken for the second
+  // request; what it cleans up it also cleans up at the exit.
+  process.removeAllListeners(signal);
   process.on(signal, () => {
     if (stopRequested) endProcess(1);
     stopRequested = true;

@@ -39,6 +39,16 @@ export function platformToken(platform: NodeJS.Platform): string {
   return 'X11; Linux x86_64';
 }
 
+/** The program's user agent: the browser's, named by its major version when known, and the program. */
+export function programUserAgent(
+  info: PackageInfo,
+  browserMajor: string | null,
+  platform: NodeJS.Platform = process.platform,
+): string {
+  const chrome = browserMajor ? ` Chrome/${browserMajor}.0.0.0 Safari/537.36` : '';
+  return `Mozilla/5.0 (${platformToken(platform)}) AppleWebKit/537.36 (KHTML, like Gecko)${chrome} ${info.name}/${info.version}`;
+}
+
 /** In the per-user data folder: the browser's version, known without starting the browser. */
 export const BROWSER_VERSION_FILE = 'browser-version.json';
 
@@ -78,6 +88,12 @@ function rememberedMajor(identity: string | null, file: string): string | null {
     // Not remembered yet, or unreadable.
   }
   return null;
+}
+
+/** The browser's major version if it can be told without starting the browser, else null. */
+export function knownBrowserMajorVersion(browserPath: string, file: string): string | null {
+  if (process.platform === 'win32') return browserMajorVersion(browserPath);
+  return rememberedMajor(programFileIdentity(browserPath), file);
 }
 
 /**

@@ -1,47 +1,14 @@
-// Starting the browser for the runtime: the application window's profile and switches, then the
-// page, its DevTools session and its window, which every later command of the runtime goes through.
-import puppeteer, { type Browser } from 'puppeteer-core';
-import type { ChromiumApp } from './chromiumApp';
-import { launchArgs, publicKeyHashes } from './launchArgs';
+// Driving the browser for the runtime: the connection, then the page, its DevTools session and its
+// window, which every later command of the runtime goes through.
+import puppeteer, { type Browser, type ConnectionTransport } from 'puppeteer-core';
+import type { BrowserProcess } from './browserProcess';
 import type { PageAttachment } from './pageChannel';
 
-// Where the window waits before it is first shown: out of sight, and minimised as well.
-const PARKED_POSITION = { x: -32000, y: -32000 };
-
-export interface BrowserLaunch {
-  executablePath: string;
-  headless: boolean;
-  userDataDir: string;
-  app: ChromiumApp;
-  /** Headless only: the simulated screens, in the browser's "--screen-info" form. */
-  screenInfo?: string;
-  extraCertificateAuthorities?: string[];
-}
-
-export function launchBrowser(launch: BrowserLaunch): Promise<Browser> {
-  const { app, headless } = launch;
-  return puppeteer.launch({
-    executablePath: launch.executablePath,
-    pipe: true,
-    headless,
-    userDataDir: launch.userDataDir,
+/** Drives the browser `process` over its pipe. */
+export function connectBrowser(process: BrowserProcess): Promise<Browser> {
+  return puppeteer.connect({
+    transport: process.transport as ConnectionTransport,
     defaultViewport: null,
-    // The automation notice bar would stand in the application window.
-    ignoreDefaultArgs: ['--enable-automation'],
-    args: launchArgs({
-      // An application window needs a real address: with about:blank the browser opens a
-      // window with tabs and a toolbar instead.
-      appUrl: 'data:text/html,',
-      hardwareAcceleration: app.hardwareAcceleration,
-      isRoot: process.getuid?.() === 0,
-      userAgent: app.userAgentFallback,
-      windowPosition: PARKED_POSITION,
-      windowSize: { width: 800, height: 600 },
-      headless,
-      screenInfo: launch.screenInfo,
-      extra: app.commandLine.appended(),
-      trustedPublicKeys: publicKeyHashes(launch.extraCertificateAuthorities ?? []),
-    }),
   });
 }
 

@@ -6,7 +6,7 @@ import type { AppEvents, AppHost, MainWindow, MenuItemTemplate, PathName } from 
 import path from 'node:path';
 import {
   BROWSER_VERSION_FILE,
-  platformToken,
+  programUserAgent,
   rememberedBrowserMajorVersion,
   type PackageInfo,
 } from './appInfo';
@@ -71,8 +71,7 @@ export class ChromiumApp extends EventSource<AppEvents> implements AppHost {
           browser,
           path.join(this.runtime.folder('userData'), BROWSER_VERSION_FILE),
         );
-      const chrome = major ? ` Chrome/${major}.0.0.0 Safari/537.36` : '';
-      this.computedUserAgent = `Mozilla/5.0 (${platformToken(process.platform)}) AppleWebKit/537.36 (KHTML, like Gecko)${chrome} ${this.info.name}/${this.info.version}`;
+      this.computedUserAgent = programUserAgent(this.info, major || null);
     }
     return this.computedUserAgent;
   }

@@ -13,6 +13,7 @@ import {
   acquireSingleInstanceLock,
   lockAddress,
   LockRefusedError,
+  type SecondStart,
   type SingleInstanceLock,
 } from '../singleInstance';
 import type {
@@ -28,7 +29,8 @@ import type {
   WindowOptions,
 } from '../types';
 import { defaultAppPath, readPackage } from './appInfo';
-import { attachFirstPage, launchBrowser } from './browserLaunch';
+import { attachFirstPage, connectBrowser } from './browserLaunch';
+import { spawnBrowser, type BrowserProcess } from './browserProcess';
 import { BrowserCookies } from './browserCookies';
 import { BrowserRequestSession } from './browserSession';
 import { ChromiumApp } from './chromiumApp';
@@ -42,12 +44,16 @@ import {
   type WindowRuntime,
 } from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
+import { claimFirstBrowser, claimFirstLock } from './firstStart';
 import { startHousekeeping, type Housekeeping } from './housekeeping';
+import { windowLaunchArgs } from './launchArgs';
 import { PageChannel, type PageAttachment, type PageMessage, type PageState } from './pageChannel';
 import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
 
 export { PROGRAM_ORIGIN } from './pageRouter';
 const SCREENS_TIMEOUT = 5000;
+/** How long a browser asked to close may take before it is ended. */
+const CLOSE_TIMEOUT = 5000;
 
 export type RuntimeLog = (level: 'error' | 'warn' | 'info' | 'debug', message: string) => void;
 
@@ -91,6 +97,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   readonly headless: boolean;
   private browserPath: string | null | undefined;
   private attachment: PageAttachment | null = null;
+  private browserProcess: BrowserProcess | null = null;
   private attaching: Promise<PageAttachment> | null = null;
   private window: ChromiumWindow | null = null;
   private nextWindowId = 1;
@@ -192,11 +199,16 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   async takeLock(): Promise<boolean> {
     if (this.lock) return true;
+    const onLaterStart = (start: SecondStart) =>
+      this.app.emit('second-instance', start.argv, start.workingDirectory);
     try {
-      this.lock = await acquireSingleInstanceLock(
-        lockAddress({ userDataDir: this.paths.userData, env: this.options.env }),
-        (start) => this.app.emit('second-instance', start.argv, start.workingDirectory),
-      );
+      const address = lockAddress({ userDataDir: this.paths.userData, env: this.options.env });
+      // Taken already when the program's start took it before loading the runtime.
+      const takenFirst = claimFirstLock(address, onLaterStart);
+      this.lock =
+        takenFirst === undefined
+          ? await acquireSingleInstanceLock(address, onLaterStart)
+          : takenFirst;
     } catch (error) {
       // Obeying a lock that is not the user's own would let another user stop the program; a
       // lock that cannot be made at all ends the start just as plainly.
@@ -245,29 +257,41 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   private async launch(): Promise<PageAttachment> {
     const executablePath = this.options.browserPath ?? findBrowser({ env: this.options.env });
     this.browserPath = executablePath;
-    const launching = launchBrowser({
-      executablePath,
+    const userDataDir = path.join(this.paths.userData, BROWSER_PROFILE_FOLDER);
+    const args = windowLaunchArgs({
       headless: this.headless,
-      userDataDir: path.join(this.paths.userData, BROWSER_PROFILE_FOLDER),
-      app: this.app,
+      hardwareAcceleration: this.app.hardwareAcceleration,
+      userAgent: this.app.userAgentFallback,
       screenInfo: this.options.screenInfo,
+      extra: this.app.commandLine.appended(),
       extraCertificateAuthorities: this.options.extraCertificateAuthorities,
     });
+    const claimed = await claimFirstBrowser(executablePath, args, userDataDir);
+    const process = claimed?.process ?? spawnBrowser(executablePath, args, userDataDir);
+    this.browserProcess = process;
     // The browser takes a while to start, with the host idle meanwhile: the web client, which the
     // host needs next, loads then.
     void loadHttpClient().catch(() => undefined);
-    const browser = await launching;
+    let browser: Browser | null = null;
     try {
-      return await this.attachPage(browser);
+      browser = await Promise.race([
+        connectBrowser(process),
+        process.exited.then(() => {
+          throw new Error('The browser ended as it started');
+        }),
+      ]);
+      return await this.attachPage(browser, claimed?.needsUserAgent ?? false);
     } catch (error) {
-      await browser.close().catch(() => undefined);
+      await browser?.close().catch(() => undefined);
+      process.kill();
       throw error;
     }
   }
 
-  private async attachPage(browser: Browser): Promise<PageAttachment> {
+  private async attachPage(browser: Browser, needsUserAgent: boolean): Promise<PageAttachment> {
     const attachment = await attachFirstPage(browser);
     const { page, session, windowId } = attachment;
+    if (needsUserAgent) await page.setUserAgent({ userAgent: this.app.userAgentFallback });
 
     await this.channel.open(attachment);
 
@@ -291,26 +315,30 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       page.on('pageerror', (error) => this.log('error', `[page] ${String(error)}`));
     }
 
-    await this.channel.registerScripts(attachment);
-    await session
-      .send('Browser.setPermission', {
-        permission: { name: 'window-management' },
-        setting: 'granted',
-        origin: PROGRAM_ORIGIN,
-      })
-      .catch(() => undefined);
-    await session
-      .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
-      .catch(() => undefined);
-
     const screens = new Promise<void>((resolve) => {
       this.screensReported = resolve;
       setTimeout(resolve, SCREENS_TIMEOUT).unref();
     });
-    // The browser tells the displays itself; one that cannot has them reported by the runtime's
-    // empty page of the program's origin, where the window then waits for the program's page.
-    await this.readScreens(attachment, null);
-    if (this.screensReported) await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
+    // Sent at once, in this order; the browser tells the displays itself.
+    await Promise.all([
+      session
+        .send('Browser.setPermission', {
+          permission: { name: 'window-management' },
+          setting: 'granted',
+          origin: PROGRAM_ORIGIN,
+        })
+        .catch(() => undefined),
+      session
+        .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
+        .catch(() => undefined),
+      this.readScreens(attachment, null),
+    ]);
+    if (this.screensReported) {
+      // A browser that cannot has them reported by the runtime's empty page of the program's
+      // origin, where the window then waits for the program's page.
+      await this.channel.registerScripts(attachment);
+      await page.goto(`${PROGRAM_ORIGIN}${BLANK_PATH}`);
+    }
     await screens;
     return attachment;
   }
@@ -352,7 +380,6 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     window: ChromiumWindow | null,
     message: PageMessage,
   ): void {
-    if (process.env.VELMORA_TRACE) this.log('debug', `report ${JSON.stringify(message)}`);
     switch (message.type) {
       case 'screens':
         void this.readScreens(attachment, message.screens);
@@ -447,7 +474,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   /** The browser's process id, for the benchmark. */
   browserProcessId(): number | undefined {
-    return this.attachment?.browser.process()?.pid;
+    return this.browserProcess?.child.pid;
   }
 
   destroyWindow(window: ChromiumWindow): void {
@@ -472,11 +499,18 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
   private closeBrowser(): Promise<void> {
     const attachment = this.attachment;
+    const process = this.browserProcess;
     this.attachment = null;
     this.attaching = null;
+    this.browserProcess = null;
     this.popups.browserGone();
-    if (!attachment) return Promise.resolve();
-    this.closing = attachment.browser.close().catch(() => undefined);
+    if (!attachment || !process) return Promise.resolve();
+    const timeout = new Promise<void>((resolve) => setTimeout(resolve, CLOSE_TIMEOUT).unref());
+    this.closing = attachment.browser
+      .close()
+      .catch(() => undefined)
+      .then(() => Promise.race([process.exited, timeout]))
+      .then(() => process.kill());
     return this.closing;
   }
 
@@ -486,9 +520,8 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
   }
 
   killBrowser(): void {
-    const attachment = this.attachment;
     this.attachment = null;
-    attachment?.browser.process()?.kill('SIGKILL');
+    this.browserProcess?.kill();
   }
 
   async shutDown(): Promise<void> {

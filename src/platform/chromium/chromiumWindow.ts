@@ -138,11 +138,15 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
   }
 
   private watchPage(attachment: WindowAttachment): void {
+    attachment.page.on('framenavigated', (frame) => {
+      // The page's document has come: it can be shown while it is parsed, so that a page that
+      // draws its own first screen paints it at once, not after its code and pictures (a minimised
+      // window paints nothing).
+      if (this.loadsStarted && frame === attachment.page.mainFrame()) this.readyToShow();
+    });
     attachment.page.on('domcontentloaded', () => {
       if (!this.loadsStarted) return;
       this.webContents.emit('dom-ready');
-      // The page can be drawn once it is parsed: a page that draws its own first screen shows it
-      // then, without waiting for its code and pictures (a minimised window paints nothing).
       this.readyToShow();
     });
     attachment.page.on('load', () => {

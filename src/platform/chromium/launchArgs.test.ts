@@ -26,20 +26,32 @@ describe('the browser\u2019s command line', () => {
       ]),
     );
     expect(args).toContain('--user-agent=Mozilla/5.0 Test (Keyboards)/1.0.0');
-    expect(args).toContain(
-      '--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess',
+    expect(args.find((a) => a.startsWith('--disable-features='))).toMatch(
+      /^--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess,/,
     );
     expect(args).toContain('--enable-features=NetworkServiceInProcess2');
     expect(args.some((a) => a.startsWith('--remote-debugging-port'))).toBe(false);
+  });
+
+  it('leaves the browser its own user agent when the program’s is not known yet', () => {
+    expect(
+      launchArgs({ ...input, userAgent: null }).some((a) => a.startsWith('--user-agent')),
+    ).toBe(false);
   });
 
   it.each([
     [{}, []],
     [{ isRoot: true }, ['--no-sandbox', '--test-type']],
     [{ hardwareAcceleration: false }, ['--disable-gpu']],
-    [{ headless: true }, ['--screen-info={800x600}']],
+    [{ headless: true }, ['--headless=new', '--screen-info={800x600}']],
   ] as const)('adds the switches its situation needs: %o', (change, added) => {
-    const optional = ['--no-sandbox', '--test-type', '--disable-gpu', '--screen-info={800x600}'];
+    const optional = [
+      '--no-sandbox',
+      '--test-type',
+      '--disable-gpu',
+      '--headless=new',
+      '--screen-info={800x600}',
+    ];
     expect(launchArgs({ ...input, ...change }).filter((a) => optional.includes(a))).toEqual(added);
   });
 });

@@ -8,7 +8,8 @@ export interface LaunchArgsInput {
   hardwareAcceleration: boolean;
   /** The sandbox cannot start as root; everyone else keeps it. */
   isRoot: boolean;
-  userAgent: string;
+  /** Null: the browser's own, the runtime then giving the page the program's. */
+  userAgent: string | null;
   windowPosition: { x: number; y: number };
   windowSize: { width: number; height: number };
   headless: boolean;
@@ -32,6 +33,33 @@ export function publicKeyHashes(pems: string[]): string[] {
   );
 }
 
+/**
+ * A window driven by a program: no throttling of a page that is hidden or minimised (the window
+ * waits minimised for its page), no prompts, crash reports, first-run pages or key rings, colours
+ * as the page gives them.
+ */
+const DRIVEN_WINDOW = [
+  '--allow-pre-commit-input',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-ipc-flooding-protection',
+  '--disable-hang-monitor',
+  '--disable-popup-blocking',
+  '--disable-prompt-on-repost',
+  '--disable-breakpad',
+  '--disable-crash-reporter',
+  '--disable-client-side-phishing-detection',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-infobars',
+  '--disable-search-engine-choice-screen',
+  '--force-color-profile=srgb',
+  '--metrics-recording-only',
+  '--use-mock-keychain',
+];
+
 export function launchArgs(input: LaunchArgsInput): string[] {
   const args = [
     `--app=${input.appUrl}`,
@@ -41,22 +69,55 @@ export function launchArgs(input: LaunchArgsInput): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--disable-extensions',
+    ...DRIVEN_WINDOW,
     // A spare renderer waits for a navigation to another site, which the window never makes.
-    '--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess',
+    '--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess,' +
+      'AcceptCHFrame,ProcessPerSiteUpToMainFrameThreshold,IsolateSandboxedIframes',
     // The page's requests are the runtime's to answer: the network stack needs no process of its own.
     '--enable-features=NetworkServiceInProcess2',
     '--password-store=basic',
-    `--user-agent=${input.userAgent}`,
+    ...(input.userAgent === null ? [] : [`--user-agent=${input.userAgent}`]),
     `--window-position=${input.windowPosition.x},${input.windowPosition.y}`,
     `--window-size=${input.windowSize.width},${input.windowSize.height}`,
   ];
   if (!input.hardwareAcceleration) args.push('--disable-gpu');
   // Without the sandbox the browser puts a warning bar into the window; as a test client it does not.
   if (input.isRoot) args.push('--no-sandbox', '--test-type');
+  if (input.headless) args.push('--headless=new', '--hide-scrollbars', '--mute-audio');
   if (input.headless && input.screenInfo) args.push(`--screen-info=${input.screenInfo}`);
   // The sign-in pop-ups browse with the browser's own network stack, so the test authorities that
   // the request session trusts must be trusted there too.
   if (input.trustedPublicKeys?.length)
     args.push(`--ignore-certificate-errors-spki-list=${input.trustedPublicKeys.join(',')}`);
   return [...args, ...input.extra];
+}
+
+/** Where the window waits before it is first shown: out of sight, and minimised as well. */
+export const PARKED_POSITION = { x: -32000, y: -32000 };
+
+/** What the application window's command line depends on. */
+export interface WindowLaunch {
+  headless: boolean;
+  hardwareAcceleration: boolean;
+  userAgent: string | null;
+  screenInfo?: string;
+  extra: string[];
+  extraCertificateAuthorities?: string[];
+}
+
+export function windowLaunchArgs(launch: WindowLaunch): string[] {
+  return launchArgs({
+    // An application window needs a real address: with about:blank the browser opens a window
+    // with tabs and a toolbar instead.
+    appUrl: 'data:text/html,',
+    hardwareAcceleration: launch.hardwareAcceleration,
+    isRoot: process.getuid?.() === 0,
+    userAgent: launch.userAgent,
+    windowPosition: PARKED_POSITION,
+    windowSize: { width: 800, height: 600 },
+    headless: launch.headless,
+    screenInfo: launch.screenInfo,
+    extra: launch.extra,
+    trustedPublicKeys: publicKeyHashes(launch.extraCertificateAuthorities ?? []),
+  });
 }

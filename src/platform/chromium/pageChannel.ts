@@ -83,18 +83,23 @@ export class PageChannel {
     session.on('Page.frameNavigated', ({ frame }) => {
       if (!frame.parentId) attachment.mainFrameId = frame.id;
     });
-    await session.send('Runtime.enable');
-    await session.send('Page.enable');
-    await session.send('Runtime.addBinding', { name: BINDING_NAME });
-    const { frameTree } = await session.send('Page.getFrameTree');
+    // Sent at once: the browser takes a session's commands in the order they come.
+    const [, , , { frameTree }] = await Promise.all([
+      session.send('Runtime.enable'),
+      session.send('Page.enable'),
+      session.send('Runtime.addBinding', { name: BINDING_NAME }),
+      session.send('Page.getFrameTree'),
+    ]);
     attachment.mainFrameId = frameTree.frame.id;
   }
 
   /** The bridge and the page state, for every document the page loads from now on. */
   async registerScripts(attachment: PageAttachment): Promise<void> {
-    for (const identifier of attachment.scriptIds.splice(0)) {
-      await attachment.page.removeScriptToEvaluateOnNewDocument(identifier).catch(() => undefined);
-    }
+    const removed = attachment.scriptIds
+      .splice(0)
+      .map((identifier) =>
+        attachment.page.removeScriptToEvaluateOnNewDocument(identifier).catch(() => undefined),
+      );
     const runtimeScript = pageRuntimeScript({
       bindingName: BINDING_NAME,
       controlName: CONTROL_NAME,
@@ -102,13 +107,13 @@ export class PageChannel {
       isMac: this.options.isMac,
       preload: this.options.preload(),
     });
-    attachment.scriptIds.push(
-      (await attachment.page.evaluateOnNewDocument(runtimeScript)).identifier,
-    );
-    attachment.scriptIds.push(
-      (await attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, this.pageState)))
-        .identifier,
-    );
+    // The runtime's script first: the documents run them in the order they were added.
+    const added = await Promise.all([
+      attachment.page.evaluateOnNewDocument(runtimeScript),
+      attachment.page.evaluateOnNewDocument(pageStateScript(CONTROL_NAME, this.pageState)),
+    ]);
+    await Promise.all(removed);
+    attachment.scriptIds.push(...added.map((script) => script.identifier));
   }
 
   /** Resolves once the page state given so far is in place (before a load, and for tests). */

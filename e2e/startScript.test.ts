@@ -1,0 +1,114 @@
+// The program as `npm start` runs it, on a real headless Chromium with the simulated service already
+// running: the browser starts before the host's code has loaded, one browser serves the program, a
+// second start gives way without a browser of its own, and nothing is left running once it ends.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { hostFoldersForCommandLine } from '../src/host/hostFolders';
+import { temporaryFolder } from '../testing/temporaryFolder';
+import { ROOT } from './harness';
+
+const LINUX = process.platform === 'linux';
+
+function parentOf(pid: number): number | null {
+  try {
+    return Number(/^PPid:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]);
+  } catch {
+    return null;
+  }
+}
+
+/** The processes whose parent is `pid`. */
+function childrenOf(pid: number): number[] {
+  return readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map(Number)
+    .filter((child) => parentOf(child) === pid);
+}
+
+function isRunning(pid: number): boolean {
+  return (
+    existsSync(`/proc/${pid}`) && !/^State:\s+Z/m.test(readFileSync(`/proc/${pid}/status`, 'utf8'))
+  );
+}
+
+function exitOf(child: ChildProcess): Promise<number | null> {
+  if (child.exitCode !== null) return Promise.resolve(child.exitCode);
+  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+}
+
+describe.runIf(LINUX)('the program started by its start script', () => {
+  const base = temporaryFolder('velmora-start-');
+  const userData = path.join(base, 'user-data');
+  const folders = hostFoldersForCommandLine([`--user-data-dir=${userData}`]);
+  let service: ChildProcess;
+  let program: ChildProcess;
+  let spawnedAt = 0;
+
+  const start = () =>
+    spawn(
+      process.execPath,
+      [path.join(ROOT, 'scripts', 'start.mjs'), `--user-data-dir=${userData}`, '--headless'],
+      {
+        cwd: ROOT,
+        stdio: 'ignore',
+      },
+    );
+  const log = () =>
+    existsSync(folders.logFolder)
+      ? readdirSync(folders.logFolder)
+          .filter((file) => file.endsWith('.log'))
+          .map((file) => readFileSync(path.join(folders.logFolder, file), 'utf8'))
+          .join('')
+      : '';
+
+  beforeAll(async () => {
+    service = spawn(
+      path.join(ROOT, 'bin', 'Nexador'),
+      ['--config-dir', folders.serverConfigFolder, '--data-dir', path.join(base, 'service')],
+      { stdio: 'ignore' },
+    );
+    await vi.waitFor(
+      () => expect(existsSync(path.join(folders.serverConfigFolder, 'kb_cert.txt'))).toBe(true),
+      {
+        timeout: 30000,
+      },
+    );
+    spawnedAt = Date.now();
+    program = start();
+  });
+
+  afterAll(async () => {
+    program?.kill('SIGKILL');
+    service?.kill('SIGTERM');
+    await Promise.all([program && exitOf(program), service && exitOf(service)]);
+  });
+
+  it('starts the browser before the host\u2019s code has loaded, and paints the page', async () => {
+    await vi.waitFor(() => expect(log()).toMatch(/window\/firstPaint at=\d+/), { timeout: 60000 });
+    const browsers = childrenOf(program.pid!);
+    expect(browsers).toHaveLength(1);
+    // The browser's process began before the host wrote its first line (the start of each
+    // process in hundredths of a second since the machine started).
+    const startTicks = (pid: number) =>
+      Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[19]);
+    const browserStartedAt = spawnedAt + (startTicks(browsers[0]) - startTicks(program.pid!)) * 10;
+    const firstLine = /^(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3})/m.exec(log())![1];
+    const firstLineAt = new Date(firstLine.replace(' ', 'T')).getTime();
+    expect(browserStartedAt).toBeLessThan(firstLineAt);
+  });
+
+  it('a second start gives way at once, with no browser of its own', async () => {
+    const browsers = childrenOf(program.pid!);
+    const second = start();
+    expect(await exitOf(second)).toBe(0);
+    expect(childrenOf(program.pid!)).toEqual(browsers);
+  });
+
+  it('leaves no browser behind when it is asked to end', async () => {
+    const [browser] = childrenOf(program.pid!);
+    program.kill('SIGTERM');
+    expect(await exitOf(program)).toBe(0);
+    await vi.waitFor(() => expect(isRunning(browser)).toBe(false), { timeout: 10000 });
+  });
+});
