@@ -25,9 +25,9 @@ const focusTrapWithoutPolling = (): Plugin => ({
 });
 
 // The bundler links the page's style sheet and its code in the head, where they would hold back the
-// parsing and so the window's showing: the style sheet goes to the end of the body, where it holds
-// back only what follows it, and the code after it, run once loaded. The frame and loading screen
-// drawn by the page itself are there at once.
+// parsing and the first paint: both go to the end of the body, the code run once loaded and the
+// style sheet loaded without holding back the paint (media "print", which the code makes "all"
+// before it draws). The frame and loading screen drawn by the page itself are there at once.
 const ownFirstScreen = (): Plugin => ({
   name: 'own-first-screen',
   enforce: 'post',
@@ -36,8 +36,8 @@ const ownFirstScreen = (): Plugin => ({
     handler(html) {
       const moved: string[] = [];
       const rest = html
-        .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-          moved.push(link.trim());
+        .replace(/\s*<link rel="stylesheet"([^>]*)>/g, (_link, attributes: string) => {
+          moved.push(`<link rel="stylesheet" media="print" data-page-style${attributes}>`);
           return '';
         })
         .replace(/\s*<script type="module"([^>]*)><\/script>/g, (_script, attributes: string) => {

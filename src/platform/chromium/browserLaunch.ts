@@ -16,17 +16,16 @@ export function connectBrowser(process: BrowserProcess): Promise<Browser> {
 export async function attachFirstPage(browser: Browser): Promise<PageAttachment> {
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   const session = await page.createCDPSession();
-  const { targetInfo } = await session.send('Target.getTargetInfo');
-  const { windowId } = await session.send('Browser.getWindowForTarget', {
-    targetId: targetInfo.targetId,
-  });
+  // Asked on the page's own session, the browser answers for the page's window.
+  const { windowId } = await session.send('Browser.getWindowForTarget');
   return {
     browser,
     page,
     session,
     windowId,
     contexts: new Map(),
-    mainFrameId: targetInfo.targetId,
+    // Read by the channel as it opens.
+    mainFrameId: '',
     scriptIds: [],
   };
 }
