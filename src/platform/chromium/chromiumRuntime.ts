@@ -49,6 +49,7 @@ import { startHousekeeping, type Housekeeping } from './housekeeping';
 import { windowLaunchArgs } from './launchArgs';
 import { PageChannel, type PageAttachment, type PageMessage, type PageState } from './pageChannel';
 import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
+import { holdPageRequests } from './pausedRequest';
 
 export { PROGRAM_ORIGIN } from './pageRouter';
 const SCREENS_TIMEOUT = 5000;
@@ -295,14 +296,17 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
 
     await this.channel.open(attachment);
 
-    await page.setRequestInterception(true);
-    page.on('request', (request) => {
-      this.router.route(request, page.mainFrame()).catch((error: unknown) => {
-        this.log('warn', `A request of the page failed: ${String(error)}`);
-        if (!request.isInterceptResolutionHandled())
-          void request.abort('failed').catch(() => undefined);
-      });
-    });
+    await holdPageRequests(
+      session,
+      () => attachment.mainFrameId,
+      (request) => {
+        this.router.route(request).catch((error: unknown) => {
+          this.log('warn', `A request of the page failed: ${String(error)}`);
+          if (!request.isInterceptResolutionHandled())
+            void request.abort('failed').catch(() => undefined);
+        });
+      },
+    );
     browser.on('targetcreated', (target) => {
       // The pop-ups live in browser contexts of their own.
       if (target.browserContext() !== browser.defaultBrowserContext()) return;

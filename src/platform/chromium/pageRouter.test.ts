@@ -1,9 +1,10 @@
-import type { Frame, HTTPRequest, Target } from 'puppeteer-core';
+import type { Target } from 'puppeteer-core';
 import { describe, expect, it } from 'vitest';
 import type { NodeRequestSession } from '../requestSession';
 import type { ShellHost } from '../types';
 import { MAX_WEB_ADDRESS_LENGTH } from '../webAddress';
 import { PageRouter } from './pageRouter';
+import type { RoutedRequest } from './pausedRequest';
 
 function routerWithShell() {
   const opened: string[] = [];
@@ -20,16 +21,14 @@ function routerWithShell() {
   return { router, opened, lines };
 }
 
-const mainFrame = {} as Frame;
-
 /** The window's own navigation to `url`, as the browser reports it. */
 const navigation = (url: string) =>
   ({
     url: () => url,
     isNavigationRequest: () => true,
-    frame: () => mainFrame,
+    isMainFrame: () => true,
     abort: async () => undefined,
-  }) as unknown as HTTPRequest;
+  }) as unknown as RoutedRequest;
 
 /** A window the page opened itself (`window.open`) at `url`. */
 const openedWindow = (url: string) =>
@@ -47,7 +46,7 @@ describe('addresses the window hands to the system browser', () => {
   it.each([
     [
       'a navigation to another origin',
-      (router: PageRouter, url: string) => router.route(navigation(url), mainFrame),
+      (router: PageRouter, url: string) => router.route(navigation(url)),
     ],
     [
       'a window the page opened',

@@ -1,11 +1,12 @@
 // What the window's page may load: the program's own page under its fixed origin (or the
 // development server), never another address in the window itself; the page's other requests go
 // through the request session so that its hooks apply.
-import type { Frame, HTTPRequest, Target } from 'puppeteer-core';
+import type { Target } from 'puppeteer-core';
 import type { RequestSession } from '../types';
 import type { ShellHost } from '../types';
 import { webAddress } from '../webAddress';
 import { readPageFile } from './pageFiles';
+import type { RoutedRequest } from './pausedRequest';
 
 /** The fixed origin the built page is served under (a name that never resolves, so nothing leaks). */
 export const PROGRAM_ORIGIN = 'https://velmora.invalid';
@@ -32,7 +33,7 @@ export class PageRouter {
   }
 
   /** Serves the program's page, keeps the page on its origin, and sends its other requests through the session. */
-  async route(request: HTTPRequest, mainFrame: Frame): Promise<void> {
+  async route(request: RoutedRequest): Promise<void> {
     let url: URL;
     try {
       url = new URL(request.url());
@@ -71,7 +72,7 @@ export class PageRouter {
       // The window never leaves the program's origin; web addresses open in the system's browser.
       // Aborted, not blocked: a blocked navigation would put the browser's error page in the window.
       await request.abort('aborted');
-      if (web && request.frame() === mainFrame) this.openInBrowser(url.href);
+      if (web && request.isMainFrame()) this.openInBrowser(url.href);
       return;
     }
     if (!web) {
