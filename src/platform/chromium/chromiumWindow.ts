@@ -320,15 +320,19 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     if (this.known.windowState === 'minimized')
       this.known = { ...this.known, windowState: 'normal' };
     this.enqueue(async (attachment) => {
-      await this.setState(attachment, 'normal');
-      if (!this.placed) {
+      if (this.placed) await this.setState(attachment, 'normal');
+      else {
         this.placed = true;
         const area = this.runtime.primaryDisplay().workArea;
         const outer = this.outerSize();
         const left = area.x + Math.round((area.width - outer.width) / 2);
         const top = area.y + Math.round((area.height - outer.height) / 2);
         this.known = { left, top, ...outer, windowState: 'normal' };
-        await this.setBrowserBounds(attachment, { left, top, ...outer });
+        // Restored and placed in one step: it never shows where it waited.
+        const { windowState } = await this.readBounds(attachment);
+        if (windowState === 'maximized' || windowState === 'fullscreen')
+          await this.setBrowserBounds(attachment, { windowState: 'normal' });
+        await this.setBrowserBounds(attachment, { windowState: 'normal', left, top, ...outer });
       }
       await this.refresh();
       this.shownOnce = true;
