@@ -8,7 +8,7 @@
 import path from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { PROCESS_CHECK_INTERVAL } from '../../src/host/runState';
-import { cpuSeconds, descendants, residentMiB } from './procfs';
+import { browserProcessKind, cpuSeconds, descendants, residentMiB } from './procfs';
 import {
   ROOT,
   ensureBuilt,
@@ -89,9 +89,21 @@ function cpuNow(host: number, browser: number[], bare: number[]): CpuReading {
   return { host: cpuSeconds(host), browser: sum(browser), bare: sum(bare) };
 }
 
+/** CPU seconds so far of each kind of process among `pids` (browser, renderer, gpu-process, …). */
+function cpuByKind(pids: number[], kinds: Map<number, string>): Map<string, number> {
+  const byKind = new Map<string, number>();
+  for (const pid of pids) {
+    const kind = kinds.get(pid) as string;
+    byKind.set(kind, (byKind.get(kind) ?? 0) + cpuSeconds(pid));
+  }
+  return byKind;
+}
+
 interface Idle {
   /** Shares of one core in each window. */
   shares: CpuReading[];
+  /** Shares of one core over the whole stretch by kind of process: the program's browser, the bare one. */
+  byKind: { kind: string; browser: number; bare: number }[];
   /** The host's resident memory (MiB) by minutes since the program's spawn. */
   resident: { minute: number; mib: number }[];
 }
@@ -112,6 +124,10 @@ async function idleShares(
   const windowMs = (seconds * 1000) / IDLE_WINDOWS;
   const shares: CpuReading[] = [];
   const resident: Idle['resident'] = [];
+  const kinds = new Map([...browser, ...bareBrowser].map((pid) => [pid, browserProcessKind(pid)]));
+  const browserBefore = cpuByKind(browser, kinds);
+  const bareBefore = cpuByKind(bareBrowser, kinds);
+  const stretchStartedAt = performance.now();
   for (let i = 0; i < IDLE_WINDOWS; i++) {
     const before = cpuNow(host, browser, bareBrowser);
     const startedAt = performance.now();
@@ -124,7 +140,17 @@ async function idleShares(
     const share = (key: keyof CpuReading) => ((after[key] - before[key]) / elapsed) * 100;
     shares.push({ host: share('host'), browser: share('browser'), bare: share('bare') });
   }
-  return { shares, resident };
+  const stretch = (performance.now() - stretchStartedAt) / 1000;
+  const browserAfter = cpuByKind(browser, kinds);
+  const bareAfter = cpuByKind(bareBrowser, kinds);
+  const shareOf = (after: Map<string, number>, before: Map<string, number>, kind: string) =>
+    (((after.get(kind) ?? 0) - (before.get(kind) ?? 0)) / stretch) * 100;
+  const byKind = [...new Set(kinds.values())].sort().map((kind) => ({
+    kind,
+    browser: shareOf(browserAfter, browserBefore, kind),
+    bare: shareOf(bareAfter, bareBefore, kind),
+  }));
+  return { shares, byKind, resident };
 }
 
 /** The median resident memory in the minute around `minute`, or null when the run did not reach it. */
@@ -139,7 +165,7 @@ export async function run(): Promise<Figure[]> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
   const idleSeconds = Math.max(3, Number(process.env.BENCH_IDLE_SECONDS ?? 60));
   const launches: Launch[] = [];
-  let idle: Idle = { shares: [], resident: [] };
+  let idle: Idle = { shares: [], byKind: [], resident: [] };
   for (let i = 0; i < runs; i++) {
     const running = await launchOnce();
     launches.push(running.launch);
@@ -161,7 +187,7 @@ export async function run(): Promise<Figure[]> {
       await running.end();
     }
   }
-  const { shares, resident } = idle;
+  const { shares, byKind, resident } = idle;
   const mean = (key: keyof CpuReading) =>
     shares.reduce((sum, s) => sum + s[key], 0) / shares.length;
   const each = (key: keyof CpuReading) => shares.map((s) => s[key].toFixed(2)).join(', ');
@@ -216,5 +242,11 @@ export async function run(): Promise<Figure[]> {
     },
   ];
   figures.forEach(printFigure);
+  // Not a figure of its own: which of the browser's processes the idle share above comes from.
+  console.log(
+    `  by process, the program's browser / the bare one: ${byKind
+      .map((k) => `${k.kind} ${k.browser.toFixed(2)} / ${k.bare.toFixed(2)} %`)
+      .join(', ')}`,
+  );
   return figures;
 }

@@ -67,3 +67,18 @@ export function descendants(root: number): number[] {
   }
   return found;
 }
+
+/**
+ * What a browser process is for, from its command line: "browser" for the main process, else its
+ * `--type` ("renderer", "gpu-process", "zygote", "utility", …). The browser rewrites its children's
+ * command lines into one line with spaces.
+ */
+export function browserProcessKind(pid: number): string {
+  try {
+    const words = readFileSync(`/proc/${pid}/cmdline`, 'utf8').split(/[\0 ]/);
+    const type = words.find((word) => word.startsWith('--type='));
+    return type ? type.slice('--type='.length) : 'browser';
+  } catch {
+    return 'ended';
+  }
+}

@@ -30,6 +30,7 @@ describe('the browser\u2019s command line', () => {
       /^--disable-features=Translate,MediaRouter,OptimizationHints,SpareRendererForSitePerProcess,/,
     );
     expect(args).toContain('--enable-features=NetworkServiceInProcess2');
+    expect(args).toContain('--js-flags=--gc-memory-reducer-start-delay-ms=8000');
     expect(args.some((a) => a.startsWith('--remote-debugging-port'))).toBe(false);
   });
 

@@ -75,6 +75,10 @@ export function launchArgs(input: LaunchArgsInput): string[] {
       'AcceptCHFrame,ProcessPerSiteUpToMainFrameThreshold,IsolateSandboxedIframes',
     // The page's requests are the runtime's to answer: the network stack needs no process of its own.
     '--enable-features=NetworkServiceInProcess2',
+    // The window has loaded within a few seconds: the memory its start left over (some 5 MiB) is
+    // given back after 8 s, as V8 does in its later rounds, rather than after the 30 s it allows a
+    // web page to load, by when the program has long been at rest.
+    '--js-flags=--gc-memory-reducer-start-delay-ms=8000',
     '--password-store=basic',
     ...(input.userAgent === null ? [] : [`--user-agent=${input.userAgent}`]),
     `--window-position=${input.windowPosition.x},${input.windowPosition.y}`,
