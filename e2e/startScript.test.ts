@@ -84,18 +84,41 @@ describe.runIf(LINUX)('the program started by its start script', () => {
     await Promise.all([program && exitOf(program), service && exitOf(service)]);
   });
 
-  it('starts the browser before the host\u2019s code has loaded, and paints the page', async () => {
-    await vi.waitFor(() => expect(log()).toMatch(/window\/firstPaint at=\d+/), { timeout: 60000 });
+  /** Lines the log got from `since` on. */
+  const linesSince = (since: number) =>
+    log()
+      .split('\n')
+      .filter((line) => {
+        const at = /^(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3})/.exec(line)?.[1];
+        return at !== undefined && new Date(at.replace(' ', 'T')).getTime() >= since;
+      });
+
+  /**
+   * Waits for the page's first paint and gives the one browser `program` runs, which began before
+   * the host wrote its first line (each process's start in hundredths of a second since the
+   * machine started).
+   */
+  async function browserStartedFirst(): Promise<number> {
+    await vi.waitFor(
+      () => expect(linesSince(spawnedAt).join('\n')).toMatch(/window\/firstPaint at=\d+/),
+      { timeout: 60000 },
+    );
     const browsers = childrenOf(program.pid!);
     expect(browsers).toHaveLength(1);
-    // The browser's process began before the host wrote its first line (the start of each
-    // process in hundredths of a second since the machine started).
     const startTicks = (pid: number) =>
       Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ')[19]);
     const browserStartedAt = spawnedAt + (startTicks(browsers[0]) - startTicks(program.pid!)) * 10;
-    const firstLine = /^(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3})/m.exec(log())![1];
-    const firstLineAt = new Date(firstLine.replace(' ', 'T')).getTime();
-    expect(browserStartedAt).toBeLessThan(firstLineAt);
+    const firstLine = /^(\S+ \S+)\[/.exec(linesSince(spawnedAt)[0])![1];
+    expect(browserStartedAt).toBeLessThan(new Date(firstLine.replace(' ', 'T')).getTime());
+    return browsers[0];
+  }
+
+  const commandLine = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+
+  it('starts the browser before the host\u2019s code has loaded, and paints the page', async () => {
+    const browser = await browserStartedFirst();
+    // The profile's first start: the browser's version was not known yet.
+    expect(commandLine(browser).some((arg) => arg.startsWith('--user-agent='))).toBe(false);
   });
 
   it('a second start gives way at once, with no browser of its own', async () => {
@@ -110,5 +133,16 @@ describe.runIf(LINUX)('the program started by its start script', () => {
     program.kill('SIGTERM');
     expect(await exitOf(program)).toBe(0);
     await vi.waitFor(() => expect(isRunning(browser)).toBe(false), { timeout: 10000 });
+  });
+
+  it('starts again with the browser it started first, given the program\u2019s user agent', async () => {
+    spawnedAt = Date.now();
+    program = start();
+    const browser = await browserStartedFirst();
+    expect(commandLine(browser)).toContainEqual(
+      expect.stringMatching(
+        /^--user-agent=.* Chrome\/\d+\.0\.0\.0 Safari\/537\.36 Dravell Velmora \(Keyboards\)\/\d/,
+      ),
+    );
   });
 });
