@@ -1,0 +1,20 @@
+// The JavaScript engine's settings for the host, set once as the program starts. The host spends its
+// life waiting: a service check and a device poll every 1.5 s, a bridge call now and then.
+//
+// The optimizing compiler builds each job on one of the engine's worker threads, and glibc gives
+// every thread an allocator arena of its own. A job takes a few hundred KiB to a couple of MiB
+// there; freed, it stays in the arena, since an arena's free end goes back to the system only past
+// the trim threshold, which glibc raises to twice the largest block the process has freed (the
+// page's first files, written to the browser at once, make that several MiB). Each function that
+// became hot later in the run left its job's size behind on some worker: the host's resident memory
+// grew by some 6 MiB over its first half hour at rest. The baseline compiler works on the main
+// thread, with little memory, and its code does the host's light work at the same idle CPU.
+// Node takes `--no-concurrent-recompilation` only on its command line, not from a running program.
+import v8 from 'node:v8';
+
+/** `--max-opt=1`: the interpreter and the baseline compiler, no optimizing compiler. */
+export const HOST_ENGINE_FLAGS = ['--max-opt=1'] as const;
+
+export function setHostEngineFlags(): void {
+  for (const flag of HOST_ENGINE_FLAGS) v8.setFlagsFromString(flag);
+}
