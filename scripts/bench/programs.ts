@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findBrowser } from '../../src/platform/chromium/findBrowser';
-import { launchArgs } from '../../src/platform/chromium/launchArgs';
+import { windowLaunchArgs } from '../../src/platform/chromium/launchArgs';
 import { hostFoldersForCommandLine } from '../../src/host/hostFolders';
 import { buildHost, hostBuildIsStale } from '../hostBuild.mjs';
 import { buildWindow, windowBuildIsStale } from '../windowBuild.mjs';
@@ -132,14 +132,10 @@ let browser: string | undefined;
  * as the host asks), for the bare launch.
  */
 function programSwitches(): string[] {
-  return launchArgs({
-    appUrl: 'data:text/html,',
-    hardwareAcceleration: false,
-    isRoot: process.getuid?.() === 0,
-    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/0 Safari/537.36',
-    windowPosition: { x: -32000, y: -32000 },
-    windowSize: { width: 800, height: 600 },
+  return windowLaunchArgs({
     headless: true,
+    hardwareAcceleration: false,
+    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Chrome/0 Safari/537.36',
     extra: [],
   });
 }

@@ -26,53 +26,64 @@ export interface BrowserProcess {
 
 /**
  * The DevTools pipe: the browser reads commands on its fourth file and writes answers on its fifth,
- * each message ended by a NUL. Messages that come before anyone listens wait here.
+ * each message ended by a NUL. Messages that come before anyone listens wait here: the library
+ * sets its listener only after connecting.
  */
-function pipeTransport(toBrowser: Writable, fromBrowser: Readable): PipeTransport {
-  let pending: Buffer[] = [];
-  const waiting: string[] = [];
-  let closed = false;
-  const transport: PipeTransport = {
-    send(message) {
-      if (!closed) toBrowser.write(`${message}\0`);
-    },
-    close() {
-      closed = true;
-      toBrowser.end();
-    },
-  };
-  const deliver = (message: string) => {
-    if (transport.onmessage) transport.onmessage(message);
-    else waiting.push(message);
-  };
-  fromBrowser.on('data', (chunk: Buffer) => {
+class NulSeparatedPipe implements PipeTransport {
+  onclose?: () => void;
+  private listener?: (message: string) => void;
+  private readonly waiting: string[] = [];
+  private pending: Buffer[] = [];
+  private sending = true;
+  private ended = false;
+
+  constructor(
+    private readonly toBrowser: Writable,
+    fromBrowser: Readable,
+  ) {
+    fromBrowser.on('data', (chunk: Buffer) => this.received(chunk));
+    fromBrowser.on('close', () => this.end());
+    fromBrowser.on('error', () => this.end());
+    toBrowser.on('error', () => undefined);
+  }
+
+  get onmessage(): ((message: string) => void) | undefined {
+    return this.listener;
+  }
+
+  set onmessage(listener: ((message: string) => void) | undefined) {
+    this.listener = listener;
+    if (listener) for (const message of this.waiting.splice(0)) listener(message);
+  }
+
+  send(message: string): void {
+    if (this.sending) this.toBrowser.write(`${message}\0`);
+  }
+
+  close(): void {
+    this.sending = false;
+    this.toBrowser.end();
+  }
+
+  private received(chunk: Buffer): void {
     let start = 0;
     for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
-      pending.push(chunk.subarray(start, end));
-      deliver(Buffer.concat(pending).toString('utf8'));
-      pending = [];
+      this.pending.push(chunk.subarray(start, end));
+      const message = Buffer.concat(this.pending).toString('utf8');
+      this.pending = [];
       start = end + 1;
+      if (this.listener) this.listener(message);
+      else this.waiting.push(message);
     }
-    if (start < chunk.length) pending.push(chunk.subarray(start));
-  });
-  const ended = () => {
-    if (closed && !transport.onclose) return;
-    closed = true;
-    transport.onclose?.();
-  };
-  fromBrowser.on('close', ended);
-  fromBrowser.on('error', ended);
-  toBrowser.on('error', () => undefined);
-  // The library sets its listener after connecting; what came before is handed over then.
-  let onmessage: PipeTransport['onmessage'];
-  Object.defineProperty(transport, 'onmessage', {
-    get: () => onmessage,
-    set: (listener: PipeTransport['onmessage']) => {
-      onmessage = listener;
-      if (listener) for (const message of waiting.splice(0)) listener(message);
-    },
-  });
-  return transport;
+    if (start < chunk.length) this.pending.push(chunk.subarray(start));
+  }
+
+  private end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.sending = false;
+    this.onclose?.();
+  }
 }
 
 /** Starts the browser on `userDataDir` with `args`, its DevTools connection on a pipe. */
@@ -107,6 +118,6 @@ export function spawnBrowser(
   // A browser left behind would hold the profile and keep the next start from opening its window.
   process.once('exit', kill);
   void exited.then(() => process.off('exit', kill));
-  const transport = pipeTransport(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  const transport = new NulSeparatedPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
   return { child, args: [...args], userDataDir, transport, exited, kill };
 }

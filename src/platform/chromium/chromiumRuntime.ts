@@ -384,6 +384,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     window: ChromiumWindow | null,
     message: PageMessage,
   ): void {
+    if (process.env.VELMORA_TRACE) this.log('debug', `report ${JSON.stringify(message)}`);
     switch (message.type) {
       case 'screens':
         void this.readScreens(attachment, message.screens);

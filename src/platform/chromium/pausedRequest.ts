@@ -64,17 +64,14 @@ export function pausedRequest(
     respond: (response) =>
       once(() => {
         const body = Buffer.isBuffer(response.body) ? response.body : Buffer.from(response.body);
-        const headers: Protocol.Fetch.HeaderEntry[] = Object.entries(response.headers ?? {})
+        const given = Object.entries(response.headers ?? {});
+        const contentType =
+          response.contentType ??
+          given.find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+        const headers: Protocol.Fetch.HeaderEntry[] = given
           .filter(([name]) => !['content-type', 'content-length'].includes(name.toLowerCase()))
           .map(([name, value]) => ({ name, value }));
-        if (response.contentType)
-          headers.push({ name: 'Content-Type', value: response.contentType });
-        else {
-          const given = Object.entries(response.headers ?? {}).find(
-            ([name]) => name.toLowerCase() === 'content-type',
-          );
-          if (given) headers.push({ name: 'Content-Type', value: given[1] });
-        }
+        if (contentType) headers.push({ name: 'Content-Type', value: contentType });
         headers.push({ name: 'Content-Length', value: String(body.byteLength) });
         return session.send('Fetch.fulfillRequest', {
           requestId,
