@@ -327,11 +327,13 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
         const outer = this.outerSize();
         const left = area.x + Math.round((area.width - outer.width) / 2);
         const top = area.y + Math.round((area.height - outer.height) / 2);
+        // Not asked of the browser, which is busiest now with the page's first answers: a window
+        // not shown yet has changed only by the program's own commands.
+        const { windowState } = this.known;
         this.known = { left, top, ...outer, windowState: 'normal' };
-        // Restored and placed in one step: it never shows where it waited.
-        const { windowState } = await this.readBounds(attachment);
         if (windowState === 'maximized' || windowState === 'fullscreen')
           await this.setBrowserBounds(attachment, { windowState: 'normal' });
+        // Restored and placed in one step: it never shows where it waited.
         await this.setBrowserBounds(attachment, { windowState: 'normal', left, top, ...outer });
       }
       await this.refresh();
@@ -474,6 +476,8 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     const outer = this.outerSize();
     this.known = { ...this.known, ...outer };
     this.enqueue(async (attachment) => {
+      // A window not shown yet waits minimised and gets its size when it is first shown.
+      if (!this.placed) return;
       if ((await this.readBounds(attachment)).windowState !== 'normal') return;
       await this.setBrowserBounds(attachment, outer);
       await this.refresh();
@@ -521,8 +525,18 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     const metrics = this.zoomMetrics();
     const key = JSON.stringify(metrics);
     if (key === this.sentZoom) return;
-    if (metrics) await attachment.session.send('Emulation.setDeviceMetricsOverride', metrics);
-    else await attachment.session.send('Emulation.clearDeviceMetricsOverride');
+    const sent = metrics
+      ? attachment.session.send('Emulation.setDeviceMetricsOverride', metrics)
+      : attachment.session.send('Emulation.clearDeviceMetricsOverride');
+    if (this.placed) await sent;
+    else {
+      // Before the first show, while the page's first answers keep the browser busy, the show's
+      // placement goes out without waiting: the browser takes the session's commands in order.
+      void sent.catch((error: unknown) => {
+        if (this.sentZoom === key) this.sentZoom = 'null';
+        this.runtime.log('warn', `A window command failed: ${String(error)}`);
+      });
+    }
     this.sentZoom = key;
     this.appliedZoom = this.zoom;
   }
