@@ -263,6 +263,12 @@ export default tseslint.config(
   },
   { files: ['simulator/**/*.ts'], rules: imports(LAYER_IMPORTS.simulator) },
   { files: ['scripts/**/*.{ts,mjs,mts}'], rules: imports(LAYER_IMPORTS.scripts) },
+  // The start script's entry is CommonJS, which Node starts sooner.
+  {
+    files: ['scripts/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   { files: ['packages/diagnostics/**/*.ts'], rules: imports(LAYER_IMPORTS.diagnostics) },
   {
     files: ['e2e/**/*.ts'],

@@ -48,7 +48,7 @@ describe.runIf(LINUX)('the program started by its start script', () => {
   const start = () =>
     spawn(
       process.execPath,
-      [path.join(ROOT, 'scripts', 'start.mjs'), `--user-data-dir=${userData}`, '--headless'],
+      [path.join(ROOT, 'scripts', 'start.cjs'), `--user-data-dir=${userData}`, '--headless'],
       {
         cwd: ROOT,
         stdio: 'ignore',

@@ -1,4 +1,5 @@
 export function hostEntry(root: string): string;
+export function firstStepEntry(root: string): string;
 export function hostSources(root: string): string[];
 export function hostBuildIsStale(root: string): boolean;
 export function buildHost(root: string): Promise<void>;
@@ -6,5 +7,5 @@ export function bundleHostCode(
   root: string,
   entries: Record<string, string>,
   outdir: string,
-  options?: { extension?: string; splitting?: boolean },
+  options?: { extension?: string; splitting?: boolean; format?: 'esm' | 'cjs' },
 ): Promise<void>;

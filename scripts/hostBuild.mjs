@@ -11,6 +11,11 @@ export function hostEntry(root) {
   return path.join(root, 'dist', 'host', 'main.mjs');
 }
 
+/** The start script's first step, built beside the host. */
+export function firstStepEntry(root) {
+  return path.join(root, 'dist', 'host', 'browserFirst.cjs');
+}
+
 /** The sources whose change makes the built host stale. */
 export function hostSources(root) {
   return [
@@ -46,6 +51,9 @@ const LEFT_INSTALLED = [
 const REQUIRE = `import { createRequire as createRequireOfBundle } from 'node:module';
 const require = createRequireOfBundle(import.meta.url);`;
 
+// The same code built as CommonJS finds its own file as a JavaScript module would.
+const IMPORT_META_URL = `const importMetaUrlOfBundle = require('node:url').pathToFileURL(__filename).href;`;
+
 /**
  * Bundles the host's code as the host is built (the benchmarks build their own entries this way,
  * to measure the code as it runs): `entries` maps output names to source files, each built into
@@ -57,21 +65,23 @@ export async function bundleHostCode(folder, entries, outdir, options = {}) {
   const { build, stop } = await import('esbuild');
   // The compiler runs as a service process beside this one; it must not stay with the program the
   // start script goes on to run in this process.
+  const commonJs = options.format === 'cjs';
   await build({
     absWorkingDir: root,
     entryPoints: entries,
     outdir,
     outExtension: { '.js': options.extension ?? '.mjs' },
     bundle: true,
-    splitting: options.splitting ?? true,
+    splitting: commonJs ? false : (options.splitting ?? true),
     platform: 'node',
-    format: 'esm',
+    format: commonJs ? 'cjs' : 'esm',
     target: 'node20',
     external: LEFT_INSTALLED,
     // Less source to read and hold; names stay, so that errors and stack traces keep naming them.
     minifyWhitespace: true,
     minifySyntax: true,
-    banner: { js: REQUIRE },
+    banner: { js: commonJs ? IMPORT_META_URL : REQUIRE },
+    ...(commonJs ? { define: { 'import.meta.url': 'importMetaUrlOfBundle' } } : {}),
     // For `node --enable-source-maps` when a stack trace should name the sources.
     sourcemap: 'linked',
     // The failure's error carries the compiler's messages; nothing is printed besides.
@@ -93,10 +103,11 @@ export async function buildHost(folder) {
     outdir,
     { extension: '.js', splitting: false },
   );
-  // One build, so that the first step and the host share the module that hands the browser over.
-  await bundleHostCode(
-    root,
-    { main: path.join(host, 'main.ts'), browserFirst: path.join(host, 'browserFirst.ts') },
-    outdir,
-  );
+  // The start script's first step: one CommonJS file, the quickest for Node to load and start.
+  await bundleHostCode(root, { browserFirst: path.join(host, 'browserFirst.ts') }, outdir, {
+    extension: '.cjs',
+    format: 'cjs',
+  });
+  // Last: the entry's time tells whether the build is stale.
+  await bundleHostCode(root, { main: path.join(host, 'main.ts') }, outdir);
 }

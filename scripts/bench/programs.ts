@@ -115,10 +115,10 @@ export function firstPaintAt(profile: Profile): number | null {
 }
 
 /**
- * The program as a user starts it: `node scripts/start.mjs`, here on the profile and headless; or
+ * The program as a user starts it: `node scripts/start.cjs`, here on the profile and headless; or
  * `script` in its place, given the same arguments.
  */
-export function startProgram(profile: Profile, script = path.join(ROOT, 'scripts', 'start.mjs')) {
+export function startProgram(profile: Profile, script = path.join(ROOT, 'scripts', 'start.cjs')) {
   return spawn(process.execPath, [script, `--user-data-dir=${profile.userData}`, '--headless'], {
     cwd: ROOT,
     stdio: ['pipe', 'pipe', 'inherit'],

@@ -5,7 +5,11 @@ import { toPrintableAscii } from './userAgent';
 
 export { abandonFirstStart };
 
+let starting: Promise<void> | null = null;
+
+/** Starts them once; the start script's two parts both ask. */
 export function startFirst(): Promise<void> {
   // The host always runs the window without hardware acceleration.
-  return startBrowserFirst({ hardwareAcceleration: false, userAgent: toPrintableAscii });
+  starting ??= startBrowserFirst({ hardwareAcceleration: false, userAgent: toPrintableAscii });
+  return starting;
 }

@@ -44,7 +44,17 @@ interface FirstStart {
   onLaterStart: ((start: SecondStart) => void) | null;
 }
 
-let first: FirstStart | null = null;
+/**
+ * Where the first step leaves what it started. The first step is built apart from the host (a
+ * CommonJS file, which Node starts sooner), so each has its own copy of this module: they meet on
+ * the process's global object.
+ */
+const FIRST_START = Symbol.for('dravell-velmora.firstStart');
+type Holder = { [FIRST_START]?: FirstStart | null };
+const held = (): FirstStart | null => (globalThis as Holder)[FIRST_START] ?? null;
+const hold = (state: FirstStart | null) => {
+  (globalThis as Holder)[FIRST_START] = state;
+};
 
 /** Takes the lock and starts the browser; on any failure the runtime does both itself later. */
 export async function startBrowserFirst(choices: FirstStartChoices): Promise<void> {
@@ -66,13 +76,11 @@ export async function startBrowserFirst(choices: FirstStartChoices): Promise<voi
       if (state.onLaterStart) state.onLaterStart(start);
       else state.laterStarts.push(start);
     });
-    first = state;
+    hold(state);
     if (!state.lock) return;
     const executablePath = findBrowser({ env });
     const versionFile = path.join(userData, BROWSER_VERSION_FILE);
     const major = knownBrowserMajorVersion(executablePath, versionFile);
-    // Not known at a profile's first start: the page is given the user agent once it is.
-    if (major === null) askBrowserVersionAhead(executablePath, versionFile);
     const args = windowLaunchArgs({
       headless: createCommandLine(argv).hasSwitch('headless'),
       hardwareAcceleration: choices.hardwareAcceleration,
@@ -81,6 +89,9 @@ export async function startBrowserFirst(choices: FirstStartChoices): Promise<voi
     });
     state.executablePath = executablePath;
     state.browser = spawnBrowser(executablePath, args, path.join(userData, BROWSER_PROFILE_FOLDER));
+    // Not known at a profile's first start: the page is given the user agent once it is. Asked
+    // after the start, which is what the start waits for.
+    if (major === null) askBrowserVersionAhead(executablePath, versionFile);
   } catch {
     // The runtime takes the lock and starts the browser itself, and says what went wrong.
     abandonFirstStart();
@@ -95,6 +106,7 @@ export function claimFirstLock(
   address: string,
   onLaterStart: (start: SecondStart) => void,
 ): SingleInstanceLock | null | undefined {
+  const first = held();
   if (!first || first.lockAddress !== address) return undefined;
   const { lock } = first;
   first.onLaterStart = onLaterStart;
@@ -117,6 +129,7 @@ export async function claimFirstBrowser(
   args: readonly string[],
   userDataDir: string,
 ): Promise<ClaimedBrowser | null> {
+  const first = held();
   const browser = first?.browser ?? null;
   if (!first || !browser) return null;
   first.browser = null;
@@ -137,7 +150,8 @@ export async function claimFirstBrowser(
 
 /** Ends what the first step started (the program's code was rebuilt beneath it). */
 export function abandonFirstStart(): void {
+  const first = held();
   first?.browser?.kill();
   first?.lock?.release();
-  first = null;
+  hold(null);
 }
