@@ -1,5 +1,4 @@
 export function hostEntry(root: string): string;
-export function firstStepEntry(root: string): string;
 export function hostSources(root: string): string[];
 export function hostBuildIsStale(root: string): boolean;
 export function buildHost(root: string): Promise<void>;

@@ -11,11 +11,6 @@ export function hostEntry(root) {
   return path.join(root, 'dist', 'host', 'main.mjs');
 }
 
-/** The start script's first step, built beside the host. */
-export function firstStepEntry(root) {
-  return path.join(root, 'dist', 'host', 'browserFirst.cjs');
-}
-
 /** The sources whose change makes the built host stale. */
 export function hostSources(root) {
   return [
