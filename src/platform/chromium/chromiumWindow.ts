@@ -327,10 +327,11 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
         const outer = this.outerSize();
         const left = area.x + Math.round((area.width - outer.width) / 2);
         const top = area.y + Math.round((area.height - outer.height) / 2);
-        // Not asked of the browser, which is busiest now with the page's first answers: a window
-        // not shown yet has changed only by the program's own commands.
-        const { windowState } = this.known;
         this.known = { left, top, ...outer, windowState: 'normal' };
+        // Asked, though the program's own record would tell: the answer also waits until the
+        // window has settled in the state it waited in, and a placement sent before that is lost
+        // to the restore (the headless browser puts the window back where it was minimised from).
+        const { windowState } = await this.readBounds(attachment);
         if (windowState === 'maximized' || windowState === 'fullscreen')
           await this.setBrowserBounds(attachment, { windowState: 'normal' });
         // Restored and placed in one step: it never shows where it waited.
