@@ -46,6 +46,8 @@ export const RESUME_STARTUP_RESET_DELAY = 2.5 * DEVICE_POLL_INTERVAL;
 export const RESUME_FIRST_LIST_DELAY = DEVICE_POLL_INTERVAL;
 
 const isMac = process.platform === OS.Mac;
+/** How long the update feed's first read waits for the window's page. */
+const FIRST_PAGE_LOAD_WAIT = 5000;
 
 function liveWindow(run: HostRun): MainWindow | null {
   const window = run.runState.mainWindow;
@@ -129,6 +131,18 @@ function onResume(run: HostRun): void {
   });
 }
 
+/** Once the window's page has loaded, or has taken too long to. */
+function afterFirstPageLoad(window: MainWindow | null, then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  window?.webContents.once('did-finish-load', once);
+  setTimeout(once, window ? FIRST_PAGE_LOAD_WAIT : 0).unref();
+}
+
 /** The main window, and the first time what acts on it for the whole run. */
 function openMainWindow(run: HostRun, undo: Unsubscribe[]): void {
   const first = run.runState.mainWindow === null;
@@ -144,9 +158,10 @@ async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe
   logger.info('host/ready');
   distrustCompromisedCAs(host.session, logger);
   await distrustCompromisedCAsInHttpClient();
-  networkReady();
   purgeLegacyCloudBackupCookies(host.session);
   openMainWindow(run, undo);
+  // The update feed's first read opens tabs of its own: the browser makes the window's page first.
+  afterFirstPageLoad(liveWindow(run), networkReady);
   undo.push(
     host.app.on('activate', () => {
       const windows = host.getAllWindows();

@@ -44,9 +44,10 @@ import {
   type WindowRuntime,
 } from './chromiumWindow';
 import { BrowserNotFoundError, findBrowser } from './findBrowser';
-import { claimFirstBrowser, claimFirstLock } from './firstStart';
+import { claimFirstBrowser, claimFirstLock, takeFirstLaunchHold } from './firstStart';
 import { startHousekeeping, type Housekeeping } from './housekeeping';
 import { windowLaunchArgs } from './launchArgs';
+import { holdLaunchNavigation, type LaunchHold } from './launchHold';
 import { PageChannel, type PageAttachment, type PageMessage, type PageState } from './pageChannel';
 import { BLANK_PATH, PageRouter, PROGRAM_ORIGIN } from './pageRouter';
 import { holdPageRequests } from './pausedRequest';
@@ -259,6 +260,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const executablePath = this.options.browserPath ?? findBrowser({ env: this.options.env });
     this.browserPath = executablePath;
     const userDataDir = path.join(this.paths.userData, BROWSER_PROFILE_FOLDER);
+    const hold = takeFirstLaunchHold() ?? (await holdLaunchNavigation());
     const args = windowLaunchArgs({
       headless: this.headless,
       hardwareAcceleration: this.app.hardwareAcceleration,
@@ -266,10 +268,12 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
       screenInfo: this.options.screenInfo,
       extra: this.app.commandLine.appended(),
       extraCertificateAuthorities: this.options.extraCertificateAuthorities,
+      launchHoldPort: hold?.port ?? null,
     });
     const claimed = await claimFirstBrowser(executablePath, args, userDataDir);
     const process = claimed?.process ?? spawnBrowser(executablePath, args, userDataDir);
     this.browserProcess = process;
+    void process.exited.then(() => hold?.release());
     // The browser takes a while to start, with the host idle meanwhile: the web client, which the
     // host needs next, loads then.
     void loadHttpClient().catch(() => undefined);
@@ -281,7 +285,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
           throw new Error('The browser ended as it started');
         }),
       ]);
-      return await this.attachPage(browser, claimed?.needsUserAgent ?? false);
+      return await this.attachPage(browser, claimed?.needsUserAgent ?? false, hold);
     } catch (error) {
       await browser?.close().catch(() => undefined);
       process.kill();
@@ -289,9 +293,15 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     }
   }
 
-  private async attachPage(browser: Browser, needsUserAgent: boolean): Promise<PageAttachment> {
+  private async attachPage(
+    browser: Browser,
+    needsUserAgent: boolean,
+    hold: LaunchHold | null,
+  ): Promise<PageAttachment> {
     const attachment = await attachFirstPage(browser);
     const { page, session, windowId } = attachment;
+    // By then the launch's own navigation has long given way to the program's page.
+    if (hold) page.once('load', () => hold.release());
     if (needsUserAgent) await page.setUserAgent({ userAgent: this.app.userAgentFallback });
 
     await this.channel.open(attachment);

@@ -23,6 +23,7 @@ import {
 import { spawnBrowser, type BrowserProcess } from './browserProcess';
 import { findBrowser } from './findBrowser';
 import { windowLaunchArgs } from './launchArgs';
+import { holdLaunchNavigation, type LaunchHold } from './launchHold';
 
 /** What the host will ask of the browser, known before its code has loaded. */
 export interface FirstStartChoices {
@@ -39,6 +40,7 @@ interface FirstStart {
   lock: SingleInstanceLock | null;
   browser: BrowserProcess | null;
   executablePath: string | null;
+  launchHold: LaunchHold | null;
   /** Later starts that came before the runtime listened. */
   laterStarts: SecondStart[];
   onLaterStart: ((start: SecondStart) => void) | null;
@@ -69,6 +71,7 @@ export async function startBrowserFirst(choices: FirstStartChoices): Promise<voi
       lock: null,
       browser: null,
       executablePath: null,
+      launchHold: null,
       laterStarts: [],
       onLaterStart: null,
     };
@@ -81,11 +84,13 @@ export async function startBrowserFirst(choices: FirstStartChoices): Promise<voi
     const executablePath = findBrowser({ env });
     const versionFile = path.join(userData, BROWSER_VERSION_FILE);
     const major = knownBrowserMajorVersion(executablePath, versionFile);
+    state.launchHold = await holdLaunchNavigation();
     const args = windowLaunchArgs({
       headless: createCommandLine(argv).hasSwitch('headless'),
       hardwareAcceleration: choices.hardwareAcceleration,
       userAgent: major === null ? null : choices.userAgent(programUserAgent(info, major)),
       extra: [],
+      launchHoldPort: state.launchHold?.port ?? null,
     });
     state.executablePath = executablePath;
     state.browser = spawnBrowser(executablePath, args, path.join(userData, BROWSER_PROFILE_FOLDER));
@@ -112,6 +117,14 @@ export function claimFirstLock(
   first.onLaterStart = onLaterStart;
   for (const start of first.laterStarts.splice(0)) onLaterStart(start);
   return lock;
+}
+
+/** The first step's hold on the window's launch address, now the caller's to release. */
+export function takeFirstLaunchHold(): LaunchHold | null {
+  const first = held();
+  const hold = first?.launchHold ?? null;
+  if (first) first.launchHold = null;
+  return hold;
 }
 
 export interface ClaimedBrowser {
@@ -152,6 +165,7 @@ export async function claimFirstBrowser(
 export function abandonFirstStart(): void {
   const first = held();
   first?.browser?.kill();
+  first?.launchHold?.release();
   first?.lock?.release();
   hold(null);
 }

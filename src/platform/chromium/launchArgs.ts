@@ -2,6 +2,7 @@
 // background traffic switched off (the program talks to no network but its own), and without the
 // processes a single window of one origin never uses.
 import { createHash, X509Certificate } from 'node:crypto';
+import { PROGRAM_ORIGIN } from './programOrigin';
 
 export interface LaunchArgsInput {
   appUrl: string;
@@ -15,6 +16,8 @@ export interface LaunchArgsInput {
   headless: boolean;
   /** Headless only: the simulated screens, in the browser's "--screen-info" form. */
   screenInfo?: string;
+  /** The loopback port where the program's origin is found while the browser starts. */
+  launchHoldPort?: number | null;
   /** Switches the host appended. */
   extra: string[];
   /** Base64 SHA-256 hashes of public keys whose certificates the browser accepts (tests only). */
@@ -91,6 +94,10 @@ export function launchArgs(input: LaunchArgsInput): string[] {
   if (input.headless && input.screenInfo) args.push(`--screen-info=${input.screenInfo}`);
   // The sign-in pop-ups browse with the browser's own network stack, so the test authorities that
   // the request session trusts must be trusted there too.
+  if (input.launchHoldPort)
+    args.push(
+      `--host-resolver-rules=MAP ${new URL(PROGRAM_ORIGIN).hostname} 127.0.0.1:${input.launchHoldPort}`,
+    );
   if (input.trustedPublicKeys?.length)
     args.push(`--ignore-certificate-errors-spki-list=${input.trustedPublicKeys.join(',')}`);
   return [...args, ...input.extra];
@@ -107,13 +114,16 @@ export interface WindowLaunch {
   screenInfo?: string;
   extra: string[];
   extraCertificateAuthorities?: string[];
+  /** See `holdLaunchNavigation`; without it the window starts on an empty page. */
+  launchHoldPort?: number | null;
 }
 
 export function windowLaunchArgs(launch: WindowLaunch): string[] {
   return launchArgs({
     // An application window needs a real address: with about:blank the browser opens a window
     // with tabs and a toolbar instead.
-    appUrl: 'data:text/html,',
+    appUrl: launch.launchHoldPort ? `${PROGRAM_ORIGIN}/` : 'data:text/html,',
+    launchHoldPort: launch.launchHoldPort ?? null,
     hardwareAcceleration: launch.hardwareAcceleration,
     isRoot: process.getuid?.() === 0,
     userAgent: launch.userAgent,

@@ -7,9 +7,10 @@ import type { ShellHost } from '../types';
 import { webAddress } from '../webAddress';
 import { readPageFile } from './pageFiles';
 import type { RoutedRequest } from './pausedRequest';
+import { PROGRAM_ORIGIN } from './programOrigin';
 
-/** The fixed origin the built page is served under (a name that never resolves, so nothing leaks). */
-export const PROGRAM_ORIGIN = 'https://velmora.invalid';
+export { PROGRAM_ORIGIN };
+
 /** The runtime's own empty page, where the window waits until the program's page loads. */
 export const BLANK_PATH = '/__runtime/blank.html';
 const BLANK_PAGE =
