@@ -20,6 +20,7 @@ import {
 } from './testing/hostTesting';
 import { FOCUS_BOUND_ACCELERATORS } from './startup';
 import { createMemoryLogger } from './handler/testing/testLogger';
+import { MemoryPage } from '../platform/memory/memoryWindow';
 
 function writeSettings(folder: string, text: string): string {
   const file = settingsPathIn(folder);
@@ -275,6 +276,27 @@ describe('start-up on the in-memory window host', () => {
     await settle();
     expect(host.session.certificateVerifyProc).toBeTypeOf('function');
     expect(host.cookies.cookies).toEqual([]);
+  });
+});
+
+describe('the update feed\u2019s first read', () => {
+  it.each([
+    ['once the window\u2019s page has loaded', true, 0],
+    ['after five seconds when the page does not load', false, 5000],
+  ])('starts %s', async (_, loads, after) => {
+    vi.useFakeTimers();
+    if (!loads) vi.spyOn(MemoryPage.prototype, 'finishLoad').mockImplementation(() => undefined);
+    const { host } = await startOnMemory({ manualReady: true }, testFolder());
+    const loadsAtRead: number[] = [];
+    vi.spyOn(host.session, 'fetch').mockImplementation(() => {
+      loadsAtRead.push(host.createdWindows[0].webContents.loads);
+      return Promise.reject(new Error('no feed in this test'));
+    });
+    host.app.makeReady();
+    await vi.advanceTimersByTimeAsync(Math.max(after - 1, 1));
+    expect(loadsAtRead).toEqual(loads ? [1] : []);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loadsAtRead).toEqual(loads ? [1] : [0]);
   });
 });
 

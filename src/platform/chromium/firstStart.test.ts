@@ -2,6 +2,7 @@
 // when it was started as the runtime would start it. A script stands in for the browser: it answers
 // every message on its pipe, and writes its command line to a file.
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { temporaryFolder } from '../../../testing/temporaryFolder';
 import { spawnBrowser } from './browserProcess';
@@ -10,6 +11,7 @@ import {
   claimFirstBrowser,
   claimFirstLock,
   startBrowserFirst,
+  takeFirstLaunchHold,
 } from './firstStart';
 import { BROWSER_PROFILE_FOLDER } from '../paths';
 import { acquireSingleInstanceLock, lockAddress } from '../singleInstance';
@@ -118,6 +120,38 @@ describe('the browser started first', () => {
     expect(first).toBeNull();
     // Nothing is left to take: the runtime starts its own.
     expect(await claimFirstBrowser(program, args, profile)).toBeNull();
+  });
+
+  it('starts the window on a held launch address, which the runtime takes or which ends with it', async () => {
+    const accepts = (port: number) =>
+      new Promise<boolean>((resolve) => {
+        const socket = net.connect({ host: '127.0.0.1', port }, () => {
+          socket.destroy();
+          resolve(true);
+        });
+        socket.on('error', () => resolve(false));
+      });
+    const portOf = (args: string[]) =>
+      Number(
+        /127\.0\.0\.1:(\d+)$/.exec(
+          args.find((a) => a.startsWith('--host-resolver-rules=')) ?? '',
+        )?.[1],
+      );
+
+    const taken = await startFirst(temporaryFolder());
+    expect(taken.args).toContain('--app=https://velmora.invalid/');
+    const hold = takeFirstLaunchHold();
+    expect(hold?.port).toBe(portOf(taken.args));
+    expect(takeFirstLaunchHold()).toBeNull();
+    abandonFirstStart();
+    // Taken, it is the runtime's to let go.
+    expect(await accepts(hold!.port)).toBe(true);
+    hold!.release();
+
+    const left = await startFirst(temporaryFolder());
+    expect(await accepts(portOf(left.args))).toBe(true);
+    abandonFirstStart();
+    expect(await accepts(portOf(left.args))).toBe(false);
   });
 
   it('hands the lock to the runtime with the later starts that came before it listened', async () => {

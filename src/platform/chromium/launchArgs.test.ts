@@ -1,4 +1,4 @@
-import { launchArgs, type LaunchArgsInput } from './launchArgs';
+import { launchArgs, windowLaunchArgs, type LaunchArgsInput } from './launchArgs';
 
 const input: LaunchArgsInput = {
   appUrl: 'data:text/html,',
@@ -55,4 +55,29 @@ describe('the browser\u2019s command line', () => {
     ];
     expect(launchArgs({ ...input, ...change }).filter((a) => optional.includes(a))).toEqual(added);
   });
+
+  it.each([
+    [
+      4711,
+      [
+        '--app=https://velmora.invalid/',
+        '--host-resolver-rules=MAP velmora.invalid 127.0.0.1:4711',
+      ],
+    ],
+    [null, ['--app=data:text/html,']],
+  ] as const)(
+    'opens the window on the program\u2019s origin, found at the held port %s',
+    (launchHoldPort, expected) => {
+      const args = windowLaunchArgs({
+        headless: true,
+        hardwareAcceleration: false,
+        userAgent: null,
+        extra: [],
+        launchHoldPort,
+      });
+      expect(args.filter((a) => a.startsWith('--app=') || a.startsWith('--host-resolver'))).toEqual(
+        expected,
+      );
+    },
+  );
 });
