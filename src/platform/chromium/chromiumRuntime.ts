@@ -344,6 +344,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
         .catch(() => undefined),
       session
         .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
+        .then(() => (attachment.parkedAt = Date.now()))
         .catch(() => undefined),
       this.readScreens(attachment, null),
     ]);

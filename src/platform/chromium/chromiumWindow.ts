@@ -30,6 +30,8 @@ export interface WindowAttachment {
   page: Page;
   session: CDPSession;
   windowId: number;
+  /** When the runtime asked the browser to minimise the window until its first show. */
+  parkedAt?: number;
 }
 
 /** What a window needs of its runtime. */
@@ -58,6 +60,9 @@ export interface SizeReport {
 // The browser window has a title bar and border of its own that a frameless window would not
 // have; the content area is given the requested size and the outer size grows by them.
 const MAX_INSET = 200;
+/** How long after it was asked a window may take to be minimised, and how often it is looked at. */
+const PARKING_LIMIT_MS = 200;
+const PARKING_STEP_MS = 5;
 
 class ChromiumPage extends EventSource<PageEvents> implements PageContents {
   constructor(private readonly window: ChromiumWindow) {
@@ -198,6 +203,40 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     await this.setBrowserBounds(attachment, { windowState: state });
   }
 
+  /**
+   * The state the window waited in, once the browser has put it there: the browser minimises a
+   * window some time after it is asked to, and a placement sent before that is lost to it (the
+   * headless browser then restores the window to where it was minimised from). A browser that
+   * cannot minimise is given a moment, counted from when it was asked.
+   */
+  private async waitingState(attachment: WindowAttachment): Promise<BrowserBounds> {
+    const until = (attachment.parkedAt ?? 0) + PARKING_LIMIT_MS;
+    for (;;) {
+      const bounds = await this.readBounds(attachment);
+      if (bounds.windowState !== 'normal' || Date.now() >= until) return bounds;
+      await new Promise((resolve) => setTimeout(resolve, PARKING_STEP_MS));
+    }
+  }
+
+  /**
+   * Moves and sizes a window just restored. Should the browser finish the restore only after the
+   * bounds were set, the window is back where it waited: they are set again then.
+   */
+  private async place(
+    attachment: WindowAttachment,
+    bounds: Omit<BrowserBounds, 'windowState'>,
+    waited: BrowserBounds,
+  ): Promise<void> {
+    const until = Date.now() + PARKING_LIMIT_MS;
+    for (;;) {
+      await this.setBrowserBounds(attachment, bounds);
+      const now = await this.readBounds(attachment);
+      const stillWaiting = now.left === waited.left && now.top === waited.top;
+      if (!stillWaiting || Date.now() >= until) return;
+      await new Promise((resolve) => setTimeout(resolve, PARKING_STEP_MS));
+    }
+  }
+
   private async readBounds(attachment: WindowAttachment): Promise<BrowserBounds> {
     const { bounds } = await attachment.session.send('Browser.getWindowBounds', {
       windowId: attachment.windowId,
@@ -328,14 +367,12 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
         const left = area.x + Math.round((area.width - outer.width) / 2);
         const top = area.y + Math.round((area.height - outer.height) / 2);
         this.known = { left, top, ...outer, windowState: 'normal' };
-        // Asked, though the program's own record would tell: the answer also waits until the
-        // window has settled in the state it waited in, and a placement sent before that is lost
-        // to the restore (the headless browser puts the window back where it was minimised from).
-        const { windowState } = await this.readBounds(attachment);
-        if (windowState === 'maximized' || windowState === 'fullscreen')
+        // Restored first, then placed: a restore sent with the bounds puts the window back where
+        // it waited (off screen, so the restore itself is never seen).
+        const waited = await this.waitingState(attachment);
+        if (waited.windowState !== 'normal')
           await this.setBrowserBounds(attachment, { windowState: 'normal' });
-        // Restored and placed in one step: it never shows where it waited.
-        await this.setBrowserBounds(attachment, { windowState: 'normal', left, top, ...outer });
+        await this.place(attachment, { left, top, ...outer }, waited);
       }
       await this.refresh();
       this.shownOnce = true;
