@@ -3,6 +3,7 @@
 // starts it first, and the runtime connects once its own code is in.
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
+import { PROGRAM_ORIGIN } from './programOrigin';
 
 /** The library's transport contract, written out so that this module loads none of it. */
 export interface PipeTransport {
@@ -87,6 +88,20 @@ class NulSeparatedPipe implements PipeTransport {
 }
 
 /** Starts the browser on `userDataDir` with `args`, its DevTools connection on a pipe. */
+/**
+ * The browser's environment: the program's own origin is never asked of a proxy the environment
+ * names. The window's launch address is on it, and only a local socket is to see that.
+ */
+export function browserEnvironment(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const host = new URL(PROGRAM_ORIGIN).hostname;
+  const plus = (list: string | undefined) => (list ? `${list},${host}` : host);
+  // The browser reads the lower-case name first, else the upper-case one.
+  const lower = plus(env.no_proxy ?? env.NO_PROXY);
+  return env.NO_PROXY === undefined
+    ? { ...env, no_proxy: lower }
+    : { ...env, no_proxy: lower, NO_PROXY: plus(env.NO_PROXY) };
+}
+
 export function spawnBrowser(
   executablePath: string,
   args: readonly string[],
@@ -96,6 +111,7 @@ export function spawnBrowser(
     executablePath,
     [...args, '--remote-debugging-pipe', `--user-data-dir=${userDataDir}`],
     {
+      env: browserEnvironment(process.env),
       // Its own process group, so that ending it ends its helpers too.
       detached: process.platform !== 'win32',
       stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],

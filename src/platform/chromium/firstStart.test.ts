@@ -5,7 +5,7 @@ import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { temporaryFolder } from '../../../testing/temporaryFolder';
-import { spawnBrowser } from './browserProcess';
+import { browserEnvironment, spawnBrowser } from './browserProcess';
 import {
   abandonFirstStart,
   claimFirstBrowser,
@@ -79,6 +79,23 @@ describe('the browser\u2019s pipe', () => {
       browser.kill();
       await browser.exited;
     }
+  });
+});
+
+describe('the browser\u2019s environment', () => {
+  it.each([
+    [{}, { no_proxy: 'velmora.invalid' }],
+    [{ no_proxy: 'a.test' }, { no_proxy: 'a.test,velmora.invalid' }],
+    [
+      { NO_PROXY: 'b.test' },
+      { no_proxy: 'b.test,velmora.invalid', NO_PROXY: 'b.test,velmora.invalid' },
+    ],
+    [
+      { no_proxy: 'a.test', NO_PROXY: 'b.test' },
+      { no_proxy: 'a.test,velmora.invalid', NO_PROXY: 'b.test,velmora.invalid' },
+    ],
+  ])('keeps the program\u2019s origin from any proxy: %o', (env, expected) => {
+    expect(browserEnvironment({ PATH: '/bin', ...env })).toEqual({ PATH: '/bin', ...expected });
   });
 });
 
