@@ -1,5 +1,6 @@
 // The main window on the browser: window commands go to the browser's own window (CDP Browser
 // domain); focus, size, place and the page's loads come back from the page and the browser.
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from 'puppeteer-core';
 import { cancellableEvent, EventSource } from '../events';
 import { pageZoomMetrics } from './pageZoom';
@@ -63,6 +64,19 @@ const MAX_INSET = 200;
 /** How long after it was asked a window may take to be minimised, and how often it is looked at. */
 const PARKING_LIMIT_MS = 200;
 const PARKING_STEP_MS = 5;
+
+/** `attempt` again every few milliseconds until `done` takes its answer or `until` has passed. */
+async function repeatUntil<T>(
+  until: number,
+  attempt: () => Promise<T>,
+  done: (answer: T) => boolean,
+): Promise<T> {
+  for (;;) {
+    const answer = await attempt();
+    if (done(answer) || Date.now() >= until) return answer;
+    await sleep(PARKING_STEP_MS);
+  }
+}
 
 class ChromiumPage extends EventSource<PageEvents> implements PageContents {
   constructor(private readonly window: ChromiumWindow) {
@@ -209,13 +223,12 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
    * headless browser then restores the window to where it was minimised from). A browser that
    * cannot minimise is given a moment, counted from when it was asked.
    */
-  private async waitingState(attachment: WindowAttachment): Promise<BrowserBounds> {
-    const until = (attachment.parkedAt ?? 0) + PARKING_LIMIT_MS;
-    for (;;) {
-      const bounds = await this.readBounds(attachment);
-      if (bounds.windowState !== 'normal' || Date.now() >= until) return bounds;
-      await new Promise((resolve) => setTimeout(resolve, PARKING_STEP_MS));
-    }
+  private waitingState(attachment: WindowAttachment): Promise<BrowserBounds> {
+    return repeatUntil(
+      (attachment.parkedAt ?? 0) + PARKING_LIMIT_MS,
+      () => this.readBounds(attachment),
+      (bounds) => bounds.windowState !== 'normal',
+    );
   }
 
   /**
@@ -227,14 +240,14 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     bounds: Omit<BrowserBounds, 'windowState'>,
     waited: BrowserBounds,
   ): Promise<void> {
-    const until = Date.now() + PARKING_LIMIT_MS;
-    for (;;) {
-      await this.setBrowserBounds(attachment, bounds);
-      const now = await this.readBounds(attachment);
-      const stillWaiting = now.left === waited.left && now.top === waited.top;
-      if (!stillWaiting || Date.now() >= until) return;
-      await new Promise((resolve) => setTimeout(resolve, PARKING_STEP_MS));
-    }
+    await repeatUntil(
+      Date.now() + PARKING_LIMIT_MS,
+      async () => {
+        await this.setBrowserBounds(attachment, bounds);
+        return this.readBounds(attachment);
+      },
+      (now) => now.left !== waited.left || now.top !== waited.top,
+    );
   }
 
   private async readBounds(attachment: WindowAttachment): Promise<BrowserBounds> {

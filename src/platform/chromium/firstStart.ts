@@ -122,9 +122,9 @@ export function claimFirstLock(
 /** The first step's hold on the window's launch address, now the caller's to release. */
 export function takeFirstLaunchHold(): LaunchHold | null {
   const first = held();
-  const hold = first?.launchHold ?? null;
+  const taken = first?.launchHold ?? null;
   if (first) first.launchHold = null;
-  return hold;
+  return taken;
 }
 
 export interface ClaimedBrowser {
