@@ -45,12 +45,15 @@ describe.runIf(LINUX)('the program started by its start script', () => {
   let program: ChildProcess;
   let spawnedAt = 0;
 
+  // A file of authorities the user named for Node's programs; it need not exist here.
+  const extraAuthorities = path.join(base, 'extra-authorities.pem');
   const start = () =>
     spawn(
-      process.execPath,
-      [path.join(ROOT, 'scripts', 'start.cjs'), `--user-data-dir=${userData}`, '--headless'],
+      'sh',
+      [path.join(ROOT, 'scripts', 'start.sh'), `--user-data-dir=${userData}`, '--headless'],
       {
         cwd: ROOT,
+        env: { ...process.env, NODE_EXTRA_CA_CERTS: extraAuthorities },
         stdio: 'ignore',
       },
     );
@@ -114,11 +117,21 @@ describe.runIf(LINUX)('the program started by its start script', () => {
   }
 
   const commandLine = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+  const environment = (pid: number) => readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0');
 
   it('starts the browser before the host\u2019s code has loaded, and paints the page', async () => {
     const browser = await browserStartedFirst();
     // The profile's first start: the browser's version was not known yet.
     expect(commandLine(browser).some((arg) => arg.startsWith('--user-agent='))).toBe(false);
+  });
+
+  it('keeps the authorities the user named from Node’s start, and gives them back to the browser', () => {
+    const [browser] = childrenOf(program.pid!);
+    const named = (pid: number) =>
+      environment(pid).filter((entry) => entry.includes('NODE_EXTRA_CA_CERTS='));
+    // The environment a process started with: Node's own start did not read the file.
+    expect(named(program.pid!)).toEqual([`VELMORA_NODE_EXTRA_CA_CERTS=${extraAuthorities}`]);
+    expect(named(browser)).toEqual([`NODE_EXTRA_CA_CERTS=${extraAuthorities}`]);
   });
 
   it('a second start gives way at once, with no browser of its own', async () => {

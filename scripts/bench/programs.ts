@@ -1,6 +1,6 @@
 // Starting what the benchmarks measure: the simulated service (already running, as on a user's
 // machine), the program through its start script, and the bare browser launch of the baselines.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -114,14 +114,24 @@ export function firstPaintAt(profile: Profile): number | null {
   return null;
 }
 
+/** The environment start.sh gives Node: NODE_EXTRA_CA_CERTS under the name start.cjs looks for. */
+function asStartScriptLeavesIt(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  if (env.NODE_EXTRA_CA_CERTS === undefined) return env;
+  const { NODE_EXTRA_CA_CERTS, ...rest } = env;
+  return { ...rest, VELMORA_NODE_EXTRA_CA_CERTS: NODE_EXTRA_CA_CERTS };
+}
+
 /**
- * The program as a user starts it: `node scripts/start.cjs`, here on the profile and headless; or
- * `script` in its place, given the same arguments.
+ * The program as a user starts it: `npm start`'s script (scripts/start.sh), here on the profile
+ * and headless; or `script` in place of start.cjs, given the same arguments and environment.
  */
-export function startProgram(profile: Profile, script = path.join(ROOT, 'scripts', 'start.cjs')) {
-  return spawn(process.execPath, [script, `--user-data-dir=${profile.userData}`, '--headless'], {
-    cwd: ROOT,
-    stdio: ['pipe', 'pipe', 'inherit'],
+export function startProgram(profile: Profile, script?: string) {
+  const args = [`--user-data-dir=${profile.userData}`, '--headless'];
+  const options = { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] } satisfies SpawnOptions;
+  if (!script) return spawn('sh', [path.join(ROOT, 'scripts', 'start.sh'), ...args], options);
+  return spawn(process.execPath, [script, ...args], {
+    ...options,
+    env: asStartScriptLeavesIt(process.env),
   });
 }
 

@@ -6,7 +6,8 @@
 import https from 'node:https';
 import tls, { type DetailedPeerCertificate, type PeerCertificate } from 'node:tls';
 import type { Agent } from 'undici';
-import { loadHttpClient } from '../platform/httpClient';
+import { loadHttpClient, type HttpClient } from '../platform/httpClient';
+import { trustedAuthoritiesOptions } from '../platform/trustedAuthorities';
 import type { RequestSession } from '../platform/types';
 import { logger as processLogger, type HostLogger } from './logger';
 
@@ -134,14 +135,17 @@ export interface DistrustingAgentOptions {
   extraCertificateAuthorities?: string[];
 }
 
-type AgentClass = typeof import('undici').Agent;
-
-function distrustingAgent(AgentOf: AgentClass, options: DistrustingAgentOptions): Agent {
-  const extra = options.extraCertificateAuthorities ?? [];
-  return new AgentOf({
-    connect: {
-      ...(extra.length > 0 ? { ca: [...tls.rootCertificates, ...extra] } : {}),
-      checkServerIdentity: distrustingServerIdentity(),
+function distrustingAgent(undici: HttpClient, options: DistrustingAgentOptions): Agent {
+  let connector: ReturnType<HttpClient['buildConnector']> | undefined;
+  return new undici.Agent({
+    // Made at the first connection: with many authorities to trust, that takes a twentieth of a
+    // second, and the start makes this agent on its way to the window.
+    connect: (connectOptions, callback) => {
+      connector ??= undici.buildConnector({
+        ...trustedAuthoritiesOptions(options.extraCertificateAuthorities),
+        checkServerIdentity: distrustingServerIdentity(),
+      });
+      connector(connectOptions, callback);
     },
   });
 }
@@ -150,7 +154,7 @@ function distrustingAgent(AgentOf: AgentClass, options: DistrustingAgentOptions)
 export async function createDistrustingAgent(
   options: DistrustingAgentOptions = {},
 ): Promise<Agent> {
-  return distrustingAgent((await loadHttpClient()).Agent, options);
+  return distrustingAgent(await loadHttpClient(), options);
 }
 
 const distrustingDispatchers = new WeakSet<object>();
@@ -166,7 +170,7 @@ export async function distrustCompromisedCAsInHttpClient(
   distrustCompromisedCAsInAgent(https.globalAgent);
   const undici = await loadHttpClient();
   if (distrustingDispatchers.has(undici.getGlobalDispatcher())) return;
-  const agent = distrustingAgent(undici.Agent, options);
+  const agent = distrustingAgent(undici, options);
   distrustingDispatchers.add(agent);
   undici.setGlobalDispatcher(agent);
 }

@@ -7,6 +7,7 @@ import type { Agent, Dispatcher } from 'undici';
 import { EventSource } from './events';
 import { loadHttpClient } from './httpClient';
 import { toCertificate } from './certificates';
+import { trustedAuthoritiesOptions } from './trustedAuthorities';
 import type {
   BeforeSendHeadersListener,
   CertificateVerifyProc,
@@ -170,10 +171,9 @@ export class NodeRequestSession implements RequestSession {
   private async dispatcher(): Promise<Dispatcher> {
     const { Agent } = await loadHttpClient();
     if (this.agent) return this.agent;
-    const extra = this.options.extraCertificateAuthorities ?? [];
     this.agent = new Agent({
       connect: {
-        ...(extra.length > 0 ? { ca: [...tls.rootCertificates, ...extra] } : {}),
+        ...trustedAuthoritiesOptions(this.options.extraCertificateAuthorities),
         // Runs once the chain has verified against the trust store, like the hook of a browser's
         // network stack, which sees the platform's verdict and may only make it stricter.
         checkServerIdentity: (hostname: string, cert: PeerCertificate) => {
