@@ -3,11 +3,11 @@ import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { generate } from 'selfsigned';
-import { createDistrustingAgent } from '../host/certificateTrust';
+import { createDistrustingAgent } from './certificateTrust';
 import { temporaryFolder } from '../../testing/temporaryFolder';
-import { MemoryCookieStore } from './memory/memoryCookies';
-import { NodeRequestSession } from './requestSession';
-import { trustedAuthoritiesOptions } from './trustedAuthorities';
+import { MemoryCookieStore } from '../platform/memory/memoryCookies';
+import { NodeRequestSession } from '../platform/requestSession';
+import { trustedAuthoritiesOptions } from '../platform/trustedAuthorities';
 
 // The process's own start never saw these files: what the clients trust comes from them alone.
 const server = await (async () => {
