@@ -342,10 +342,6 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
           origin: PROGRAM_ORIGIN,
         })
         .catch(() => undefined),
-      session
-        .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
-        .then(() => (attachment.parkedAt = Date.now()))
-        .catch(() => undefined),
       this.readScreens(attachment, null),
     ]);
     if (this.screensReported) {
