@@ -157,11 +157,17 @@ async function onReady(run: HostRun, networkReady: () => void, undo: Unsubscribe
   const { host, logger } = run;
   logger.info('host/ready');
   distrustCompromisedCAs(host.session, logger);
-  await distrustCompromisedCAsInHttpClient();
   purgeLegacyCloudBackupCookies(host.session);
   openMainWindow(run, undo);
   // The update feed's first read opens tabs of its own: the browser makes the window's page first.
-  afterFirstPageLoad(liveWindow(run), networkReady);
+  // The web client of Node's own requests loads then too, since its tenth of a second would hold
+  // up the window's first answers; no request of the host's goes out before it refuses the
+  // distrusted chains.
+  afterFirstPageLoad(liveWindow(run), () => {
+    distrustCompromisedCAsInHttpClient().then(networkReady, (error: unknown) =>
+      logger.error(`The host's web client could not be set up: ${String(error)}`),
+    );
+  });
   undo.push(
     host.app.on('activate', () => {
       const windows = host.getAllWindows();

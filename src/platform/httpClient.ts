@@ -1,6 +1,6 @@
-// undici, the HTTP client of the host's requests to the web: loaded on first use, or while the
-// browser starts, since nothing on the way to the window's first paint needs it and loading it
-// takes a tenth of a second.
+// undici, the HTTP client of the host's requests to the web: loaded on first use, once the window's
+// page has loaded, since nothing on the way to its first paint needs it and loading it takes a
+// tenth of a second that would hold up the answers to the browser.
 import type * as Undici from 'undici';
 
 /** The package's exports. */

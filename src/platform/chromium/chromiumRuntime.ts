@@ -4,7 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'puppeteer-core';
 import { EventSource } from '../events';
-import { loadHttpClient } from '../httpClient';
 import { IpcRegistry } from '../ipcRegistry';
 import { BROWSER_PROFILE_FOLDER, resolveWindowHostPaths } from '../paths';
 import { createResumeDetector, type ResumeDetector } from '../resumeDetector';
@@ -274,9 +273,6 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     const process = claimed?.process ?? spawnBrowser(executablePath, args, userDataDir);
     this.browserProcess = process;
     void process.exited.then(() => hold?.release());
-    // The browser takes a while to start, with the host idle meanwhile: the web client, which the
-    // host needs next, loads then.
-    void loadHttpClient().catch(() => undefined);
     let browser: Browser | null = null;
     try {
       browser = await Promise.race([
@@ -299,7 +295,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     hold: LaunchHold | null,
   ): Promise<PageAttachment> {
     const attachment = await attachFirstPage(browser);
-    const { page, session, windowId } = attachment;
+    const { page, session } = attachment;
     // By then the launch's own navigation has long given way to the program's page.
     if (hold) page.once('load', () => hold.release());
     if (needsUserAgent) await page.setUserAgent({ userAgent: this.app.userAgentFallback });
