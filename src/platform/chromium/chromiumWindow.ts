@@ -64,6 +64,19 @@ const MAX_INSET = 200;
 const PLACING_LIMIT_MS = 200;
 const PLACING_STEP_MS = 5;
 
+/** `attempt` again every few milliseconds until `done` takes its answer or `until` has passed. */
+async function repeatUntil<T>(
+  until: number,
+  attempt: () => Promise<T>,
+  done: (answer: T) => boolean,
+): Promise<T> {
+  for (;;) {
+    const answer = await attempt();
+    if (done(answer) || Date.now() >= until) return answer;
+    await sleep(PLACING_STEP_MS);
+  }
+}
+
 class ChromiumPage extends EventSource<PageEvents> implements PageContents {
   constructor(private readonly window: ChromiumWindow) {
     super();
@@ -211,14 +224,15 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     attachment: WindowAttachment,
     bounds: Omit<BrowserBounds, 'windowState'>,
   ): Promise<void> {
-    const until = Date.now() + PLACING_LIMIT_MS;
-    for (;;) {
-      await this.setBrowserBounds(attachment, bounds);
-      const now = await this.readBounds(attachment);
-      const moved = now.left !== PARKED_POSITION.x || now.top !== PARKED_POSITION.y;
-      if (moved || Date.now() >= until) return;
-      await sleep(PLACING_STEP_MS);
-    }
+    const waited = { left: PARKED_POSITION.x, top: PARKED_POSITION.y };
+    await repeatUntil(
+      Date.now() + PLACING_LIMIT_MS,
+      async () => {
+        await this.setBrowserBounds(attachment, bounds);
+        return this.readBounds(attachment);
+      },
+      (now) => now.left !== waited.left || now.top !== waited.top,
+    );
   }
 
   private async readBounds(attachment: WindowAttachment): Promise<BrowserBounds> {
