@@ -162,8 +162,6 @@ export function pageRuntimeScript(input: PageScriptInput): string {
   for (const type of ['focus', 'blur', 'resize', 'pointerdown', 'pointerout', 'keydown']) window.addEventListener(type, stirred, { capture: true, passive: true });
   window.addEventListener('focus', () => report('focus', {}));
   window.addEventListener('blur', () => report('blur', {}));
-  // A window that has the focus as its page comes sends no focus event for it.
-  if (document.hasFocus()) report('focus', {});
   window.addEventListener('resize', () => { report('resize', sizes()); readScreens(); });
   document.addEventListener('visibilitychange', () => {
     report('visibility', { hidden: document.hidden });
