@@ -295,7 +295,7 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
     hold: LaunchHold | null,
   ): Promise<PageAttachment> {
     const attachment = await attachFirstPage(browser);
-    const { page, session } = attachment;
+    const { page, session, windowId } = attachment;
     // By then the launch's own navigation has long given way to the program's page.
     if (hold) page.once('load', () => hold.release());
     if (needsUserAgent) await page.setUserAgent({ userAgent: this.app.userAgentFallback });
@@ -337,6 +337,10 @@ export class ChromiumRuntime implements WindowHost, WindowRuntime {
           setting: 'granted',
           origin: PROGRAM_ORIGIN,
         })
+        .catch(() => undefined),
+      session
+        .send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
+        .then(() => (attachment.parkedAt = Date.now()))
         .catch(() => undefined),
       this.readScreens(attachment, null),
     ]);

@@ -3,7 +3,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page } from 'puppeteer-core';
 import { cancellableEvent, EventSource } from '../events';
-import { PARKED_POSITION } from './launchArgs';
 import { pageZoomMetrics } from './pageZoom';
 import type {
   Display,
@@ -32,6 +31,8 @@ export interface WindowAttachment {
   page: Page;
   session: CDPSession;
   windowId: number;
+  /** When the runtime asked the browser to minimise the window until its first show. */
+  parkedAt?: number;
 }
 
 /** What a window needs of its runtime. */
@@ -60,9 +61,9 @@ export interface SizeReport {
 // The browser window has a title bar and border of its own that a frameless window would not
 // have; the content area is given the requested size and the outer size grows by them.
 const MAX_INSET = 200;
-/** How long a first placement may take to hold, and how often it is looked at. */
-const PLACING_LIMIT_MS = 200;
-const PLACING_STEP_MS = 5;
+/** How long after it was asked a window may take to be minimised, and how often it is looked at. */
+const PARKING_LIMIT_MS = 200;
+const PARKING_STEP_MS = 5;
 
 /** `attempt` again every few milliseconds until `done` takes its answer or `until` has passed. */
 async function repeatUntil<T>(
@@ -73,7 +74,7 @@ async function repeatUntil<T>(
   for (;;) {
     const answer = await attempt();
     if (done(answer) || Date.now() >= until) return answer;
-    await sleep(PLACING_STEP_MS);
+    await sleep(PARKING_STEP_MS);
   }
 }
 
@@ -217,16 +218,30 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
   }
 
   /**
-   * Moves and sizes a window out of sight where it waited. Should the browser still be settling
-   * the window it opened, a placement can be lost: it is set again then.
+   * The state the window waited in, once the browser has put it there: the browser minimises a
+   * window some time after it is asked to, and a placement sent before that is lost to it (the
+   * headless browser then restores the window to where it was minimised from). A browser that
+   * cannot minimise is given a moment, counted from when it was asked.
+   */
+  private waitingState(attachment: WindowAttachment): Promise<BrowserBounds> {
+    return repeatUntil(
+      (attachment.parkedAt ?? 0) + PARKING_LIMIT_MS,
+      () => this.readBounds(attachment),
+      (bounds) => bounds.windowState !== 'normal',
+    );
+  }
+
+  /**
+   * Moves and sizes a window just restored. Should the browser finish the restore only after the
+   * bounds were set, the window is back where it waited: they are set again then.
    */
   private async place(
     attachment: WindowAttachment,
     bounds: Omit<BrowserBounds, 'windowState'>,
+    waited: BrowserBounds,
   ): Promise<void> {
-    const waited = { left: PARKED_POSITION.x, top: PARKED_POSITION.y };
     await repeatUntil(
-      Date.now() + PLACING_LIMIT_MS,
+      Date.now() + PARKING_LIMIT_MS,
       async () => {
         await this.setBrowserBounds(attachment, bounds);
         return this.readBounds(attachment);
@@ -365,8 +380,12 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
         const left = area.x + Math.round((area.width - outer.width) / 2);
         const top = area.y + Math.round((area.height - outer.height) / 2);
         this.known = { left, top, ...outer, windowState: 'normal' };
-        // It waited out of sight but not minimised, so that its page paints as it comes.
-        await this.place(attachment, { left, top, ...outer });
+        // Restored first, then placed: a restore sent with the bounds puts the window back where
+        // it waited (off screen, so the restore itself is never seen).
+        const waited = await this.waitingState(attachment);
+        if (waited.windowState !== 'normal')
+          await this.setBrowserBounds(attachment, { windowState: 'normal' });
+        await this.place(attachment, { left, top, ...outer }, waited);
       }
       await this.refresh();
       this.shownOnce = true;

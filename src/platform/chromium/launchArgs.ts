@@ -37,8 +37,8 @@ export function publicKeyHashes(pems: string[]): string[] {
 }
 
 /**
- * A window driven by a program: no throttling of a page that is hidden or minimised (hiding the
- * window minimises it), no prompts, crash reports, first-run pages or key rings, colours
+ * A window driven by a program: no throttling of a page that is hidden or minimised (the window
+ * waits minimised for its page), no prompts, crash reports, first-run pages or key rings, colours
  * as the page gives them.
  */
 const DRIVEN_WINDOW = [
@@ -103,7 +103,7 @@ export function launchArgs(input: LaunchArgsInput): string[] {
   return [...args, ...input.extra];
 }
 
-/** Where the window waits before it is first shown: out of sight, its page painting as it comes. */
+/** Where the window waits before it is first shown: out of sight, and minimised as well. */
 export const PARKED_POSITION = { x: -32000, y: -32000 };
 
 /** What the application window's command line depends on. */
