@@ -77,3 +77,28 @@ it('takes the answer of a browser asked ahead, which a remembered version spares
     rmSync(root, { recursive: true, force: true });
   }
 });
+
+it("takes the answer that another copy of the module asked for (the start script's first step)", async () => {
+  const root = temporaryFolder('velmora-app-');
+  try {
+    const browser = path.join(root, 'chromium');
+    const count = path.join(root, 'asked');
+    writeFileSync(browser, `#!/bin/sh\necho x >> '${count}'\necho 'Chromium 159.0.1.2'\n`, {
+      mode: 0o755,
+    });
+    const file = path.join(root, 'profile', BROWSER_VERSION_FILE);
+    vi.resetModules();
+    const firstStepsCopy = await import('./appInfo');
+    firstStepsCopy.askBrowserVersionAhead(browser, file);
+    vi.resetModules();
+    const hostsCopy = await import('./appInfo');
+    expect(hostsCopy).not.toBe(firstStepsCopy);
+    // The host's own ask finds the question already out.
+    hostsCopy.askBrowserVersionAhead(browser, file);
+    await hostsCopy.browserVersionsAnswered();
+    expect(hostsCopy.rememberedBrowserMajorVersion(browser, file)).toBe('159');
+    expect(readFileSync(count, 'utf8').split('\n').filter(Boolean)).toHaveLength(1);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});

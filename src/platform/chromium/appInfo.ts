@@ -55,9 +55,25 @@ export const BROWSER_VERSION_FILE = 'browser-version.json';
 const majorIn = (versionOutput: string): string | null =>
   /(\d+)\.\d+\.\d+/.exec(versionOutput)?.[1] ?? null;
 
-/** Browsers asked ahead of need (`askBrowserVersionAhead`): null until the answer has come. */
-const answersAhead = new Map<string, { major: string | null } | null>();
-const answering: Promise<void>[] = [];
+interface AskedAhead {
+  /** Null until the answer has come. */
+  answers: Map<string, { major: string | null } | null>;
+  answering: Promise<void>[];
+}
+
+/**
+ * Browsers asked ahead of need (`askBrowserVersionAhead`). The start script's first step is built
+ * apart from the host, with a copy of this module of its own: the copies share what was asked on
+ * the process's global object, so that the host waits for the first step's answer rather than
+ * starting the browser a second time to ask.
+ */
+const ASKED_AHEAD = Symbol.for('dravell-velmora.browserVersionsAhead');
+const askedAhead: AskedAhead = ((globalThis as { [ASKED_AHEAD]?: AskedAhead })[ASKED_AHEAD] ??= {
+  answers: new Map(),
+  answering: [],
+});
+const answersAhead = askedAhead.answers;
+const answering = askedAhead.answering;
 
 /** The browser's major version, read without starting it; null when it cannot be told. */
 export function browserMajorVersion(browserPath: string): string | null {
