@@ -127,6 +127,8 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
   private loadsStarted = false;
   private shownOnce = false;
   private readyToShowSent = false;
+  /** The state the window waited in, looked at once its page was asked for. */
+  private waited: Promise<BrowserBounds> | null = null;
 
   constructor(
     readonly id: number,
@@ -360,6 +362,12 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     const attachment = await this.attached;
     const address = await this.runtime.prepareLoad(attachment, source);
     this.loadsStarted = true;
+    // Looked at while the page comes, so that its first show need not wait for the answer.
+    if (!this.waited) {
+      this.waited = this.waitingState(attachment);
+      // A failure is the first show's to report, if there is one.
+      this.waited.catch(() => undefined);
+    }
     const response = await attachment.page.goto(address, { waitUntil: 'load' });
     if (response && !response.ok())
       throw new Error(`The page ${address} answered ${response.status()}`);
@@ -382,7 +390,7 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
         this.known = { left, top, ...outer, windowState: 'normal' };
         // Restored first, then placed: a restore sent with the bounds puts the window back where
         // it waited (off screen, so the restore itself is never seen).
-        const waited = await this.waitingState(attachment);
+        const waited = await (this.waited ?? this.waitingState(attachment));
         if (waited.windowState !== 'normal')
           await this.setBrowserBounds(attachment, { windowState: 'normal' });
         await this.place(attachment, { left, top, ...outer }, waited);
