@@ -9,4 +9,9 @@ if [ -n "${NODE_EXTRA_CA_CERTS+set}" ]; then
   export VELMORA_NODE_EXTRA_CA_CERTS
   unset NODE_EXTRA_CA_CERTS
 fi
-exec node "$(dirname -- "$0")/start.cjs" "$@"
+# The script's folder without a dirname process, which the start would wait for.
+case $0 in
+  */*) here=${0%/*} ;;
+  *) here=. ;;
+esac
+exec node "$here/start.cjs" "$@"
