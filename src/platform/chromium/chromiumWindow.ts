@@ -59,7 +59,8 @@ export interface SizeReport {
 }
 
 // The browser window has a title bar and border of its own that a frameless window would not
-// have; the content area is given the requested size and the outer size grows by them.
+// have; the content area is given the requested size and the outer size grows by them. No frame
+// is wider or taller than this.
 const MAX_INSET = 200;
 /** How long after it was asked a window may take to be minimised, and how often it is looked at. */
 const PARKING_LIMIT_MS = 200;
@@ -308,15 +309,15 @@ export class ChromiumWindow extends EventSource<WindowEvents> implements MainWin
     // Reports sent while the window changes state can pair a new outer size with an old inner
     // one; only a report of the bounds last set is trusted.
     if (report.outerWidth !== this.known.width || report.outerHeight !== this.known.height) return;
+    const width = Math.max(0, Math.round(report.outerWidth - report.innerWidth * this.appliedZoom));
+    const height = Math.max(
+      0,
+      Math.round(report.outerHeight - report.innerHeight * this.appliedZoom),
+    );
+    // The page can also report the new outer size with the inner one from before the change (its
+    // view not resized yet): no frame is that wide, and the resize that follows reports again.
+    if (width > MAX_INSET || height > MAX_INSET) return;
     this.insetKnown = true;
-    const width = Math.min(
-      MAX_INSET,
-      Math.max(0, Math.round(report.outerWidth - report.innerWidth * this.appliedZoom)),
-    );
-    const height = Math.min(
-      MAX_INSET,
-      Math.max(0, Math.round(report.outerHeight - report.innerHeight * this.appliedZoom)),
-    );
     if (width === this.inset.width && height === this.inset.height) return;
     this.inset = { width, height };
     const outer = this.outerSize();
