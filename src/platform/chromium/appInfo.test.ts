@@ -49,16 +49,21 @@ it('asks the browser for its version once, and again only after the browser was 
   }
 });
 
+/** A browser in `root` that answers `version` and counts how often it is asked. */
+function countingBrowser(root: string, version: string) {
+  const browser = path.join(root, 'chromium');
+  const count = path.join(root, 'asked');
+  writeFileSync(browser, `#!/bin/sh\necho x >> '${count}'\necho 'Chromium ${version}'\n`, {
+    mode: 0o755,
+  });
+  const asked = () => readFileSync(count, 'utf8').split('\n').filter(Boolean).length;
+  return { browser, asked };
+}
+
 it('takes the answer of a browser asked ahead, which a remembered version spares', async () => {
   const root = temporaryFolder('velmora-app-');
   try {
-    // A browser that counts how often it is asked.
-    const browser = path.join(root, 'chromium');
-    const count = path.join(root, 'asked');
-    writeFileSync(browser, `#!/bin/sh\necho x >> '${count}'\necho 'Chromium 158.0.1.2'\n`, {
-      mode: 0o755,
-    });
-    const asked = () => readFileSync(count, 'utf8').split('\n').filter(Boolean).length;
+    const { browser, asked } = countingBrowser(root, '158.0.1.2');
     const file = path.join(root, 'profile', BROWSER_VERSION_FILE);
     askBrowserVersionAhead(browser, file);
     await browserVersionsAnswered();
@@ -81,11 +86,7 @@ it('takes the answer of a browser asked ahead, which a remembered version spares
 it("takes the answer that another copy of the module asked for (the start script's first step)", async () => {
   const root = temporaryFolder('velmora-app-');
   try {
-    const browser = path.join(root, 'chromium');
-    const count = path.join(root, 'asked');
-    writeFileSync(browser, `#!/bin/sh\necho x >> '${count}'\necho 'Chromium 159.0.1.2'\n`, {
-      mode: 0o755,
-    });
+    const { browser, asked } = countingBrowser(root, '159.0.1.2');
     const file = path.join(root, 'profile', BROWSER_VERSION_FILE);
     vi.resetModules();
     const firstStepsCopy = await import('./appInfo');
@@ -97,7 +98,7 @@ it("takes the answer that another copy of the module asked for (the start script
     hostsCopy.askBrowserVersionAhead(browser, file);
     await hostsCopy.browserVersionsAnswered();
     expect(hostsCopy.rememberedBrowserMajorVersion(browser, file)).toBe('159');
-    expect(readFileSync(count, 'utf8').split('\n').filter(Boolean)).toHaveLength(1);
+    expect(asked()).toBe(1);
   } finally {
     rmSync(root, { recursive: true, force: true });
   }

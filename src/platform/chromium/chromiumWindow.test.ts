@@ -1,11 +1,8 @@
 import type { CDPSession, Page } from 'puppeteer-core';
 import { ChromiumWindow, type WindowAttachment, type WindowRuntime } from './chromiumWindow';
-import { PARKED_POSITION } from './launchArgs';
+import { PARKED_POSITION, WAITING_SIZE } from './launchArgs';
 
 type Bounds = { left: number; top: number; width: number; height: number; windowState: string };
-
-/** The browser's size of the window as it opens it. */
-const WAITING_SIZE = { width: 800, height: 600 };
 
 /** A browser window as the DevTools commands see it, where the window waits as the browser opened it. */
 function fakeBrowserWindow() {

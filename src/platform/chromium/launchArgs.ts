@@ -106,6 +106,9 @@ export function launchArgs(input: LaunchArgsInput): string[] {
 /** Where the window waits before it is first shown: out of sight, and minimised as well. */
 export const PARKED_POSITION = { x: -32000, y: -32000 };
 
+/** The window's size as the browser opens it, until the runtime gives it its own. */
+export const WAITING_SIZE = { width: 800, height: 600 };
+
 /** What the application window's command line depends on. */
 export interface WindowLaunch {
   headless: boolean;
@@ -128,7 +131,7 @@ export function windowLaunchArgs(launch: WindowLaunch): string[] {
     isRoot: process.getuid?.() === 0,
     userAgent: launch.userAgent,
     windowPosition: PARKED_POSITION,
-    windowSize: { width: 800, height: 600 },
+    windowSize: WAITING_SIZE,
     headless: launch.headless,
     screenInfo: launch.screenInfo,
     extra: launch.extra,
